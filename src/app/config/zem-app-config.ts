@@ -1,0 +1,94 @@
+import { LTKFlutterBridge, BridgeMethod } from '../../kit/bridge/ltk-flutter-bridge';
+import { ltkDebugLog } from '../../kit/log/ltk-log';
+import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
+import type { JsonMap } from '../../kit/utils/json-kind';
+import { ltk_toString, ltk_valueForKeyPath } from '../../kit/utils/map-extensions';
+import { developmentConfig } from './development-config';
+
+const SECRET_KEYS = new Set(['pxuss', 'token']);
+
+/** A copy of a map for debug output, with the login ticket and the token masked. */
+export function maskSecrets(map: JsonMap): JsonMap {
+  const masked: JsonMap = {};
+  for (const [key, value] of Object.entries(map)) {
+    masked[key] =
+      SECRET_KEYS.has(key) && typeof value === 'string' && value.length > 0 ? '***' : value;
+  }
+  return masked;
+}
+
+/** The settings the host hands the module at start-up; process-wide. */
+export class ZEMAppConfig {
+  static isDebug = false;
+  static proxy = '';
+  static versionName = '';
+  static versionCode = 0;
+  static versionOs = '';
+  static brand = '';
+  static host = '';
+  /** The login ticket; the one field that changes after start-up (see AccountManager). */
+  static pxuss = '';
+  static zenloid = '';
+  static cuid = '';
+  static productName = '';
+  static token = '';
+  static channel = '';
+  static userAgent = '';
+
+  static readonly isRelease = true;
+
+  static async getAppConfig(): Promise<JsonMap> {
+    const map: JsonMap = {};
+    if (LTKPackageInfo.isAddToApp) {
+      const answer = await LTKFlutterBridge.instance.nativeInvokeMethod(
+        BridgeMethod.appConfig,
+        undefined,
+        'map',
+      );
+      if (answer) Object.assign(map, answer);
+    } else {
+      Object.assign(map, developmentConfig());
+    }
+    ltkDebugLog(() => `getAppConfig: ${ltk_toString(maskSecrets(map))}`);
+    return map;
+  }
+
+  static async setup(): Promise<void> {
+    const map = await ZEMAppConfig.getAppConfig();
+    const text = (key: string) => ltk_valueForKeyPath(map, key, 'string') ?? '';
+    ZEMAppConfig.isDebug = false;
+    ZEMAppConfig.proxy = text('proxy');
+    ZEMAppConfig.versionName = text('versionName');
+    ZEMAppConfig.versionCode = ltk_valueForKeyPath(map, 'versionCode', 'int') ?? 0;
+    ZEMAppConfig.versionOs = text('versionOs');
+    ZEMAppConfig.brand = text('brand');
+    ZEMAppConfig.host = text('host');
+    ZEMAppConfig.pxuss = text('pxuss');
+    ZEMAppConfig.zenloid = text('zenloid');
+    ZEMAppConfig.cuid = text('cuid');
+    ZEMAppConfig.productName = text('productName');
+    ZEMAppConfig.token = text('token');
+    ZEMAppConfig.channel = text('channel');
+    ZEMAppConfig.userAgent = text('userAgent');
+    ltkDebugLog(() => `ZEMAppConfig 已更新 ${ltk_toString(maskSecrets(ZEMAppConfig.toJson()))}`);
+  }
+
+  static toJson(): JsonMap {
+    return {
+      isDebug: ZEMAppConfig.isDebug,
+      proxy: ZEMAppConfig.proxy,
+      versionName: ZEMAppConfig.versionName,
+      versionCode: ZEMAppConfig.versionCode,
+      versionOs: ZEMAppConfig.versionOs,
+      brand: ZEMAppConfig.brand,
+      host: ZEMAppConfig.host,
+      pxuss: ZEMAppConfig.pxuss,
+      zenloid: ZEMAppConfig.zenloid,
+      cuid: ZEMAppConfig.cuid,
+      productName: ZEMAppConfig.productName,
+      token: ZEMAppConfig.token,
+      channel: ZEMAppConfig.channel,
+      userAgent: ZEMAppConfig.userAgent,
+    };
+  }
+}

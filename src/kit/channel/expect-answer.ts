@@ -1,0 +1,13 @@
+import { isOfKind, type JsonKind, type KindValue } from '../utils/json-kind';
+
+/** The kind of answer a caller expects from the host, or 'any' for whatever it sends. */
+export type AnswerKind = JsonKind | 'any';
+
+export type AnswerValue<K extends AnswerKind> = K extends JsonKind ? KindValue<K> : unknown;
+
+/** The answer when it is of the expected kind; anything else (null included) is no answer. */
+export function expectAnswer<K extends AnswerKind>(value: unknown, kind: K): AnswerValue<K> | null {
+  if (value === null || value === undefined) return null;
+  if (kind === 'any') return value as AnswerValue<K>;
+  return isOfKind(value, kind as JsonKind) ? (value as AnswerValue<K>) : null;
+}
