@@ -1,0 +1,25 @@
+import { LTKGetGlobalKeyMixin } from './ltk-get-global-key-mixin';
+import { subscribeConnectivity, type ConnectivityResult } from './connectivity-source';
+
+/** Subscribes the controller to connectivity changes while it is registered. */
+export abstract class LTKGetConnectivityMixin extends LTKGetGlobalKeyMixin {
+  /** Cancels the subscription; present while the controller lives. */
+  connectivitySubscription: (() => void) | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = subscribeConnectivity((result) =>
+      this.onConnectivityChanged(result),
+    );
+  }
+
+  /** No page of the module acts on a change; override to react. */
+  onConnectivityChanged(_result: ConnectivityResult): void {}
+
+  override onClose(): void {
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = null;
+    super.onClose();
+  }
+}

@@ -1,0 +1,17 @@
+import { ReactiveController } from '../../platform/controllers/reactive-controller';
+
+let nextInstance = 1;
+
+/**
+ * Gives a controller `globalKey`, the key of its page's content view, and `tag`, which tells live
+ * controllers of one class apart (the registry files controllers by class and tag).
+ */
+export abstract class LTKGetGlobalKeyMixin extends ReactiveController {
+  private readonly instance = nextInstance++;
+
+  readonly globalKey: string = `ltk-global-key-${this.instance}`;
+
+  override get tag(): string {
+    return `${this.constructor.name}#${this.instance}`;
+  }
+}

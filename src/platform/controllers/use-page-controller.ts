@@ -1,0 +1,25 @@
+import { useLayoutEffect, useEffect, useState, useSyncExternalStore } from 'react';
+import { scheduleAfterFirstFrame } from './after-first-frame';
+import { deletePageController, putPageController } from './controller-registry';
+import type { ReactiveController } from './reactive-controller';
+
+/**
+ * Binds a page to its controller: the controller is made once, registered before the first paint,
+ * told after the first frame (`onReady`), re-rendered on every `update()`, and deleted (closed) when
+ * the page unmounts.
+ */
+export function usePageController<C extends ReactiveController>(create: () => C): C {
+  const [controller] = useState(create);
+
+  useLayoutEffect(() => {
+    putPageController(controller);
+    return () => {
+      void deletePageController(controller);
+    };
+  }, [controller]);
+
+  useEffect(() => scheduleAfterFirstFrame(() => controller.onReady()), [controller]);
+
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  return controller;
+}
