@@ -1,0 +1,184 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  deletePageController,
+  putPageController,
+} from '../../platform/controllers/controller-registry';
+import { EasyLoading } from '../../platform/overlay/easy-loading';
+import { LTKPagedListPageController, type LTKListPage } from './ltk-paged-list-page-controller';
+import { LTKSimplePageController } from './ltk-simple-page-controller';
+import type { LTKPageResponse } from './page-response';
+
+class ServerError {
+  constructor(
+    private readonly message: string,
+    private readonly code: number,
+  ) {}
+  toString(): string {
+    return `${this.message}(${this.code})`;
+  }
+}
+
+const ok = (data: unknown): LTKPageResponse => ({ success: true, data, error: null });
+const failed = (): LTKPageResponse => ({
+  success: false,
+  data: null,
+  error: new ServerError('服务器内部错误', 500),
+});
+
+/** Records every state the view would render. */
+function recordStates(controller: { subscribe(l: () => void): () => void; state: string }) {
+  const states: string[] = [];
+  controller.subscribe(() => states.push(controller.state));
+  return states;
+}
+
+class GreetingController extends LTKSimplePageController<string> {
+  readonly responses: LTKPageResponse[] = [];
+  protected override requestData(): Promise<LTKPageResponse> {
+    return Promise.resolve(this.responses.shift() ?? failed());
+  }
+  protected override readData(data: unknown): string | undefined {
+    return typeof data === 'string' ? data : undefined;
+  }
+}
+
+interface Row {
+  readonly id: number;
+}
+
+/** A server list of `total` rows, page by page; `failPages` answer an error. */
+class RowsController extends LTKPagedListPageController<Row> {
+  total = 25;
+  failPages = new Set<number>();
+  readonly requested: number[] = [];
+  protected override requestPage(page: number, pageSize: number): Promise<LTKPageResponse> {
+    this.requested.push(page);
+    if (this.failPages.has(page)) return Promise.resolve(failed());
+    const first = (page - 1) * pageSize;
+    const rows = Array.from(
+      { length: Math.max(0, Math.min(pageSize, this.total - first)) },
+      (_, i) => ({
+        id: first + i,
+      }),
+    );
+    return Promise.resolve(ok({ rows, total: this.total }));
+  }
+  protected override parsePage(data: unknown): LTKListPage<Row> {
+    return data as LTKListPage<Row>;
+  }
+}
+
+afterEach(() => {
+  EasyLoading.dismiss();
+  vi.restoreAllMocks();
+});
+
+describe('simple page protocol', () => {
+  it('shows the error page for a failed first load, then loading and content on retry', async () => {
+    const controller = putPageController(new GreetingController({}));
+    controller.responses.push(failed(), ok('Hello TemplateName !'));
+    const states = recordStates(controller);
+
+    controller.onReady();
+    await vi.waitFor(() => expect(controller.state).toBe('error'));
+    await controller.onRefresh();
+
+    expect(states).toEqual(['loading', 'error', 'loading', 'done']);
+    expect(controller.pageModel.data).toBe('Hello TemplateName !');
+    await deletePageController(controller);
+  });
+});
+
+describe('paged list protocol', () => {
+  it('shows the empty page when the first load has no rows', async () => {
+    const controller = putPageController(new RowsController({}));
+    controller.total = 0;
+    const states = recordStates(controller);
+    await controller.onRefresh();
+    expect(states).toEqual(['loading', 'empty']);
+    expect(controller.refreshController.footerStatus).toBe('noMore');
+    await deletePageController(controller);
+  });
+
+  it('pages until the rows reach the reported total, then stops with the no-more footer', async () => {
+    const controller = putPageController(new RowsController({}));
+    await controller.onRefresh();
+    expect(controller.state).toBe('done');
+    expect(controller.pageModel.hasMore).toBe(true);
+    for (let i = 0; i < 2; i += 1) {
+      controller.refreshController.setFooterStatus('loading'); // as the list does before onLoading
+      await controller.onLoading();
+    }
+    expect(controller.requested).toEqual([1, 2, 3]);
+    expect(controller.pageModel.list.map((row) => row.id)).toEqual(
+      Array.from({ length: 25 }, (_, i) => i),
+    );
+    expect(controller.pageModel).toMatchObject({ page: 3, hasMore: false });
+    expect(controller.refreshController.footerStatus).toBe('noMore');
+    await deletePageController(controller);
+  });
+
+  it('keeps the rows and the state and shows the toast when a load-more fails', async () => {
+    const controller = putPageController(new RowsController({}));
+    await controller.onRefresh();
+    controller.failPages.add(2);
+    const toast = vi.spyOn(EasyLoading, 'showToast');
+
+    controller.refreshController.setFooterStatus('loading');
+    await controller.onLoading();
+
+    expect(controller.state).toBe('done');
+    expect(controller.pageModel.list).toHaveLength(10);
+    expect(controller.pageModel.page).toBe(1);
+    expect(toast).toHaveBeenCalledWith('加载失败，请稍后重试\n服务器内部错误(500)');
+    expect(controller.refreshController.footerStatus).toBe('failed');
+
+    controller.failPages.clear();
+    controller.refreshController.setFooterStatus('loading');
+    await controller.onLoading();
+    expect(controller.requested).toEqual([1, 2, 2]);
+    expect(controller.pageModel.list).toHaveLength(20);
+    await deletePageController(controller);
+  });
+
+  it('keeps the rows when a pull-down refresh fails and ends the pull as failed', async () => {
+    const controller = putPageController(new RowsController({}));
+    await controller.onRefresh();
+    controller.failPages.add(1);
+    const toast = vi.spyOn(EasyLoading, 'showToast');
+    const states = recordStates(controller);
+
+    controller.refreshController.requestRefresh();
+    await controller.onRefresh();
+
+    expect(states).toEqual(['done']);
+    expect(controller.pageModel.list).toHaveLength(10);
+    expect(toast).toHaveBeenCalledOnce();
+    expect(controller.refreshController.headerStatus).toBe('failed');
+    await deletePageController(controller);
+  });
+});
+
+describe('controller life cycle', () => {
+  it('subscribes to connectivity while registered and releases it on close', async () => {
+    const add = vi.spyOn(window, 'addEventListener');
+    const remove = vi.spyOn(window, 'removeEventListener');
+    const controller = putPageController(new RowsController({}));
+    const subscribed = add.mock.calls.filter(([type]) => type === 'online' || type === 'offline');
+    expect(subscribed).toHaveLength(2);
+    expect(controller.connectivitySubscription).not.toBeNull();
+
+    expect(await deletePageController(controller)).toBe(true);
+    const released = remove.mock.calls.filter(([type]) => type === 'online' || type === 'offline');
+    expect(released.map(([, fn]) => fn)).toEqual(subscribed.map(([, fn]) => fn));
+    expect(controller.connectivitySubscription).toBeNull();
+    expect(await deletePageController(controller)).toBe(false);
+  });
+
+  it('gives live controllers of one class distinct tags', () => {
+    const a = new RowsController({});
+    const b = new RowsController({});
+    expect(a.tag).not.toBe(b.tag);
+    expect(a.globalKey).not.toBe(b.globalKey);
+  });
+});

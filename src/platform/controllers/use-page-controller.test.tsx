@@ -1,0 +1,73 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { findPageController } from './controller-registry';
+import { ReactiveController } from './reactive-controller';
+import { usePageController } from './use-page-controller';
+
+let nextTag = 1;
+
+class CounterController extends ReactiveController {
+  readonly id = nextTag++;
+  count = 0;
+  readonly events: string[] = [];
+  override get tag() {
+    return `counter-${this.id}`;
+  }
+  override onInit() {
+    this.events.push('init');
+  }
+  override onReady() {
+    this.events.push('ready');
+  }
+  override onClose() {
+    this.events.push('close');
+  }
+  increment() {
+    this.count += 1;
+    this.update();
+  }
+}
+
+let created: CounterController[] = [];
+
+function CounterPage() {
+  const controller = usePageController(() => {
+    const c = new CounterController();
+    created.push(c);
+    return c;
+  });
+  return <p>count {controller.count}</p>;
+}
+
+afterEach(() => {
+  cleanup();
+  created = [];
+});
+
+describe('usePageController', () => {
+  it('registers the controller, calls onReady after the first frame, renders on update and deletes on unmount', async () => {
+    const view = render(<CounterPage />);
+    const controller = created[0]!;
+    expect(findPageController(CounterController, controller.tag)).toBe(controller);
+    await vi.waitFor(() => expect(controller.events).toEqual(['init', 'ready']));
+
+    act(() => controller.increment());
+    expect(screen.getByText('count 1')).toBeTruthy();
+
+    view.unmount();
+    expect(controller.events).toEqual(['init', 'ready', 'close']);
+    expect(findPageController(CounterController, controller.tag)).toBeUndefined();
+  });
+
+  it('keeps one live controller per page under strict mode and readies it once', async () => {
+    render(
+      <StrictMode>
+        <CounterPage />
+      </StrictMode>,
+    );
+    const live = created.filter((c) => findPageController(CounterController, c.tag) === c);
+    expect(live).toHaveLength(1);
+    await vi.waitFor(() => expect(live[0]!.events.filter((e) => e === 'ready')).toHaveLength(1));
+  });
+});
