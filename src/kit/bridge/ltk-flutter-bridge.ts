@@ -28,7 +28,9 @@ export class LTKFlutterBridge {
   readonly channel = new MethodChannel(channelName(ChannelSuffix.bridge));
 
   private constructor() {
-    this.channel.setMethodCallHandler((method, args) => this.flutterMethodCallHandler(method, args));
+    this.channel.setMethodCallHandler((method, args) =>
+      this.flutterMethodCallHandler(method, args),
+    );
   }
 
   static get instance(): LTKFlutterBridge {
