@@ -21,6 +21,11 @@ export class ZEMRouter extends LTKRouter {
     return ZEMRouter.shared;
   }
 
+  /** For tests: the next instance installs its handler on the current channel hub. */
+  static resetForTesting(): void {
+    ZEMRouter.shared = undefined;
+  }
+
   override async invokeRouteUrl<K extends AnswerKind = 'any'>(
     routeUrl: string,
     params?: JsonMap | null,

@@ -59,6 +59,8 @@ export class LTKFlutterBridge {
   }
 
   static registerFlutterMethodCallHandler(method: string, handler: LTKBridgeHandler): void {
+    // The bridge must exist to take the host's calls for the handler.
+    void LTKFlutterBridge.instance;
     LTKFlutterBridge.handlers.set(method, handler);
   }
 

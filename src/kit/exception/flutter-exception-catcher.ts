@@ -52,7 +52,7 @@ export class FlutterExceptionCatcher {
     this.reporters = [this.reporter];
 
     LTKLogger.rootLevel = LogLevel.all;
-    LTKLogger.onRecord((record) =>
+    LTKLogger.setRootPrinter((record) =>
       console.warn(formatLogRecord(record.time, record.loggerName, record.message)),
     );
   }

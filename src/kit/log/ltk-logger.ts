@@ -19,13 +19,13 @@ type RecordListener = (record: LogRecord) => void;
 
 export class LTKLogger {
   static rootLevel: number = LogLevel.info;
-  private static readonly listeners = new Set<RecordListener>();
+  private static printer: RecordListener | null = null;
 
   constructor(readonly name: string) {}
 
-  static onRecord(listener: RecordListener): () => void {
-    LTKLogger.listeners.add(listener);
-    return () => LTKLogger.listeners.delete(listener);
+  /** Where the root logger's records go; one printer at a time. */
+  static setRootPrinter(printer: RecordListener | null): void {
+    LTKLogger.printer = printer;
   }
 
   warning(message: string): void {
@@ -35,6 +35,6 @@ export class LTKLogger {
   private log(level: number, message: string): void {
     if (level < LTKLogger.rootLevel) return;
     const record: LogRecord = { time: new Date(), loggerName: this.name, level, message };
-    for (const listener of LTKLogger.listeners) listener(record);
+    LTKLogger.printer?.(record);
   }
 }
