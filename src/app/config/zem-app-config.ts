@@ -5,6 +5,9 @@ import type { JsonMap } from '../../kit/utils/json-kind';
 import { ltk_toString, ltk_valueForKeyPath } from '../../kit/utils/map-extensions';
 import { developmentConfig } from './development-config';
 
+/** How long start-up waits for the host's configuration. */
+const CONFIG_ANSWER_TIMEOUT_MS = 5000;
+
 const SECRET_KEYS = new Set(['pxuss', 'token']);
 
 /** A copy of a map for debug output, with the login ticket and the token masked. */
@@ -40,11 +43,11 @@ export class ZEMAppConfig {
   static async getAppConfig(): Promise<JsonMap> {
     const map: JsonMap = {};
     if (LTKPackageInfo.isAddToApp) {
-      const answer = await LTKFlutterBridge.instance.nativeInvokeMethod(
-        BridgeMethod.appConfig,
-        undefined,
-        'map',
-      );
+      // A host that never answers must not stop start-up: it then gets the empty configuration.
+      const answer = await Promise.race([
+        LTKFlutterBridge.instance.nativeInvokeMethod(BridgeMethod.appConfig, undefined, 'map'),
+        new Promise<null>((resolve) => setTimeout(() => resolve(null), CONFIG_ANSWER_TIMEOUT_MS)),
+      ]);
       if (answer) Object.assign(map, answer);
     } else {
       Object.assign(map, developmentConfig());

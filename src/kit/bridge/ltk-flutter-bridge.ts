@@ -28,7 +28,9 @@ export class LTKFlutterBridge {
   readonly channel = new MethodChannel(channelName(ChannelSuffix.bridge));
 
   private constructor() {
-    this.channel.setMethodCallHandler((method, args) => this.flutterMethodCallHandler(method, args));
+    this.channel.setMethodCallHandler((method, args) =>
+      this.flutterMethodCallHandler(method, args),
+    );
   }
 
   static get instance(): LTKFlutterBridge {
@@ -57,6 +59,8 @@ export class LTKFlutterBridge {
   }
 
   static registerFlutterMethodCallHandler(method: string, handler: LTKBridgeHandler): void {
+    // The bridge must exist to take the host's calls for the handler.
+    void LTKFlutterBridge.instance;
     LTKFlutterBridge.handlers.set(method, handler);
   }
 

@@ -86,7 +86,10 @@ export function tryCatch(action: () => void): void {
  * Reads a list member: present only when the value is a JSON array; each non-null element is read
  * on its own and left out when it fails.
  */
-export function readList<T>(value: unknown, readElement: (element: unknown) => T | undefined): T[] | undefined {
+export function readList<T>(
+  value: unknown,
+  readElement: (element: unknown) => T | undefined,
+): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const list: T[] = [];
   for (const element of value) {
@@ -101,7 +104,10 @@ export function readList<T>(value: unknown, readElement: (element: unknown) => T
 }
 
 /** Reads a nested object member through the nested model's reader. */
-export function readObject<T>(value: unknown, reader: (json: Record<string, unknown>) => T): T | undefined {
+export function readObject<T>(
+  value: unknown,
+  reader: (json: Record<string, unknown>) => T,
+): T | undefined {
   const map = asT(value, 'map');
   return map === undefined ? undefined : reader(map);
 }

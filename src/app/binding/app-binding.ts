@@ -1,0 +1,24 @@
+/** The process's one application binding; created by start-up before anything else needs one. */
+export abstract class AppBinding {
+  private static current: AppBinding | undefined;
+
+  static get instance(): AppBinding | undefined {
+    return AppBinding.current;
+  }
+
+  protected constructor() {
+    if (AppBinding.current) throw new Error('an application binding exists already');
+    AppBinding.current = this;
+  }
+
+  static resetForTesting(): void {
+    AppBinding.current = undefined;
+  }
+}
+
+/** The standard binding combined with the navigation container's binding. */
+export class LTKCustomFlutterBinding extends AppBinding {
+  static ensureInitialized(): AppBinding {
+    return AppBinding.instance ?? new LTKCustomFlutterBinding();
+  }
+}

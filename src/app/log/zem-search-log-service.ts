@@ -1,0 +1,60 @@
+import { LTKQevFlutter } from '../../kit/qev/ltk-qev-flutter';
+import type { JsonMap } from '../../kit/utils/json-kind';
+
+export const LogType = { view: 'view', click: 'click' } as const;
+export type LogType = (typeof LogType)[keyof typeof LogType];
+
+const WIRE_TYPE: Record<LogType, string> = { view: 'view', click: 'clk' };
+
+export const SearchEventId = {
+  result: '4897',
+  resultDetail: '4896',
+  recommendVideo: '4403',
+  recommendCourse: '4400',
+} as const;
+
+/** The module's search events; fire-and-forget, so failures surface to the error capture. */
+export class ZEMSearchLogService {
+  static searchResultlog(type: LogType, ext: JsonMap, value: string): void {
+    ZEMSearchLogService.send(SearchEventId.result, {
+      from: 'search',
+      page: 'searchResult',
+      type: WIRE_TYPE[type],
+      value,
+      ext,
+    });
+  }
+
+  static searchResultDetailLog(type: LogType, ext: JsonMap, value: string): void {
+    ZEMSearchLogService.send(SearchEventId.resultDetail, {
+      page: 'searchResult',
+      type: WIRE_TYPE[type],
+      value,
+      ext,
+    });
+  }
+
+  static searchRecommendVideoLog(type: LogType, pos?: number): void {
+    ZEMSearchLogService.send(SearchEventId.recommendVideo, {
+      from: 'search',
+      page: 'RecommendVideosPage',
+      type: WIRE_TYPE[type],
+      value: 'recVideosItem',
+      ext: type === LogType.click ? { pos: pos ?? null } : {},
+    });
+  }
+
+  static searchRecommendCourseLog(type: LogType, pos?: number): void {
+    ZEMSearchLogService.send(SearchEventId.recommendCourse, {
+      from: 'search',
+      page: 'RecCoursePage',
+      type: WIRE_TYPE[type],
+      value: 'recCourseItem',
+      ext: type === LogType.click ? { pos: pos ?? null } : {},
+    });
+  }
+
+  private static send(eventId: string, content: JsonMap): void {
+    void LTKQevFlutter.onEvent(eventId, content);
+  }
+}

@@ -1,0 +1,43 @@
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { NavigationContainer } from '../../platform/navigation/navigation-container';
+import { EasyLoadingOverlay } from '../../platform/overlay/easy-loading';
+import { SnackBarOverlay } from '../../platform/overlay/snack-bar-overlay';
+import { lightTheme, themeCssVariables, type AppTheme } from '../theme/light-theme';
+import { AppThemeContext } from '../theme/theme-context';
+import { injectPagePlaceholderTheme } from './inject-page-placeholder-theme';
+import { injectRefreshConfiguration } from './inject-refresh-configuration';
+
+/** Wraps every page so that the global overlays draw above it. */
+export function easyLoadingBuilder(child: ReactNode): ReactNode {
+  return (
+    <>
+      {child}
+      <SnackBarOverlay />
+      <EasyLoadingOverlay />
+    </>
+  );
+}
+
+function ApplicationView({ theme, home }: { theme: AppTheme; home: ReactNode }) {
+  const style = useMemo(() => themeCssVariables(theme) as CSSProperties, [theme]);
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <div className="zem-app" style={style}>
+        {easyLoadingBuilder(home)}
+      </div>
+    </AppThemeContext.Provider>
+  );
+}
+
+/** The application view around the navigator, inside the placeholder theme and refresh settings. */
+export function appBuilder(home: ReactNode, theme: AppTheme): ReactNode {
+  return injectRefreshConfiguration(
+    injectPagePlaceholderTheme(<ApplicationView theme={theme} home={home} />),
+  );
+}
+
+/** The root view. */
+export function ZEMApp() {
+  const theme = useMemo(() => lightTheme(), []);
+  return appBuilder(<NavigationContainer />, theme);
+}

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LTKRouter } from '../../kit/router/ltk-router';
+import { routePrefix } from '../../platform/deployment-settings';
+import { embedWithTestHost, type TestHost } from '../../test/test-host';
+import { ZEMRouter } from './zem-router';
+
+describe('ZEMRouter, embedded', () => {
+  let host: TestHost;
+  beforeEach(() => {
+    host = embedWithTestHost();
+    ZEMRouter.resetForTesting();
+  });
+
+  it('sends the base URL and a flat map of texts to the host, answering its value', async () => {
+    host.serve('ltk_router', () => 'opened');
+    const answer = await ZEMRouter.instance.invokeRouteUrl(`${routePrefix}?page=searchResult`, {
+      query: '夏',
+      type: '',
+    });
+    expect(answer).toBe('opened');
+    expect(host.callsOn('ltk_router')).toEqual([
+      {
+        channel: 'ltk_router',
+        method: '_invokeNativeRouteUrl',
+        args: {
+          routeUrl: routePrefix,
+          params: {
+            params: encodeURIComponent(JSON.stringify({ query: '夏', type: '' })),
+            page: 'searchResult',
+          },
+        },
+      },
+    ]);
+  });
+
+  it('sends no "params" entry for an empty map, and null for a failed call', async () => {
+    host.serve('ltk_router', () => {
+      throw new Error('no such page');
+    });
+    expect(await ZEMRouter.instance.invokeRouteUrl(`${routePrefix}?page=collect`, {})).toBeNull();
+    expect(host.callsOn('ltk_router')[0]?.args).toEqual({
+      routeUrl: routePrefix,
+      params: { page: 'collect' },
+    });
+  });
+
+  it('sends nothing for a URL without a base', async () => {
+    host.record('ltk_router');
+    expect(await ZEMRouter.instance.invokeRouteUrl('?page=word')).toBeNull();
+    expect(host.calls).toEqual([]);
+  });
+
+  it('answers the host questions about local handlers', async () => {
+    void ZEMRouter.instance;
+    LTKRouter.routeUrlMap.set('x://local', (params) => ({ got: params }));
+    try {
+      const can = (routeUrl: string | null) =>
+        host.call('ltk_router', '_canFlutterInvokeRouteUrl', { routeUrl, params: null });
+      expect(await can('x://local?page=a')).toBe(true);
+      expect(await can('x://other')).toBe(false);
+      expect(await can(null)).toBe(false);
+      expect(
+        await host.call('ltk_router', '_flutterInvokeRouteUrl', {
+          routeUrl: 'x://local?page=a',
+          params: { b: 1 },
+        }),
+      ).toEqual({ got: { b: 1, page: 'a' } });
+      expect(await host.call('ltk_router', 'anything', null)).toBeNull();
+      await expect(host.call('ltk_router', 'anything', 'text')).rejects.toMatchObject({
+        code: 'error',
+      });
+    } finally {
+      LTKRouter.routeUrlMap.clear();
+    }
+  });
+});

@@ -1,0 +1,48 @@
+import type { AnswerKind, AnswerValue } from '../../kit/channel/expect-answer';
+import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
+import { LTKRouter } from '../../kit/router/ltk-router';
+import { paramsInRouteUrl } from '../../kit/router/route-url';
+import type { JsonMap } from '../../kit/utils/json-kind';
+import {
+  ltk_mapIsNullOrEmpty,
+  ltk_toEncodedUrl,
+  ltk_valueForKeyPath,
+} from '../../kit/utils/map-extensions';
+import { rootNavigator } from '../../platform/navigation/root-navigator';
+import { routeFactory } from '../routes/page-routes';
+import { showRouteFailure } from './route-failure-snack-bar';
+
+/** The app's router: to the host when embedded; standalone, the module opens its own pages. */
+export class ZEMRouter extends LTKRouter {
+  private static shared: ZEMRouter | undefined;
+
+  static get instance(): ZEMRouter {
+    ZEMRouter.shared ??= new ZEMRouter();
+    return ZEMRouter.shared;
+  }
+
+  /** For tests: the next instance installs its handler on the current channel hub. */
+  static resetForTesting(): void {
+    ZEMRouter.shared = undefined;
+  }
+
+  override async invokeRouteUrl<K extends AnswerKind = 'any'>(
+    routeUrl: string,
+    params?: JsonMap | null,
+    kind: K = 'any' as K,
+  ): Promise<AnswerValue<K> | null> {
+    if (LTKPackageInfo.isAddToApp) {
+      // The host gets a flat map of texts: the URL's own entries and "params" as encoded JSON.
+      const sent = ltk_mapIsNullOrEmpty(params) ? null : { params: ltk_toEncodedUrl(params ?? {}) };
+      return super.invokeRouteUrl(routeUrl, sent, kind);
+    }
+    const page = ltk_valueForKeyPath(paramsInRouteUrl(params, routeUrl), 'page', 'string');
+    const route =
+      page === undefined ? null : routeFactory({ name: page, arguments: params ?? null });
+    if (!route) {
+      showRouteFailure(routeUrl, params);
+      return null;
+    }
+    return (await rootNavigator.push(route)) as AnswerValue<K> | null;
+  }
+}

@@ -1,0 +1,42 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ChannelSuffix, channelName } from '../../kit/channel/channel-names';
+import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
+import { MethodChannel } from '../../platform/channel/method-channel';
+import { rootErrorOptions } from '../../platform/errors/framework-errors';
+import { connectAppVisibility } from '../../platform/navigation/app-visibility';
+import { connectBrowserHistory } from '../../platform/navigation/browser-history-host';
+import {
+  announceReady,
+  connectContainerChannel,
+} from '../../platform/navigation/container-channel';
+import { navigationStack, setNavigationHost } from '../../platform/navigation/root-navigator';
+import { ZEMAppConfig } from '../config/zem-app-config';
+import { ZEMApp } from '../root/zem-app';
+import { routeFactory } from '../routes/page-routes';
+import { openStartPage } from './open-start-page';
+import '../theme/global.css';
+
+const INITIAL_PAGE = ZEMAppConfig.isRelease ? '/' : 'flutterExamples';
+
+/** Attaches the root view with its initial page and connects navigation to its surroundings. */
+export function attachRootView(element: HTMLElement): void {
+  const initial = routeFactory({ name: INITIAL_PAGE, arguments: null });
+  if (initial) void navigationStack.push(initial);
+  connectAppVisibility();
+
+  createRoot(element, rootErrorOptions).render(
+    <StrictMode>
+      <ZEMApp />
+    </StrictMode>,
+  );
+
+  if (LTKPackageInfo.isAddToApp) {
+    const channel = new MethodChannel(channelName(ChannelSuffix.container));
+    setNavigationHost(connectContainerChannel(channel, routeFactory));
+    announceReady(channel);
+  } else {
+    setNavigationHost(connectBrowserHistory());
+    openStartPage();
+  }
+}

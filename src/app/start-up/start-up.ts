@@ -1,0 +1,38 @@
+import { LTKFlutterExceptionPerfCatcher } from '../../kit/exception/ltk-flutter-exception-perf-catcher';
+import { LTKReporterZenloPerformance } from '../../kit/exception/ltk-reporter-zenlo-performance';
+import { ltkRunZonedWithExceptionPerfPlugin } from '../../kit/exception/run-zoned';
+import { ltkDebugLog } from '../../kit/log/ltk-log';
+import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
+import { pageVisibilityDispatcher } from '../../platform/navigation/page-visibility';
+import { AccountManager } from '../account/account-manager';
+import { LTKCustomFlutterBinding } from '../binding/app-binding';
+import { InnerWidgetsFlutterBinding } from '../binding/inner-widgets-flutter-binding';
+import { ZEMFlutterBridge } from '../bridge/zem-flutter-bridge';
+import { ZEMAppConfig } from '../config/zem-app-config';
+import { ZEMAppLifecycleObserver } from '../navigation/zem-app-lifecycle-observer';
+import { attachRootView } from './attach-root-view';
+
+/** The guarded start-up body; each awaited step finishes before the next begins. */
+async function startUpBody(rootElement: HTMLElement): Promise<void> {
+  LTKCustomFlutterBinding.ensureInitialized();
+  const packageInfo = await LTKPackageInfo.fromPlatform();
+  const marks = '♻️'.repeat(20);
+  ltkDebugLog(() => `${marks} engine start, isAddToApp: ${packageInfo.isAddToApp} ${marks}`);
+  pageVisibilityDispatcher.addGlobalObserver(new ZEMAppLifecycleObserver());
+  await ZEMAppConfig.setup();
+  await ZEMFlutterBridge.setup();
+  // Not awaited: the host's answer is announced by "flutterAccountDidChange".
+  void AccountManager.updateAccountInfo();
+  InnerWidgetsFlutterBinding.ensureInitialized();
+  attachRootView(rootElement);
+}
+
+/** The entry point: error capture first, then the start-up body inside the guard. */
+export function main(rootElement: HTMLElement): void {
+  const catcher = new LTKFlutterExceptionPerfCatcher(
+    new LTKReporterZenloPerformance(),
+    () => false,
+  );
+  catcher.setup();
+  void ltkRunZonedWithExceptionPerfPlugin(catcher, () => startUpBody(rootElement));
+}

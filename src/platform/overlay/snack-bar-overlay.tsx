@@ -1,0 +1,46 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { SnackBar, type ShownSnackBar } from './snack-bar-store';
+import './snack-bar.css';
+
+function SnackBarView({ snack }: { snack: ShownSnackBar }) {
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    const hide = setTimeout(() => setLeaving(true), snack.animationDuration + snack.duration);
+    const remove = setTimeout(
+      () => SnackBar.dismiss(snack.id),
+      2 * snack.animationDuration + snack.duration,
+    );
+    return () => {
+      clearTimeout(hide);
+      clearTimeout(remove);
+    };
+  }, [snack]);
+
+  const style = {
+    color: snack.textColor,
+    background: snack.backgroundColor,
+    animationDuration: `${snack.animationDuration}ms`,
+  };
+  const body = (
+    <>
+      <span className="snack-bar__title">{snack.title}</span>
+      <span className="snack-bar__message">{snack.message}</span>
+    </>
+  );
+  const className = `snack-bar${leaving ? ' snack-bar--leaving' : ''}`;
+  return snack.onTap ? (
+    <button type="button" role="status" className={className} style={style} onClick={snack.onTap}>
+      {body}
+    </button>
+  ) : (
+    <div role="status" className={className} style={style}>
+      {body}
+    </div>
+  );
+}
+
+/** The snack bar's place above all pages, mounted once by the root view. */
+export function SnackBarOverlay() {
+  const snack = useSyncExternalStore(SnackBar.subscribe, SnackBar.getSnapshot);
+  return snack ? <SnackBarView key={snack.id} snack={snack} /> : null;
+}
