@@ -1,11 +1,11 @@
-/** What the connectivity service reports: whether the device has a network. */
-export type ConnectivityResult = 'online' | 'offline';
+/** Listener of connectivity changes: `true` when the browser reports a network again. */
+export type ConnectivityListener = (online: boolean) => void;
 
 /** Subscribes to connectivity changes; returns the cancel function. */
-export function subscribeConnectivity(listener: (result: ConnectivityResult) => void): () => void {
+export function subscribeConnectivity(listener: ConnectivityListener): () => void {
   if (typeof window === 'undefined') return () => {};
-  const online = () => listener('online');
-  const offline = () => listener('offline');
+  const online = () => listener(true);
+  const offline = () => listener(false);
   window.addEventListener('online', online);
   window.addEventListener('offline', offline);
   return () => {

@@ -1,5 +1,5 @@
 import { LTKGetGlobalKeyMixin } from './ltk-get-global-key-mixin';
-import { subscribeConnectivity, type ConnectivityResult } from './connectivity-source';
+import { subscribeConnectivity } from './connectivity-source';
 
 /** Subscribes the controller to connectivity changes while it is registered. */
 export abstract class LTKGetConnectivityMixin extends LTKGetGlobalKeyMixin {
@@ -15,7 +15,7 @@ export abstract class LTKGetConnectivityMixin extends LTKGetGlobalKeyMixin {
   }
 
   /** No page of the module acts on a change; override to react. */
-  onConnectivityChanged(_result: ConnectivityResult): void {}
+  onConnectivityChanged(_online: boolean): void {}
 
   override onClose(): void {
     this.connectivitySubscription?.();

@@ -1,0 +1,49 @@
+import { LTKNotificationCenter } from '../../kit/notification/ltk-notification-center';
+import { NotificationName } from '../../kit/notification/notification-names';
+import { LTKSimplePageController } from '../../kit/scaffold/ltk-simple-page-controller';
+import type { LTKPageResponse } from '../../kit/scaffold/page-response';
+import { LTKScaffoldState } from '../../kit/scaffold/scaffold-state';
+import { asT } from '../../kit/utils/convert';
+import type { JsonMap } from '../../kit/utils/json-kind';
+import { ltkDebugLog } from '../../kit/log/ltk-log';
+import { simulatedResponse } from './simulated-response';
+
+export const BottomNavigationBarTemplateNamePageControllerState = LTKScaffoldState;
+
+export const bottomNavigationItems = [
+  { label: '首页', color: '#E9F7F0' },
+  { label: '发现', color: '#FFF4DC' },
+  { label: '我的', color: '#E8F1FD' },
+] as const;
+
+/** The bottom-navigation template; it listens for account changes while it lives. */
+export class BottomNavigationBarTemplateNamePageController extends LTKSimplePageController<JsonMap> {
+  selectedIndex = 0;
+
+  override onInit(): void {
+    super.onInit();
+    LTKNotificationCenter.defaultCenter.addObserver(
+      () => ltkDebugLog(() => 'BottomNavigationBarTemplateNamePage: account changed'),
+      NotificationName.accountDidChange,
+      this,
+    );
+  }
+
+  override onClose(): void {
+    LTKNotificationCenter.defaultCenter.removeObserver(this);
+    super.onClose();
+  }
+
+  protected override requestData(): Promise<LTKPageResponse> {
+    return simulatedResponse({ data: 'Hello BottomNavigationBarTemplateName !' });
+  }
+
+  protected override readData(data: unknown): JsonMap | undefined {
+    return asT(data, 'map');
+  }
+
+  onTapBottomNavigationItem(index: number): void {
+    this.selectedIndex = index;
+    this.update();
+  }
+}

@@ -1,0 +1,35 @@
+import { ZEMNetworkManager } from '../../app/network/zem-network-manager';
+import { ZEMRouter } from '../../app/router/zem-router';
+import {
+  LTKPagedListPageController,
+  type LTKListPage,
+} from '../../kit/scaffold/ltk-paged-list-page-controller';
+import type { LTKPageResponse } from '../../kit/scaffold/page-response';
+import { LTKScaffoldState } from '../../kit/scaffold/scaffold-state';
+import { routePrefix } from '../../platform/deployment-settings';
+import { readAnswerPage, type AnswerRow } from './answer-row';
+
+export const ListTemplateNamePageControllerState = LTKScaffoldState;
+
+/** The paged list template over the API client's simulated course search. */
+export class ListTemplateNamePageController extends LTKPagedListPageController<AnswerRow> {
+  protected override requestPage(): Promise<LTKPageResponse> {
+    return ZEMNetworkManager.answersearch();
+  }
+
+  protected override parsePage(data: unknown): LTKListPage<AnswerRow> {
+    return readAnswerPage(data);
+  }
+
+  /** A row swiped away leaves the list for good. */
+  onDismissed(row: AnswerRow): void {
+    this.pageModel.list = this.pageModel.list.filter((r) => r.key !== row.key);
+    this.update();
+  }
+
+  onTapListTile(row: AnswerRow): void {
+    void ZEMRouter.instance.invokeRouteUrl(`${routePrefix}?page=templatePage`, {
+      title: row.title ?? '',
+    });
+  }
+}

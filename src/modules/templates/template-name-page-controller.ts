@@ -1,0 +1,23 @@
+import { LTKSimplePageController } from '../../kit/scaffold/ltk-simple-page-controller';
+import type { LTKPageResponse } from '../../kit/scaffold/page-response';
+import { LTKScaffoldState } from '../../kit/scaffold/scaffold-state';
+import { asT } from '../../kit/utils/convert';
+import type { JsonMap } from '../../kit/utils/json-kind';
+import { simulatedResponse } from './simulated-response';
+
+export const TemplateNamePageControllerState = LTKScaffoldState;
+
+/** The simple page template: one simulated request, its payload shown as text. */
+export class TemplateNamePageController extends LTKSimplePageController<JsonMap> {
+  protected override requestData(): Promise<LTKPageResponse> {
+    return simulatedResponse({ data: 'Hello TemplateName !' });
+  }
+
+  protected override readData(data: unknown): JsonMap | undefined {
+    return asT(data, 'map');
+  }
+
+  get text(): string {
+    return asT(this.pageModel.data?.data, 'string') ?? '';
+  }
+}
