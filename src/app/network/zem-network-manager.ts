@@ -18,7 +18,8 @@ export type UserBehaviorOp = (typeof UserBehaviorOp)[keyof typeof UserBehaviorOp
 
 type Response = Promise<LTKNetworkResponse<JsonMap>>;
 
-function get(path: string, queryParameters: Record<string, unknown> = {}): Response {
+/** Async, so that using an endpoint before `setup` rejects like any other call would fail. */
+async function get(path: string, queryParameters: Record<string, unknown> = {}): Response {
   return LTKNetworkManager.singleton.get<JsonMap>(path, queryParameters);
 }
 
