@@ -6,7 +6,7 @@ import { LTKNetworkManager } from '../../kit/network/ltk-network-manager';
  * Before the HTTP client is set up there is nothing to update.
  */
 export function updateLoginCookie(pxuss: string): void {
-  const manager = LTKNetworkManager.setUpSingleton;
+  const manager = LTKNetworkManager.singletonIfSetUp;
   if (manager === undefined) return;
   manager.getNetworkConfig().cookies['PXUSS'] = pxuss;
   manager.updateCookieManager();

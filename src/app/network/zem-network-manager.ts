@@ -36,7 +36,7 @@ function withGrade(query: Record<string, unknown>, grade: number | null | undefi
 export class ZEMNetworkManager {
   /** Builds the HTTP client from the app configuration; once, before any endpoint is used. */
   static async setup(): Promise<void> {
-    if (LTKNetworkManager.setUpSingleton !== undefined) {
+    if (LTKNetworkManager.singletonIfSetUp !== undefined) {
       throw new Error('ZEMNetworkManager.setup runs only once');
     }
     const documentsPath = await getApplicationDocumentsDirectory();

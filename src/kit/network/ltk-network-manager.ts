@@ -31,7 +31,7 @@ export class LTKNetworkManager {
   }
 
   /** The manager when it is set up, without the error of reading `singleton` too early. */
-  static get setUpSingleton(): LTKNetworkManager | undefined {
+  static get singletonIfSetUp(): LTKNetworkManager | undefined {
     return current;
   }
 
