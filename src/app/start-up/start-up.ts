@@ -9,6 +9,7 @@ import { LTKCustomFlutterBinding } from '../binding/app-binding';
 import { InnerWidgetsFlutterBinding } from '../binding/inner-widgets-flutter-binding';
 import { ZEMFlutterBridge } from '../bridge/zem-flutter-bridge';
 import { ZEMAppConfig } from '../config/zem-app-config';
+import { ZEMNetworkManager } from '../network/zem-network-manager';
 import { ZEMAppLifecycleObserver } from '../navigation/zem-app-lifecycle-observer';
 import { attachRootView } from './attach-root-view';
 
@@ -20,6 +21,7 @@ async function startUpBody(rootElement: HTMLElement): Promise<void> {
   ltkDebugLog(() => `${marks} engine start, isAddToApp: ${packageInfo.isAddToApp} ${marks}`);
   pageVisibilityDispatcher.addGlobalObserver(new ZEMAppLifecycleObserver());
   await ZEMAppConfig.setup();
+  await ZEMNetworkManager.setup();
   await ZEMFlutterBridge.setup();
   // Not awaited: the host's answer is announced by "flutterAccountDidChange".
   void AccountManager.updateAccountInfo();

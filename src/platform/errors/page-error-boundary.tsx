@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { getErrorViewBuilder } from './framework-errors';
 
 interface Props {
@@ -11,9 +11,16 @@ type State = { readonly failed: false } | { readonly failed: true; readonly erro
 export class PageErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
-  static getDerivedStateFromError(error: unknown): State {
-    // Built once per error, so the builder's own report happens once.
-    return { failed: true, errorView: getErrorViewBuilder()(error, null) };
+  static getDerivedStateFromError(): State {
+    return { failed: true, errorView: null };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // Once per caught error (render may be retried), so the builder's own report happens once.
+    this.setState({
+      failed: true,
+      errorView: getErrorViewBuilder()(error, info.componentStack ?? null),
+    });
   }
 
   override render(): ReactNode {

@@ -1,0 +1,113 @@
+import { LTKNetworkConfig } from '../../kit/network/ltk-network-config';
+import { LTKNetworkManager } from '../../kit/network/ltk-network-manager';
+import { LTKNetworkResponse } from '../../kit/network/ltk-network-response';
+import type { JsonMap } from '../../kit/utils/json-kind';
+import { getApplicationDocumentsDirectory } from '../../platform/storage/documents-directory';
+import { ZEMAppConfig } from '../config/zem-app-config';
+import { answerSearchSample } from './answer-search-sample';
+import { ZEMNetworkTransformer } from './zem-network-transformer';
+
+/** "op" of `userBehaivior`: what happens to the entry in the user's collection and likes. */
+export const UserBehaviorOp = {
+  uncollect: 0,
+  collect: 1,
+  like: 2,
+  unlike: 3,
+} as const;
+export type UserBehaviorOp = (typeof UserBehaviorOp)[keyof typeof UserBehaviorOp];
+
+type Response = Promise<LTKNetworkResponse<JsonMap>>;
+
+/** Async, so that using an endpoint before `setup` rejects like any other call would fail. */
+async function get(path: string, queryParameters: Record<string, unknown> = {}): Response {
+  return LTKNetworkManager.singleton.get<JsonMap>(path, queryParameters);
+}
+
+/** Adds `grade` when the host gave one; it is sent unchanged. */
+function withGrade(query: Record<string, unknown>, grade: number | null | undefined) {
+  if (grade !== null && grade !== undefined) query['grade'] = grade;
+  return query;
+}
+
+/**
+ * The app's API client: one operation per endpoint of the app server, each answering the
+ * response unchanged (callers test `success` or `error` and read `data`).
+ */
+export class ZEMNetworkManager {
+  /** Builds the HTTP client from the app configuration; once, before any endpoint is used. */
+  static async setup(): Promise<void> {
+    if (LTKNetworkManager.singletonIfSetUp !== undefined) {
+      throw new Error('ZEMNetworkManager.setup runs only once');
+    }
+    const documentsPath = await getApplicationDocumentsDirectory();
+    // The app's values travel as cookies of the base host, not as query parameters.
+    const cookies: Record<string, string> = {
+      _V: ZEMAppConfig.versionName,
+      _C: ZEMAppConfig.cuid,
+      _A: ZEMAppConfig.productName,
+      _T: ZEMAppConfig.token,
+    };
+    if (ZEMAppConfig.pxuss !== '') cookies['PXUSS'] = ZEMAppConfig.pxuss;
+    const headers = {
+      'Content-Type': 'application/json;charset=UTF-8',
+      Charset: 'utf-8',
+      'User-Agent': ZEMAppConfig.userAgent,
+    };
+    const config = new LTKNetworkConfig({
+      baseUrl: ZEMAppConfig.host,
+      headers,
+      cookies,
+      cookiePath: documentsPath,
+      commonQueryParameters: {},
+    });
+    LTKNetworkManager.singleton = new LTKNetworkManager(config, ZEMNetworkTransformer.instance);
+  }
+
+  static getHotSearch(): Response {
+    return get('/quorrel/v101/operation_searchsug');
+  }
+
+  static requestSearchSug(mainkey: string): Response {
+    return get('/app/search/sug', { mainkey });
+  }
+
+  /** A page of the search; `pn` starts at 1, `type` and `queryType` go only when non-empty. */
+  static getSearchResult(
+    grade: number | null | undefined,
+    pn: number,
+    query: string,
+    options: { type?: string | null; queryType?: string | null } = {},
+  ): Response {
+    const params: Record<string, unknown> = { query, pn };
+    if (options.type) params['type'] = options.type;
+    if (options.queryType) params['queryType'] = options.queryType;
+    return get('/app/search/search', withGrade(params, grade));
+  }
+
+  static getSearchDetailResult(sid: string, type: string): Response {
+    return get('/app/search/detail', { sid, type });
+  }
+
+  static getRecommendCourse(grade: number | null | undefined): Response {
+    return get('/app/search/recommendcourses', withGrade({}, grade));
+  }
+
+  static getRecommendVideo(grade: number | null | undefined): Response {
+    return get('/app/search/recommendvideos', withGrade({}, grade));
+  }
+
+  static searchQueryFeedback(query: string): Response {
+    return get('/quorrel/user_feedback', { query });
+  }
+
+  /** Collects, uncollects, likes or unlikes an entry. */
+  static userBehaivior(id: string, op: UserBehaviorOp, type: string): Response {
+    return get('/app/submit/collect', { type, id, op, stype: 0 });
+  }
+
+  /** The list template's simulated search: the built-in sample after one second, no request. */
+  static async answersearch(): Response {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    return LTKNetworkResponse.success(answerSearchSample());
+  }
+}

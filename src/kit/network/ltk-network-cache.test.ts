@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { handleException } from './handle-response';
+import { LTKNetworkConfig } from './ltk-network-config';
+import { LTKCancelHttpException } from './ltk-network-exception';
+import { LTKNetworkManager } from './ltk-network-manager';
+import { servePageFrom } from './testing/page-origin';
+import {
+  answer,
+  startTestHttpServer,
+  type TestHttpServer,
+  type TestRoute,
+} from './testing/test-http-server';
+
+let server: TestHttpServer;
+
+beforeAll(async () => {
+  server = await startTestHttpServer();
+  servePageFrom(server.origin);
+});
+afterAll(() => server.close());
+
+function manager() {
+  return new LTKNetworkManager(new LTKNetworkConfig({ baseUrl: server.origin }));
+}
+
+const envelope = (n: number) => ({ status: { code: 0 }, data: { n } });
+/** A path of plain characters, so that the server sees it as written. */
+const slug = (...parts: string[]) => `/${parts.join('/').replace(/[^A-Za-z0-9/]+/g, '-')}`;
+
+describe('reuse by the server cache headers', () => {
+  type Case = [headers: Record<string, string>, askedAgain: boolean];
+  const cases: Case[] = [
+    [{ 'Cache-Control': 'max-age=60' }, false],
+    [{ Expires: new Date(Date.now() + 60_000).toUTCString() }, false],
+    [{ 'Cache-Control': 'max-age=60', Age: '60' }, true],
+    [{ 'Cache-Control': 'no-cache', ETag: '"a"' }, true],
+    [{ 'Cache-Control': 'no-store' }, true],
+    [{}, true],
+  ];
+  it.each(cases)('headers %o: asks the server again: %s', async (headers, askedAgain) => {
+    const path = slug('reuse', JSON.stringify(headers));
+    let served = 0;
+    server.route(path, (request, response, recorded) => {
+      served += 1;
+      answer(envelope(served), 200, headers)(request, response, recorded);
+    });
+    const client = manager();
+    const first = await client.get(path);
+    const second = await client.get(path);
+    expect(first.data).toEqual({ n: 1 });
+    expect(server.requestsTo(path)).toHaveLength(askedAgain ? 2 : 1);
+    expect(second.data).toEqual({ n: askedAgain ? 2 : 1 });
+  });
+});
+
+describe('revalidation with the server validators', () => {
+  type Case = [validator: Record<string, string>, condition: string, value: string];
+  const lastModified = 'Tue, 05 Sep 2023 08:00:00 GMT';
+  const cases: Case[] = [
+    [{ ETag: '"v1"' }, 'if-none-match', '"v1"'],
+    [{ 'Last-Modified': lastModified }, 'if-modified-since', lastModified],
+  ];
+  it.each(cases)(
+    '%o: asks with %s and reads a 304 as the stored answer',
+    async (validator, condition, value) => {
+      const path = slug('revalidate', condition);
+      server.route(path, (request, response, recorded) => {
+        if (recorded.headers[condition] === value) {
+          response.writeHead(304, validator);
+          response.end();
+          return;
+        }
+        answer(envelope(7), 200, { 'Cache-Control': 'max-age=0', ...validator })(
+          request,
+          response,
+          recorded,
+        );
+      });
+      const client = manager();
+      await client.get(path);
+      const revalidated = await client.get(path);
+      const [, second] = server.requestsTo(path);
+      expect(second?.headers[condition]).toBe(value);
+      expect(revalidated).toMatchObject({ success: true, data: { n: 7 } });
+    },
+  );
+});
+
+describe('the stored answer when the server then fails', () => {
+  type Case = [name: string, failure: TestRoute, expected: { success: boolean; text?: string }];
+  const cases: Case[] = [
+    ['500', answer('oops', 500), { success: true }],
+    ['503', answer('down', 503), { success: true }],
+    ['a dropped connection', (request) => request.socket.destroy(), { success: true }],
+    ['401', answer('who?', 401), { success: false, text: '没有权限(-1)' }],
+    ['403', answer('no', 403), { success: false, text: '服务器拒绝执行(403)' }],
+  ];
+  const stores: [string, Record<string, string>][] = [
+    ['with an ETag', { 'Cache-Control': 'max-age=0', ETag: '"s"' }],
+    ['without cache headers', {}],
+  ];
+  describe.each(stores)('stored %s', (storeName, headers) => {
+    it.each(cases)('on %s', async (name, failure, expected) => {
+      const path = slug('fallback', storeName, name);
+      let failing = false;
+      server.route(path, (request, response, recorded) =>
+        (failing ? failure : answer(envelope(3), 200, headers))(request, response, recorded),
+      );
+      const client = manager();
+      expect((await client.get(path)).success).toBe(true);
+      failing = true;
+      const response = await client.get(path);
+      expect(server.requestsTo(path)).toHaveLength(2);
+      expect(response.success).toBe(expected.success);
+      if (expected.success) expect(response.data).toEqual({ n: 3 });
+      else expect(String(response.error)).toBe(expected.text);
+    });
+  });
+
+  it('does not answer a cancelled request with the stored answer', async () => {
+    const path = '/fallback/cancel';
+    server.route(path, answer(envelope(4), 200, { 'Cache-Control': 'max-age=0', ETag: '"c"' }));
+    const client = manager();
+    await client.get(path);
+    const controller = new AbortController();
+    controller.abort();
+    const outcome = await client.dio.client
+      .get(path, { params: {}, signal: controller.signal })
+      .then(
+        () => undefined,
+        (error: unknown) => handleException(error),
+      );
+    expect(outcome?.error).toBeInstanceOf(LTKCancelHttpException);
+  });
+});

@@ -1,0 +1,90 @@
+import { BrowserCookieJar } from '../../platform/http/browser-cookie-jar';
+import { createHttpClient, type HttpClient } from '../../platform/http/http-client';
+import type { HttpInterceptor, HttpResponse } from '../../platform/http/http-interceptor';
+import { createResponseCache } from '../../platform/http/response-cache';
+import { ltkDebugLog } from '../log/ltk-log';
+import { LTKCookieManager } from './ltk-cookie-manager';
+import type { LTKNetworkConfig } from './ltk-network-config';
+import type { LTKNetworkTransformer } from './ltk-network-transformer';
+
+/** Limits of the in-memory response cache. */
+export const LTK_RESPONSE_CACHE = {
+  maxBytes: 7340032,
+  maxEntryBytes: 512000,
+  maxAgeMs: 7 * 24 * 60 * 60 * 1000,
+  // An answer the user may not see must not come back from the cache.
+  statusesWithoutFallback: [401, 403],
+} as const;
+
+/** The configured HTTP client: the platform client with the kit's interceptors. */
+export class LTKNetworkDio {
+  readonly client: HttpClient;
+  /** The interceptors in the order they run: the response cache, then the cookie manager. */
+  readonly interceptors: HttpInterceptor[] = [];
+  cookieManager: LTKCookieManager | undefined;
+  /** The proxy the client was asked to use; browsers have no per-page proxy (see setProxy). */
+  proxy: string | undefined;
+
+  constructor(
+    readonly config: LTKNetworkConfig,
+    readonly transformer?: LTKNetworkTransformer,
+  ) {
+    // axios has one time-out for the whole exchange: the longest phase bounds it.
+    const timeout = Math.max(config.connectTimeout, config.receiveTimeout, config.sendTimeout);
+    this.client = createHttpClient({
+      baseUrl: config.baseUrl ?? '',
+      timeout,
+      headers: config.headers,
+      interceptors: () => this.interceptors,
+    });
+    this.interceptors.push(createResponseCache(this.client, LTK_RESPONSE_CACHE));
+    this.addCookieManager();
+    if (config.proxy) this.setProxy(config.proxy);
+  }
+
+  /** A new cookie manager over a new jar in `cookiePath`, seeded with `cookies`. */
+  getCookieManager(
+    baseUrl: string | undefined,
+    cookiePath: string,
+    cookies: Readonly<Record<string, string>>,
+  ): LTKCookieManager {
+    const jar = new BrowserCookieJar(cookiePath);
+    const planted = Object.entries(cookies).map(([name, value]) => ({ name, value }));
+    jar.saveFromResponse(baseUrl, planted);
+    return new LTKCookieManager(jar);
+  }
+
+  addCookieManager(): void {
+    const { baseUrl, cookiePath, cookies } = this.config;
+    if (!cookiePath) return;
+    this.cookieManager = this.getCookieManager(baseUrl, cookiePath, cookies);
+    this.interceptors.push(this.cookieManager);
+  }
+
+  /** Rebuilds the cookie manager from the config's current cookies (after a login). */
+  updateCookieManager(): void {
+    const { baseUrl, cookiePath, cookies } = this.config;
+    if (!cookiePath) return;
+    const current = this.cookieManager;
+    if (current !== undefined) {
+      const index = this.interceptors.indexOf(current);
+      if (index >= 0) this.interceptors.splice(index, 1);
+    }
+    this.cookieManager = this.getCookieManager(baseUrl, cookiePath, cookies);
+    this.interceptors.push(this.cookieManager);
+  }
+
+  /**
+   * A page cannot choose its proxy: the browser (or the WebView's host) owns the connection.
+   * The setting is kept and reported, and has no effect.
+   */
+  setProxy(proxy: string): void {
+    this.proxy = proxy;
+    ltkDebugLog(() => `LTKNetworkDio: the proxy "${proxy}" is ignored; the browser picks its own`);
+  }
+
+  /** GET `path` relative to the base URL. */
+  get(path: string, queryParameters: Record<string, unknown>): Promise<HttpResponse> {
+    return this.client.get<unknown>(path, { params: queryParameters });
+  }
+}

@@ -1,0 +1,69 @@
+import { isOnline } from '../../platform/connectivity';
+import { handleException, handleResponse } from './handle-response';
+import type { LTKNetworkConfig } from './ltk-network-config';
+import { LTKNetworkDio } from './ltk-network-dio';
+import { LTKNetworkResponse } from './ltk-network-response';
+import type { LTKNetworkTransformer } from './ltk-network-transformer';
+
+let current: LTKNetworkManager | undefined;
+
+/** Owns the configured client; every request of the app goes through `get`. */
+export class LTKNetworkManager {
+  readonly dio: LTKNetworkDio;
+
+  constructor(config: LTKNetworkConfig, transformer?: LTKNetworkTransformer) {
+    this.dio = new LTKNetworkDio(config, transformer);
+  }
+
+  /** The app's one manager; assigned once at start-up, and an error to read before that. */
+  static get singleton(): LTKNetworkManager {
+    if (current === undefined) {
+      throw new Error('LTKNetworkManager.singleton is read before the HTTP client is set up');
+    }
+    return current;
+  }
+
+  static set singleton(manager: LTKNetworkManager) {
+    if (current !== undefined) {
+      throw new Error('LTKNetworkManager.singleton is already assigned');
+    }
+    current = manager;
+  }
+
+  /** The manager when it is set up, without the error of reading `singleton` too early. */
+  static get singletonIfSetUp(): LTKNetworkManager | undefined {
+    return current;
+  }
+
+  /** The live config of the client: the same object, not a copy. */
+  getNetworkConfig(): LTKNetworkConfig {
+    return this.dio.config;
+  }
+
+  updateCookieManager(): void {
+    this.dio.updateCookieManager();
+  }
+
+  /** The common query parameters, then the call's; a call parameter wins over a common one. */
+  buildRequestParams(queryParameters?: Readonly<Record<string, unknown>>): Record<string, unknown> {
+    return { ...this.dio.config.commonQueryParameters, ...queryParameters };
+  }
+
+  /**
+   * GET `path` with the merged query. Never rejects for a failure of the network, the server
+   * or its answer: those come back as a response whose `success` is false. `T` is the payload
+   * the installed transformer produces.
+   */
+  async get<T = unknown>(
+    path: string,
+    queryParameters?: Readonly<Record<string, unknown>>,
+  ): Promise<LTKNetworkResponse<T>> {
+    if (!isOnline()) return LTKNetworkResponse.disconnected<T>();
+    try {
+      const answer = await this.dio.get(path, this.buildRequestParams(queryParameters));
+      return handleResponse(answer, this.dio.transformer as LTKNetworkTransformer<T> | undefined);
+    } catch (exception) {
+      return handleException<T>(exception);
+    }
+  }
+}

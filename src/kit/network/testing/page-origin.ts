@@ -1,0 +1,30 @@
+/**
+ * The test page's origin. Vitest fixes the jsdom page URL before a test file runs, but the test
+ * server's port is only known once it listens, so the page moves to the server's origin here:
+ * then the module, its API and its cookies share one origin, as they do when deployed, and
+ * jsdom's XMLHttpRequest sends the page's cookies to the server.
+ */
+interface VitestJsdom {
+  reconfigure(settings: { url: string }): void;
+  readonly window: { _origin?: string };
+  readonly cookieJar: { removeAllCookiesSync(): void };
+}
+
+function vitestJsdom(): VitestJsdom {
+  const dom = (globalThis as { jsdom?: VitestJsdom }).jsdom;
+  if (dom === undefined) throw new Error('this test needs the jsdom environment');
+  return dom;
+}
+
+export function servePageFrom(origin: string): void {
+  const dom = vitestJsdom();
+  dom.reconfigure({ url: `${origin}/` });
+  // reconfigure() moves the document but not the window's origin, which XMLHttpRequest uses
+  // for its same-origin check (jsdom 29); without this every request would be cross-origin.
+  dom.window._origin = origin;
+}
+
+/** Forgets every cookie of the page (also those the server set HttpOnly). */
+export function clearPageCookies(): void {
+  vitestJsdom().cookieJar.removeAllCookiesSync();
+}
