@@ -1,5 +1,5 @@
 import { LTKGetGlobalKeyMixin } from './ltk-get-global-key-mixin';
-import { subscribeConnectivity } from './connectivity-source';
+import { subscribeConnectivity } from '../../platform/connectivity';
 
 /** Subscribes the controller to connectivity changes while it is registered. */
 export abstract class LTKGetConnectivityMixin extends LTKGetGlobalKeyMixin {
