@@ -72,7 +72,8 @@ describe("the app's placeholder builders", () => {
     renderInApp(<LTKPagePlaceholderOutlinedButton text="重新加载" />);
     const box = screen.getByText('重新加载');
     expect(box.style.height).toBe('32px');
-    expect(box.style.border).toContain(`${1 / window.devicePixelRatio}px solid`);
+    const border = box.querySelector<HTMLElement>('.ltk-placeholder-outlined-button__border');
+    expect(Number(border?.dataset.borderWidth)).toBe(1 / window.devicePixelRatio);
   });
 });
 
