@@ -1,0 +1,29 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EasyLoading, EasyLoadingOverlay } from '../../platform/overlay/easy-loading';
+import { ZEMEasyLoading } from './zem-easy-loading';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('ZEMEasyLoading', () => {
+  it('styles the toasts of the overlay, which keep line breaks and leave after their time', async () => {
+    vi.useFakeTimers();
+    await ZEMEasyLoading.setup();
+    render(<EasyLoadingOverlay />);
+    act(() => EasyLoading.showToast('加载失败，请稍后重试\n服务器内部错误(500)'));
+    const toast = screen.getByRole('status');
+    expect(toast.textContent).toBe('加载失败，请稍后重试\n服务器内部错误(500)');
+    expect(toast.style.borderRadius).toBe('12px');
+    expect(toast.style.padding).toBe('14px 17px');
+    expect(toast.style.fontSize).toBe('16px');
+    expect(toast.style.background).toBe('rgba(31, 31, 31, 0.95)');
+    expect(toast.style.boxShadow).toBe('0px 2px 7px 0px rgba(31, 31, 31, 0.3)');
+    expect(toast.style.transitionDuration).toBe('200ms');
+
+    act(() => void vi.advanceTimersByTime(2000 + 200));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});

@@ -1,0 +1,55 @@
+import { cleanup, render } from '@testing-library/react';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildFlatGif } from '../../test/gif-fixture';
+import { LTKGifView } from './ltk-gif-view';
+
+let server: Server;
+let origin = '';
+
+beforeAll(async () => {
+  const gif = Buffer.from(buildFlatGif(4, 3, [0, 1, 2]));
+  server = createServer((request, response) => {
+    if (request.url === '/anim.gif') {
+      response.writeHead(200, { 'content-type': 'image/gif' });
+      response.end(gif);
+    } else if (request.url === '/not-a-gif') {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end('<html></html>');
+    } else {
+      response.writeHead(404);
+      response.end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterEach(cleanup);
+
+describe('LTKGifView', () => {
+  it('shows the decoded frames on a canvas of the GIF size, drawn at the given size', async () => {
+    const { container } = render(
+      <LTKGifView image={`${origin}/anim.gif`} width={118} height={118} />,
+    );
+    await vi.waitFor(() => expect(container.querySelector('canvas')).not.toBeNull());
+    const canvas = container.querySelector('canvas')!;
+    expect([canvas.width, canvas.height]).toEqual([4, 3]);
+    expect([canvas.style.width, canvas.style.height]).toEqual(['118px', '118px']);
+  });
+
+  it.each(['/missing.gif', '/not-a-gif'])('keeps the empty box for %s', async (path) => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const { container } = render(<LTKGifView image={`${origin}${path}`} width={60} height={40} />);
+    await vi.waitFor(() => expect(fetchSpy).toHaveBeenCalled());
+    const settled = fetchSpy.mock.results[0]?.value as Promise<Response>;
+    await settled.then((r) => r.arrayBuffer()).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(container.querySelector('canvas')).toBeNull();
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['60px', '40px']);
+    fetchSpy.mockRestore();
+  });
+});
