@@ -97,6 +97,25 @@ test.describe('list template', () => {
   });
 });
 
+test.describe('pull-to-refresh', () => {
+  test('a pull past the trigger refreshes the list and keeps its rows', async ({ page }) => {
+    await openPage(page, 'listTemplatePage');
+    const list = page.getByRole('region', { name: '课程列表' });
+    await expect(list.getByRole('listitem')).toHaveCount(10, { timeout: 5000 });
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let dy = 0; dy <= 200; dy += 20) await page.mouse.move(x, box.y + 20 + dy);
+    await expect(page.getByText('释放立即刷新')).toBeVisible();
+    await page.mouse.up();
+    await expect(page.getByText('正在刷新…')).toBeVisible();
+    await expect(page.getByText('刷新完成')).toBeVisible({ timeout: 3000 });
+    await expect(list.getByRole('listitem')).toHaveCount(10);
+    await expect(page.getByText('刷新完成')).toBeHidden({ timeout: 3000 });
+  });
+});
+
 test.describe('page placeholders', () => {
   test.use({ deviceScaleFactor: 3 });
 
