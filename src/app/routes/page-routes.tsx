@@ -1,23 +1,33 @@
-import { ClickCountPage } from '../../modules/examples/click-count-page';
-import { ExampleHomePage } from '../../modules/examples/example-home-page';
 import { HomePage } from '../../modules/home/home-page';
-import { BottomNavigationBarTemplateNamePage } from '../../modules/templates/bottom-navigation-bar-template-name-page';
-import { ListTemplateNamePage } from '../../modules/templates/list-template-name-page';
-import { TabBarTemplateNamePage } from '../../modules/templates/tab-bar-template-name-page';
-import { TemplateNamePage } from '../../modules/templates/template-name-page';
-import { TemplateThemedWidgetTestPage } from '../../modules/templates/template-themed-widget-test-page';
+import { lazyPageRoute } from '../../platform/navigation/lazy-page-route';
 import type { PageRoute, PageRouteBuilder, RouteSettings } from '../../platform/navigation/route';
+
+// Developer pages load on first use; they are never on a user's path.
+const examples = () => import('../../modules/examples/example-routes');
+const templates = () => import('../../modules/templates/template-routes');
 
 /** Page name to route builder; the host and the router open pages only by these names. */
 export const pageRoutes: ReadonlyMap<string, PageRouteBuilder> = new Map<string, PageRouteBuilder>([
   ['/', HomePage.pageRoute],
-  ['flutterExamples', ExampleHomePage.pageRoute],
-  ['clickCount', ClickCountPage.pageRoute],
-  ['templatePage', TemplateNamePage.pageRoute],
-  ['listTemplatePage', ListTemplateNamePage.pageRoute],
-  ['tabBarTemplatePage', TabBarTemplateNamePage.pageRoute],
-  ['bottomNavigationBarTemplatePage', BottomNavigationBarTemplateNamePage.pageRoute],
-  ['templateThemedWidgetTestPage', TemplateThemedWidgetTestPage.pageRoute],
+  ['flutterExamples', lazyPageRoute(async () => (await examples()).ExampleHomePage.pageRoute)],
+  ['clickCount', lazyPageRoute(async () => (await examples()).ClickCountPage.pageRoute)],
+  ['templatePage', lazyPageRoute(async () => (await templates()).TemplateNamePage.pageRoute)],
+  [
+    'listTemplatePage',
+    lazyPageRoute(async () => (await templates()).ListTemplateNamePage.pageRoute),
+  ],
+  [
+    'tabBarTemplatePage',
+    lazyPageRoute(async () => (await templates()).TabBarTemplateNamePage.pageRoute),
+  ],
+  [
+    'bottomNavigationBarTemplatePage',
+    lazyPageRoute(async () => (await templates()).BottomNavigationBarTemplateNamePage.pageRoute),
+  ],
+  [
+    'templateThemedWidgetTestPage',
+    lazyPageRoute(async () => (await templates()).TemplateThemedWidgetTestPage.pageRoute),
+  ],
 ]);
 
 /** The route for the settings, or null for a missing or unknown page name. */

@@ -10,6 +10,7 @@ import { InnerWidgetsFlutterBinding } from '../binding/inner-widgets-flutter-bin
 import { ZEMFlutterBridge } from '../bridge/zem-flutter-bridge';
 import { ZEMAppConfig } from '../config/zem-app-config';
 import { ZEMNetworkManager } from '../network/zem-network-manager';
+import { ZEMEasyLoading } from '../root/zem-easy-loading';
 import { ZEMAppLifecycleObserver } from '../navigation/zem-app-lifecycle-observer';
 import { attachRootView } from './attach-root-view';
 
@@ -23,6 +24,7 @@ async function startUpBody(rootElement: HTMLElement): Promise<void> {
   await ZEMAppConfig.setup();
   await ZEMNetworkManager.setup();
   await ZEMFlutterBridge.setup();
+  await ZEMEasyLoading.setup();
   // Not awaited: the host's answer is announced by "flutterAccountDidChange".
   void AccountManager.updateAccountInfo();
   InnerWidgetsFlutterBinding.ensureInitialized();
