@@ -1,0 +1,46 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AppContext } from './app-context';
+import { ApiError, errors } from './http/api-error';
+import { failure } from './http/envelope';
+import { registerMediaRoutes } from './routes/media-routes';
+import { registerSearchRoutes } from './routes/search-routes';
+import { registerStaticRoutes } from './routes/static-routes';
+import { registerUserRoutes } from './routes/user-routes';
+
+export interface AppOptions {
+  /** Fastify's request log; off in tests and benchmarks. */
+  logger?: boolean;
+}
+
+/** The reference server: the module's JSON API, media, and the built module itself. */
+export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Requests carry no body; a huge one is refused before any work.
+    bodyLimit: 1024,
+    routerOptions: { maxParamLength: 200, ignoreTrailingSlash: false },
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.spec.status ?? 200).send(failure(error.spec, error.message));
+    }
+    const status = (error as { statusCode?: number }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return reply.code(status).send(failure({ errNo: 4000 + (status % 100), errStr: '请求有误' }));
+    }
+    request.log.error(error);
+    return reply.code(500).send(failure(errors.internal));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const spec = request.method === 'GET' || request.method === 'HEAD' ? errors.notFound : errors.badMethod;
+    return reply.code(spec.status).send(failure(spec));
+  });
+
+  registerSearchRoutes(app, ctx);
+  registerUserRoutes(app, ctx);
+  registerMediaRoutes(app, ctx);
+  await registerStaticRoutes(app, ctx);
+  return app;
+}

@@ -1,0 +1,28 @@
+/** A small least-recently-used map of computed answers (JSON text and its ETag). */
+export class AnswerCache {
+  private readonly map = new Map<string, { body: string; etag: string }>();
+
+  constructor(private readonly capacity: number) {}
+
+  get(key: string): { body: string; etag: string } | undefined {
+    const hit = this.map.get(key);
+    if (hit) {
+      this.map.delete(key);
+      this.map.set(key, hit);
+    }
+    return hit;
+  }
+
+  set(key: string, value: { body: string; etag: string }): void {
+    this.map.delete(key);
+    this.map.set(key, value);
+    if (this.map.size > this.capacity) {
+      const oldest = this.map.keys().next().value;
+      if (oldest !== undefined) this.map.delete(oldest);
+    }
+  }
+
+  clear(): void {
+    this.map.clear();
+  }
+}
