@@ -1,7 +1,12 @@
 import { join } from 'node:path';
 import { SessionStore } from './auth/session-store';
 import type { ServerConfig } from './config';
-import { ensureContentDatabase, openContentDatabase, openUserDatabase, type Db } from './db/open-db';
+import {
+  ensureContentDatabase,
+  openContentDatabase,
+  openUserDatabase,
+  type Db,
+} from './db/open-db';
 import { ItemMapper } from './model/item-mapper';
 import { AnswerCache } from './search/answer-cache';
 import { DetailService } from './search/detail-service';
@@ -42,7 +47,11 @@ export function createContext(config: ServerConfig, options: ContextOptions = {}
   const content = openContentDatabase(contentPath);
   const users = openUserDatabase(options.usersPath ?? join(config.varDir, 'users.sqlite'));
   const repo = new SearchRepository(content);
-  const mapper = new ItemMapper({ appId: config.appId, publicUrl: config.publicUrl, voice: config.voice });
+  const mapper = new ItemMapper({
+    appId: config.appId,
+    publicUrl: config.publicUrl,
+    voice: config.voice,
+  });
   const marks = new MarksStore(users);
   const recommend = new RecommendService(content, mapper);
   return {

@@ -13,7 +13,10 @@ export interface AppOptions {
 }
 
 /** The reference server: the module's JSON API, media, and the built module itself. */
-export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  ctx: AppContext,
+  options: AppOptions = {},
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     // Requests carry no body; a huge one is refused before any work.
@@ -34,7 +37,8 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const spec = request.method === 'GET' || request.method === 'HEAD' ? errors.notFound : errors.badMethod;
+    const spec =
+      request.method === 'GET' || request.method === 'HEAD' ? errors.notFound : errors.badMethod;
     return reply.code(spec.status).send(failure(spec));
   });
 

@@ -11,7 +11,9 @@ const origin = address.replace('[::1]', 'localhost');
 console.log(`zenlodict reference server on ${origin}`);
 console.log(`  module:           ${origin}/`);
 console.log(`  development host: ${origin}/host/`);
-console.log(`  API example:      ${origin}/app/search/search?query=${encodeURIComponent('春')}&pn=1`);
+console.log(
+  `  API example:      ${origin}/app/search/search?query=${encodeURIComponent('春')}&pn=1`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -11,7 +11,7 @@ import { folkEntries, readFolkFile } from './folk-source';
 import { rankClass } from './rank-class';
 import { poetryEntries, readPoetryFile } from './poetry-source';
 
-/** Bump when the schema or the way entries are derived changes. */
+/** Bump to force a rebuild when nothing else that is fingerprinted changed. */
 const buildFormat = 3;
 
 const sourcePackages = [
@@ -35,6 +35,14 @@ export function contentVersion(): string {
     hash.update(`${name}@${pkg.version}`);
   }
   for (const file of ['poetry.json', 'folk.json']) hash.update(readFileSync(join(dataDir, file)));
+  // The code that derives the entries and the schema count too: changing them means rebuilding.
+  const buildDir = import.meta.dirname;
+  for (const file of readdirSync(buildDir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort()) {
+    hash.update(readFileSync(join(buildDir, file)));
+  }
+  hash.update(readFileSync(join(buildDir, '..', 'db', 'schema.ts')));
   return hash.digest('hex').slice(0, 16);
 }
 
@@ -86,7 +94,9 @@ export function buildContentDatabase(target: string): BuildStats {
         dynasty, author, body, tag, img, icon, play_count, chapter_num, chapter_id, chapter_title, grades, parent_id)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const insertGram = db.prepare('INSERT INTO grams (gram, type, cls, len, id) VALUES (?, ?, ?, ?, ?)');
+    const insertGram = db.prepare(
+      'INSERT INTO grams (gram, type, cls, len, id) VALUES (?, ?, ?, ?, ?)',
+    );
     const insertSpell = db.prepare(
       'INSERT INTO spell (prefix, type, cls, len, id, full_key) VALUES (?, ?, ?, ?, ?, ?)',
     );
@@ -163,7 +173,10 @@ export function buildContentDatabase(target: string): BuildStats {
       const insertHot = db.prepare('INSERT INTO hot_searches (rank, query) VALUES (?, ?)');
       readFolkFile().hotSearches.forEach((q, i) => insertHot.run(i + 1, q));
       db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('version', contentVersion());
-      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('built_at', new Date().toISOString());
+      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(
+        'built_at',
+        new Date().toISOString(),
+      );
     })();
     db.exec("INSERT INTO fts (fts) VALUES ('optimize')");
     db.exec('ANALYZE');

@@ -16,7 +16,11 @@ export function folkEntries(file: FolkFile = readFolkFile()): {
   const entries: EntryRecord[] = [];
   for (const r of file.riddles) {
     entries.push(
-      entry('riddle', r.question, { author: r.hint, body: [r.answer], extraTexts: [r.answer] }),
+      entry('riddle', r.question, {
+        author: r.hint,
+        body: [r.answer],
+        extraTexts: [r.hint, r.answer],
+      }),
     );
   }
   for (const s of file.sentences) {
@@ -24,7 +28,12 @@ export function folkEntries(file: FolkFile = readFolkFile()): {
   }
   for (const b of file.blessings) {
     entries.push(
-      entry('bless', b.title, { keyText: b.text, body: [b.text], tag: b.tags, extraTexts: [b.title] }),
+      entry('bless', b.title, {
+        keyText: b.text,
+        body: [b.text],
+        tag: b.tags,
+        extraTexts: [b.title],
+      }),
     );
   }
   for (const z of file.zaoju) {

@@ -55,7 +55,10 @@ export function markedToNumbered(marked: string): string {
         else if (code === 0x308) plain += 'v';
         else plain += ch;
       }
-      plain = plain.toLowerCase().replace(/uv/g, 'v').replace(/[^a-z]/g, '');
+      plain = plain
+        .toLowerCase()
+        .replace(/uv/g, 'v')
+        .replace(/[^a-z]/g, '');
       return `${plain}${tone}`;
     })
     .join('-');

@@ -12,8 +12,7 @@ function builtVersion(path: string): string | undefined {
     const db = new Database(path, { readonly: true, fileMustExist: true });
     try {
       const row = db.prepare("SELECT value FROM meta WHERE key = 'version'").get() as
-        | { value: string }
-        | undefined;
+        { value: string } | undefined;
       return row?.value;
     } finally {
       db.close();

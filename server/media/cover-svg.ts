@@ -18,7 +18,10 @@ function lines(title: string, perLine: number): string[] {
   for (let i = 0; i < chars.length && out.length < 3; i += perLine) {
     out.push(chars.slice(i, i + perLine).join(''));
   }
-  if (chars.length > perLine * 3 && out.length === 3) out[2] = `${Array.from(out[2] ?? '').slice(0, perLine - 1).join('')}…`;
+  if (chars.length > perLine * 3 && out.length === 3)
+    out[2] = `${Array.from(out[2] ?? '')
+      .slice(0, perLine - 1)
+      .join('')}…`;
   return out;
 }
 

@@ -1,7 +1,8 @@
 import { createRequire } from 'node:module';
+import type * as LunarModule from 'lunar-javascript';
 
 // A CommonJS bundle whose exports Node's ESM loader cannot list, so it is required.
-const lunarJs = createRequire(import.meta.url)('lunar-javascript') as typeof import('lunar-javascript');
+const lunarJs = createRequire(import.meta.url)('lunar-javascript') as typeof LunarModule;
 
 export interface DateLine {
   year: string;

@@ -78,11 +78,14 @@ export class ItemMapper {
     }
   }
 
-  toItem(row: EntryRow, counts: { likeCount: number; vocabCount: number }, context: ListContext): ItemList {
+  toItem(
+    row: EntryRow,
+    counts: { likeCount: number; vocabCount: number },
+    context: ListContext,
+  ): ItemList {
     const pinyin = parseList(row.pinyin);
     const spoken = row.type === 'word' || row.type === 'term' || row.type === 'idiom';
-    const img =
-      row.type === 'course' || row.type === 'doc' ? coverPath(row.type, row.id) : row.img;
+    const img = row.type === 'course' || row.type === 'doc' ? coverPath(row.type, row.id) : row.img;
     return {
       img: this.media(img),
       lineType: '',

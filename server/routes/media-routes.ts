@@ -51,8 +51,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
       const m = /^([1-9]\d{0,8})\.svg$/.exec(request.params.file);
       if (!m || (kind !== 'course' && kind !== 'doc' && kind !== 'video')) return notFound(reply);
       const id = Number(m[1]);
-      const title =
-        kind === 'video' ? ctx.recommend.videoTitle(id) : ctx.repo.entry(id)?.name;
+      const title = kind === 'video' ? ctx.recommend.videoTitle(id) : ctx.repo.entry(id)?.name;
       const row = kind === 'video' ? undefined : ctx.repo.entry(id);
       if (title === undefined || (row && row.type !== kind)) return notFound(reply);
       return sendMedia(request, reply, 'image/svg+xml', coverSvg(kind, id, title));

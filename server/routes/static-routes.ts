@@ -10,7 +10,9 @@ export async function registerStaticRoutes(app: FastifyInstance, ctx: AppContext
   if (!existsSync(join(dist, 'index.html'))) {
     const hint = (): string =>
       `The module is not built yet: run "npx vite build" (it writes ${dist}), then restart the server.`;
-    app.get('/', async (_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(hint()));
+    app.get('/', async (_request, reply) =>
+      reply.code(503).type('text/plain; charset=utf-8').send(hint()),
+    );
     app.get('/host/', async (_request, reply) =>
       reply.code(503).type('text/plain; charset=utf-8').send(hint()),
     );
@@ -26,7 +28,9 @@ export async function registerStaticRoutes(app: FastifyInstance, ctx: AppContext
     setHeaders: (res, path) => {
       res.header(
         'Cache-Control',
-        path.includes(`${join(dist, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        path.includes(`${join(dist, 'assets')}`)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
       );
     },
   });

@@ -32,7 +32,11 @@ const operations = {
 export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/app/search/detail', async (request, reply) => {
     const q = request.query;
-    const data = ctx.detail.detail(textParam(q, 'sid'), textParam(q, 'type'), currentUser(ctx, request));
+    const data = ctx.detail.detail(
+      textParam(q, 'sid'),
+      textParam(q, 'type'),
+      currentUser(ctx, request),
+    );
     return sendCached(request, reply, JSON.stringify(ok(data)), 'private');
   });
 
@@ -41,9 +45,10 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     const uid = requireWrite(ctx, request);
     const q = request.query;
     const op = textParam(q, 'op');
-    const operation = typeof op === 'string' && Object.hasOwn(operations, op)
-      ? operations[op as keyof typeof operations]
-      : undefined;
+    const operation =
+      typeof op === 'string' && Object.hasOwn(operations, op)
+        ? operations[op as keyof typeof operations]
+        : undefined;
     if (operation === undefined) throw new ApiError(errors.badOp);
     const stype = textParam(q, 'stype');
     if (stype !== undefined && stype !== '0') throw new ApiError(errors.badOp);

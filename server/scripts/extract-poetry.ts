@@ -19,7 +19,10 @@ const require = createRequire(import.meta.url);
 
 function fetchPackages(): string {
   const dir = mkdtempSync(join(tmpdir(), 'zenlodict-poetry-'));
-  execFileSync('npm', ['pack', 'chinese-poetry@2.0.1', 'cnchar-trad@3.2.6'], { cwd: dir, stdio: 'inherit' });
+  execFileSync('npm', ['pack', 'chinese-poetry@2.0.1', 'cnchar-trad@3.2.6'], {
+    cwd: dir,
+    stdio: 'inherit',
+  });
   for (const [tgz, out] of [
     ['chinese-poetry-2.0.1.tgz', 'chinese-poetry'],
     ['cnchar-trad-3.2.6.tgz', 'cnchar-trad'],

@@ -30,10 +30,14 @@ export function parseQuery(raw: unknown, requestedType?: unknown): SearchQuery {
   const detected: QueryType = pinyinLike.test(text) && /[a-z]/iu.test(text) ? 'pinyin' : 'hanzi';
   let type = detected;
   if (requestedType !== undefined && requestedType !== '') {
-    if (typeof requestedType !== 'string' || !(queryTypes as readonly string[]).includes(requestedType)) {
+    if (
+      typeof requestedType !== 'string' ||
+      !(queryTypes as readonly string[]).includes(requestedType)
+    ) {
       throw new ApiError(errors.badQueryType);
     }
-    if (requestedType === 'pinyin' && detected !== 'pinyin') throw new ApiError(errors.badQueryType);
+    if (requestedType === 'pinyin' && detected !== 'pinyin')
+      throw new ApiError(errors.badQueryType);
     type = requestedType as QueryType;
   }
   return { text, type, spell: type === 'pinyin' ? toPlainPinyin(text) : '', length };

@@ -1,6 +1,5 @@
 import type { Db } from '../db/open-db';
 import { coverPath, type ItemMapper } from '../model/item-mapper';
-import { parseList } from './entry-row';
 
 export interface RecommendedCourse {
   title: string;
@@ -28,7 +27,7 @@ const videoLimit = 6;
 function forGrade<T extends Row>(rows: T[], grade: number | undefined, limit: number): T[] {
   const sorted = [...rows].sort((a, b) => b.play_count - a.play_count || a.id - b.id);
   if (grade === undefined || grade === 0) return sorted.slice(0, limit);
-  const fits = sorted.filter((r) => parseList(r.grades).map(Number).includes(grade));
+  const fits = sorted.filter((r) => (JSON.parse(r.grades) as number[]).includes(grade));
   const rest = sorted.filter((r) => !fits.includes(r));
   return [...fits, ...rest].slice(0, limit);
 }

@@ -64,7 +64,8 @@ export class SearchService {
     const out: ItemList[] = [];
     for (const id of this.repo.pageIds(query, type, limit, offset)) {
       const row = this.repo.entry(id);
-      if (row) out.push(this.mapper.toItem(row, this.marks.counts(row.type, String(row.id)), context));
+      if (row)
+        out.push(this.mapper.toItem(row, this.marks.counts(row.type, String(row.id)), context));
     }
     return out;
   }
@@ -97,7 +98,11 @@ export class SearchService {
     const mainTab = stats.map((stat) => {
       // A single character typed as the query opens the character card: that one entry alone.
       const single = stat.type === 'word' && stat.best === 0 && query.type === 'hanzi';
-      return this.block(query, stat, this.items(query, stat.type, single ? 1 : overviewSize(stat.type), 0));
+      return this.block(
+        query,
+        stat,
+        this.items(query, stat.type, single ? 1 : overviewSize(stat.type), 0),
+      );
     });
     const otherTab = stats.map((stat) =>
       this.block(query, stat, this.items(query, stat.type, pageSize, offset)),
@@ -127,7 +132,14 @@ export class SearchService {
       }
       if (entries.length >= 10) break;
     }
-    const plain = (name: string): SugItem => ({ sid: '', type: 'query', name, pinyin: '', author: '', body: '' });
+    const plain = (name: string): SugItem => ({
+      sid: '',
+      type: 'query',
+      name,
+      pinyin: '',
+      author: '',
+      body: '',
+    });
     const exact = entries.some((e) => e.name === query.text);
     const out = exact || query.type === 'pinyin' ? [] : [plain(query.text)];
     out.push(...entries);
