@@ -7,6 +7,7 @@ import {
   openUserDatabase,
   type Db,
 } from './db/open-db';
+import { VoiceSynth } from './media/voice-synth';
 import { ItemMapper } from './model/item-mapper';
 import { AnswerCache } from './search/answer-cache';
 import { DetailService } from './search/detail-service';
@@ -31,6 +32,7 @@ export interface AppContext {
   feedback: FeedbackStore;
   answers: AnswerCache;
   mediaDir: string;
+  voice: VoiceSynth;
 }
 
 export interface ContextOptions {
@@ -41,12 +43,21 @@ export interface ContextOptions {
   log?: (message: string) => void;
 }
 
-export function createContext(config: ServerConfig, options: ContextOptions = {}): AppContext {
+export async function createContext(
+  config: ServerConfig,
+  options: ContextOptions = {},
+): Promise<AppContext> {
   const contentPath = options.contentPath ?? join(config.varDir, 'content.sqlite');
   ensureContentDatabase(contentPath, options.log);
   const content = openContentDatabase(contentPath);
   const users = openUserDatabase(options.usersPath ?? join(config.varDir, 'users.sqlite'));
   const repo = new SearchRepository(content);
+  const mediaDir = join(config.varDir, 'media');
+  const voice = new VoiceSynth(mediaDir);
+  // Entries point at audio only when the synthesizer runs on this machine.
+  const voiceOn = config.voice && (await voice.available());
+  if (config.voice && !voiceOn)
+    options.log?.('speech synthesis unavailable: entries carry no audio');
   const mapper = new ItemMapper({
     appId: config.appId,
     publicUrl: config.publicUrl,
@@ -67,7 +78,8 @@ export function createContext(config: ServerConfig, options: ContextOptions = {}
     sessions: new SessionStore(users),
     feedback: new FeedbackStore(users),
     answers: new AnswerCache(5000),
-    mediaDir: join(config.varDir, 'media'),
+    mediaDir,
+    voice,
   };
 }
 

@@ -3,7 +3,7 @@ import { closeContext, createContext } from './app-context';
 import { loadConfig } from './config';
 
 const config = loadConfig();
-const context = createContext(config, { log: (m) => console.log(m) });
+const context = await createContext(config, { log: (m) => console.log(m) });
 const app = await buildApp(context, { logger: process.env.ZENLO_LOG === '1' });
 
 const address = await app.listen({ port: config.port, host: config.host });

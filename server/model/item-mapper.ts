@@ -42,6 +42,10 @@ export function coverPath(kind: 'course' | 'doc' | 'video', id: number): string 
 export class ItemMapper {
   constructor(private readonly options: MapperOptions) {}
 
+  get voiceOn(): boolean {
+    return this.options.voice;
+  }
+
   media(path: string): string {
     return path === '' ? '' : `${this.options.publicUrl}${path}`;
   }

@@ -30,7 +30,7 @@ export interface TestResponse {
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
   const usersDir = mkdtempSync(join(tmpdir(), 'zenlo-users-'));
   const config = { ...loadConfig({ ...process.env, ...env }), port: 0 };
-  const ctx = createContext(config, { usersPath: join(usersDir, 'users.sqlite') });
+  const ctx = await createContext(config, { usersPath: join(usersDir, 'users.sqlite') });
   const app = await buildApp(ctx);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
