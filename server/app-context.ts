@@ -77,7 +77,7 @@ export async function createContext(
     marks,
     sessions: new SessionStore(users),
     feedback: new FeedbackStore(users),
-    answers: new AnswerCache(5000),
+    answers: new AnswerCache(config.answerCache ? 5000 : 0),
     mediaDir,
     voice,
   };

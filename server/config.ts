@@ -18,6 +18,8 @@ export interface ServerConfig {
   voice: boolean;
   /** Whether the development login endpoint is on. ZENLO_DEV_LOGIN=0 turns it off. */
   devLogin: boolean;
+  /** Whether computed search answers are kept in memory. ZENLO_ANSWER_CACHE=0 turns it off. */
+  answerCache: boolean;
 }
 
 const root = resolve(import.meta.dirname, '..');
@@ -39,6 +41,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     publicUrl: (env.ZENLO_PUBLIC_URL ?? '').replace(/\/+$/, ''),
     voice: env.ZENLO_VOICE !== '0',
     devLogin: env.ZENLO_DEV_LOGIN !== '0',
+    answerCache: env.ZENLO_ANSWER_CACHE !== '0',
   };
 }
 

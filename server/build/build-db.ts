@@ -178,6 +178,10 @@ export function buildContentDatabase(target: string): BuildStats {
         new Date().toISOString(),
       );
     })();
+    db.exec(`INSERT INTO gram_stats (gram, type, count, best)
+             SELECT gram, type, count(*), min(cls) FROM grams GROUP BY gram, type`);
+    db.exec(`INSERT INTO spell_stats (prefix, type, count, best)
+             SELECT prefix, type, count(*), min(cls) FROM spell GROUP BY prefix, type`);
     db.exec("INSERT INTO fts (fts) VALUES ('optimize')");
     db.exec('ANALYZE');
     db.close();

@@ -55,6 +55,24 @@ CREATE TABLE spell (
   PRIMARY KEY (prefix, type, cls, len, id)
 ) WITHOUT ROWID;
 
+-- Per gram (and per pinyin prefix) and category: how many entries match and the best class,
+-- so that the overview's counts are a lookup of a few rows.
+CREATE TABLE gram_stats (
+  gram TEXT NOT NULL,
+  type TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  best INTEGER NOT NULL,
+  PRIMARY KEY (gram, type)
+) WITHOUT ROWID;
+
+CREATE TABLE spell_stats (
+  prefix TEXT NOT NULL,
+  type TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  best INTEGER NOT NULL,
+  PRIMARY KEY (prefix, type)
+) WITHOUT ROWID;
+
 CREATE VIRTUAL TABLE fts USING fts5(text, content='', tokenize='trigram');
 
 CREATE TABLE videos (

@@ -71,15 +71,20 @@ export class ItemMapper {
         return this.route('doc', { docId: sid });
       case 'riddle':
       case 'proverb':
-        return this.route('commonDetail', {
-          type: row.type,
-          sid,
-          query: context.query,
-          queryType: context.queryType,
-        });
+        return this.listSchemeUrl(row.type, sid, context);
       default:
         return detailTypes.has(row.type) ? this.route('commonDetail', { type: row.type, sid }) : '';
     }
+  }
+
+  /** Route URL of a riddle or proverb: its list detail page, listing the same query. */
+  listSchemeUrl(type: CategoryType, sid: string, context: ListContext): string {
+    return this.route('commonDetail', {
+      type,
+      sid,
+      query: context.query,
+      queryType: context.queryType,
+    });
   }
 
   toItem(

@@ -14,6 +14,7 @@ export class AnswerCache {
   }
 
   set(key: string, value: { body: string; etag: string }): void {
+    if (this.capacity === 0) return;
     this.map.delete(key);
     this.map.set(key, value);
     if (this.map.size > this.capacity) {

@@ -26,13 +26,16 @@ export class SearchRepository {
   private readonly longSpellStats;
   private readonly longSpellPage;
   private readonly byId;
+  private readonly gramIds;
+  private readonly spellIds;
 
   constructor(db: Db) {
     this.gramStats = db.prepare<[string], CategoryStat>(
-      'SELECT type, count(*) AS count, min(cls) AS best FROM grams WHERE gram = ? GROUP BY type',
+      'SELECT type, count, best FROM gram_stats WHERE gram = ?',
     );
-    this.gramPage = db.prepare<[string, string, number, number], { id: number }>(
-      'SELECT id FROM grams WHERE gram = ? AND type = ? ORDER BY cls, len, id LIMIT ? OFFSET ?',
+    this.gramPage = db.prepare<[string, string, number, number], EntryRow>(
+      `SELECT e.* FROM grams g JOIN entries e ON e.id = g.id
+       WHERE g.gram = ? AND g.type = ? ORDER BY g.cls, g.len, g.id LIMIT ? OFFSET ?`,
     );
     const cls = `CASE WHEN e.key_text = :q THEN 0 WHEN substr(e.key_text, 1, :len) = :q THEN 1
       WHEN instr(e.key_text, :q) > 0 THEN 2 ELSE 3 END`;
@@ -42,17 +45,18 @@ export class SearchRepository {
     );
     this.ftsPage = db.prepare<
       [{ q: string; len: number; match: string; type: string; limit: number; offset: number }],
-      { id: number }
+      EntryRow
     >(
-      `SELECT e.id AS id FROM fts JOIN entries e ON e.id = fts.rowid
+      `SELECT e.* FROM fts JOIN entries e ON e.id = fts.rowid
        WHERE fts MATCH :match AND e.type = :type
        ORDER BY ${cls}, e.key_len, e.id LIMIT :limit OFFSET :offset`,
     );
     this.spellStats = db.prepare<[string], CategoryStat>(
-      'SELECT type, count(*) AS count, min(cls) AS best FROM spell WHERE prefix = ? GROUP BY type',
+      'SELECT type, count, best FROM spell_stats WHERE prefix = ?',
     );
-    this.spellPage = db.prepare<[string, string, number, number], { id: number }>(
-      'SELECT id FROM spell WHERE prefix = ? AND type = ? ORDER BY cls, len, id LIMIT ? OFFSET ?',
+    this.spellPage = db.prepare<[string, string, number, number], EntryRow>(
+      `SELECT e.* FROM spell s JOIN entries e ON e.id = s.id
+       WHERE s.prefix = ? AND s.type = ? ORDER BY s.cls, s.len, s.id LIMIT ? OFFSET ?`,
     );
     this.longSpellStats = db.prepare<[{ prefix: string; q: string; like: string }], CategoryStat>(
       `SELECT type, count(*) AS count, min(CASE WHEN full_key = :q THEN 0 ELSE 1 END) AS best
@@ -60,12 +64,23 @@ export class SearchRepository {
     );
     this.longSpellPage = db.prepare<
       [{ prefix: string; q: string; like: string; type: string; limit: number; offset: number }],
-      { id: number }
+      EntryRow
     >(
-      `SELECT id FROM spell WHERE prefix = :prefix AND type = :type AND full_key LIKE :like
-       ORDER BY CASE WHEN full_key = :q THEN 0 ELSE 1 END, len, id LIMIT :limit OFFSET :offset`,
+      `SELECT e.* FROM spell s JOIN entries e ON e.id = s.id
+       WHERE s.prefix = :prefix AND s.type = :type AND s.full_key LIKE :like
+       ORDER BY CASE WHEN s.full_key = :q THEN 0 ELSE 1 END, s.len, s.id LIMIT :limit OFFSET :offset`,
     );
     this.byId = db.prepare<[number], EntryRow>('SELECT * FROM entries WHERE id = ?');
+    this.gramIds = db
+      .prepare<[string, string, number, number], number>(
+        'SELECT id FROM grams WHERE gram = ? AND type = ? ORDER BY cls, len, id LIMIT ? OFFSET ?',
+      )
+      .pluck();
+    this.spellIds = db
+      .prepare<[string, string, number, number], number>(
+        'SELECT id FROM spell WHERE prefix = ? AND type = ? ORDER BY cls, len, id LIMIT ? OFFSET ?',
+      )
+      .pluck();
   }
 
   stats(query: SearchQuery): CategoryStat[] {
@@ -78,20 +93,35 @@ export class SearchRepository {
     return this.ftsStats.all(this.fts(query));
   }
 
-  pageIds(query: SearchQuery, type: CategoryType, limit: number, offset: number): number[] {
-    let rows: { id: number }[];
+  /**
+   * Ids of one page of a category, best first, for the index paths (one or two characters, short
+   * pinyin); undefined for queries that go through the trigram index.
+   */
+  pageIds(
+    query: SearchQuery,
+    type: CategoryType,
+    limit: number,
+    offset: number,
+  ): number[] | undefined {
     if (query.type === 'pinyin') {
       if (query.spell.length === 0) return [];
-      rows =
-        query.spell.length <= spellPrefixMax
-          ? this.spellPage.all(query.spell, type, limit, offset)
-          : this.longSpellPage.all({ ...this.longSpell(query.spell), type, limit, offset });
-    } else if (query.length <= 2) {
-      rows = this.gramPage.all(query.text, type, limit, offset);
-    } else {
-      rows = this.ftsPage.all({ ...this.fts(query), type, limit, offset });
+      if (query.spell.length <= spellPrefixMax)
+        return this.spellIds.all(query.spell, type, limit, offset);
+      return undefined;
     }
-    return rows.map((r) => r.id);
+    return query.length <= 2 ? this.gramIds.all(query.text, type, limit, offset) : undefined;
+  }
+
+  /** One page of a category's entries, best first. */
+  page(query: SearchQuery, type: CategoryType, limit: number, offset: number): EntryRow[] {
+    if (query.type === 'pinyin') {
+      if (query.spell.length === 0) return [];
+      return query.spell.length <= spellPrefixMax
+        ? this.spellPage.all(query.spell, type, limit, offset)
+        : this.longSpellPage.all({ ...this.longSpell(query.spell), type, limit, offset });
+    }
+    if (query.length <= 2) return this.gramPage.all(query.text, type, limit, offset);
+    return this.ftsPage.all({ ...this.fts(query), type, limit, offset });
   }
 
   entry(id: number): EntryRow | undefined {

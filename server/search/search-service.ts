@@ -42,7 +42,12 @@ const sugTypes: readonly CategoryType[] = [
   'doc',
 ];
 
+/** Entries are fixed once built; their mapped form is kept, and only the counts are added per answer. */
+const itemCacheSize = 50_000;
+
 export class SearchService {
+  private readonly itemCache = new Map<number, ItemList>();
+
   constructor(
     private readonly repo: SearchRepository,
     private readonly mapper: ItemMapper,
@@ -61,11 +66,25 @@ export class SearchService {
 
   private items(query: SearchQuery, type: CategoryType, limit: number, offset: number): ItemList[] {
     const context: ListContext = { query: query.text, queryType: query.type };
+    const ids = this.repo.pageIds(query, type, limit, offset);
+    const rows = ids === undefined ? this.repo.page(query, type, limit, offset) : undefined;
     const out: ItemList[] = [];
-    for (const id of this.repo.pageIds(query, type, limit, offset)) {
-      const row = this.repo.entry(id);
-      if (row)
-        out.push(this.mapper.toItem(row, this.marks.counts(row.type, String(row.id)), context));
+    for (const [i, id] of (ids ?? rows?.map((r) => r.id) ?? []).entries()) {
+      let base = this.itemCache.get(id);
+      if (!base) {
+        const row = rows?.[i] ?? this.repo.entry(id);
+        if (!row) continue;
+        base = this.mapper.toItem(row, { likeCount: 0, vocabCount: 0 }, context);
+        base.schemeUrl = this.mapper.schemeUrl(row, context);
+        if (this.itemCache.size >= itemCacheSize) this.itemCache.clear();
+        this.itemCache.set(id, base);
+      }
+      const item = { ...base, ...this.marks.counts(base.type, base.sid) };
+      // Riddles and proverbs open a list of the same query, so their route URL carries it.
+      if (item.type === 'riddle' || item.type === 'proverb') {
+        item.schemeUrl = this.mapper.listSchemeUrl(item.type, item.sid, context);
+      }
+      out.push(item);
     }
     return out;
   }
@@ -95,18 +114,17 @@ export class SearchService {
         otherTab: [this.block(query, stat, this.items(query, type, pageSize, offset))],
       };
     }
-    const mainTab = stats.map((stat) => {
+    const mainTab: CategoryBlock[] = [];
+    const otherTab: CategoryBlock[] = [];
+    for (const stat of stats) {
+      const page = this.items(query, stat.type, pageSize, offset);
       // A single character typed as the query opens the character card: that one entry alone.
       const single = stat.type === 'word' && stat.best === 0 && query.type === 'hanzi';
-      return this.block(
-        query,
-        stat,
-        this.items(query, stat.type, single ? 1 : overviewSize(stat.type), 0),
-      );
-    });
-    const otherTab = stats.map((stat) =>
-      this.block(query, stat, this.items(query, stat.type, pageSize, offset)),
-    );
+      const size = single ? 1 : overviewSize(stat.type);
+      const first = pn === 1 ? page.slice(0, size) : this.items(query, stat.type, size, 0);
+      mainTab.push(this.block(query, stat, first));
+      otherTab.push(this.block(query, stat, page));
+    }
     return { mainTab, otherTab };
   }
 

@@ -7,8 +7,13 @@ export interface MarkCounts {
   vocabCount: number;
 }
 
-/** Likes and collections per user and entry, and the counts derived from them. */
+/**
+ * Likes and collections per user and entry, and the counts derived from them. The counts are
+ * also kept in memory (they are read for every entry of every answer); the database stays the
+ * record and the counts are loaded from it at start.
+ */
 export class MarksStore {
+  private readonly totals = new Map<string, MarkCounts>();
   private readonly countStmt;
   private readonly hasStmt;
   private readonly addStmt;
@@ -30,11 +35,23 @@ export class MarksStore {
     this.removeStmt = db.prepare(
       'DELETE FROM marks WHERE uid = ? AND kind = ? AND type = ? AND sid = ?',
     );
+    const all = db.prepare<[], { type: string; sid: string }>(
+      'SELECT DISTINCT type, sid FROM marks',
+    );
+    for (const { type, sid } of all.all()) this.reload(type, sid);
+  }
+
+  private reload(type: string, sid: string): void {
+    const row = this.countStmt.get(type, sid);
+    const counts = { likeCount: row?.likes ?? 0, vocabCount: row?.collects ?? 0 };
+    const key = `${type}\u0000${sid}`;
+    if (counts.likeCount === 0 && counts.vocabCount === 0) this.totals.delete(key);
+    else this.totals.set(key, counts);
   }
 
   counts(type: string, sid: string): MarkCounts {
-    const row = this.countStmt.get(type, sid);
-    return { likeCount: row?.likes ?? 0, vocabCount: row?.collects ?? 0 };
+    const hit = this.totals.get(`${type}\u0000${sid}`);
+    return hit ? { ...hit } : { likeCount: 0, vocabCount: 0 };
   }
 
   has(uid: string, kind: MarkKind, type: string, sid: string): boolean {
@@ -46,6 +63,9 @@ export class MarksStore {
     const result = on
       ? this.addStmt.run(uid, kind, type, sid, Date.now())
       : this.removeStmt.run(uid, kind, type, sid);
-    if (result.changes > 0) this.generation += 1;
+    if (result.changes > 0) {
+      this.reload(type, sid);
+      this.generation += 1;
+    }
   }
 }
