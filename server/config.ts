@@ -20,6 +20,8 @@ export interface ServerConfig {
   devLogin: boolean;
   /** Whether computed search answers are kept in memory. ZENLO_ANSWER_CACHE=0 turns it off. */
   answerCache: boolean;
+  /** Fastify's request log. ZENLO_LOG=1 turns it on. */
+  requestLog: boolean;
 }
 
 const root = resolve(import.meta.dirname, '..');
@@ -42,6 +44,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     voice: env.ZENLO_VOICE !== '0',
     devLogin: env.ZENLO_DEV_LOGIN !== '0',
     answerCache: env.ZENLO_ANSWER_CACHE !== '0',
+    requestLog: env.ZENLO_LOG === '1',
   };
 }
 

@@ -4,7 +4,7 @@ import { loadConfig } from './config';
 
 const config = loadConfig();
 const context = await createContext(config, { log: (m) => console.log(m) });
-const app = await buildApp(context, { logger: process.env.ZENLO_LOG === '1' });
+const app = await buildApp(context, { logger: config.requestLog });
 
 const address = await app.listen({ port: config.port, host: config.host });
 const origin = address.replace('[::1]', 'localhost');
