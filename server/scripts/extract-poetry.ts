@@ -45,6 +45,19 @@ const cnchar = require('cnchar') as CncharConvert;
 cnchar.use(require(join(base, 'cnchar-trad')));
 const simp = (text: string): string => cnchar.convert.tradToSimple(text);
 
+/**
+ * The collections carry editors' notes in brackets ("(明年 一作：年年)", "(ye)"), some running over
+ * two paragraphs; they are not part of the text.
+ */
+function withoutNotes(paragraphs: string[]): string[] {
+  return paragraphs
+    .join('\n')
+    .replace(/\s*[(（][^()（）]*[)）]/gu, '')
+    .split('\n')
+    .map((p) => p.trim())
+    .filter((p) => p.length > 0);
+}
+
 function readJson<T>(path: string): T {
   return JSON.parse(readFileSync(join(poetryDir, path), 'utf8')) as T;
 }
@@ -66,7 +79,7 @@ for (const group of readJson<TangFile>('mengxue/tangshisanbaishou.json').content
       title: simp(p.chapter),
       author: simp(p.author),
       dynasty: '唐',
-      paragraphs: p.paragraphs.map(simp),
+      paragraphs: withoutNotes(p.paragraphs.map(simp)),
       tags: ['唐诗三百首', simp(group.type)],
     });
   }
@@ -80,7 +93,7 @@ for (const p of readJson<{ author: string; rhythmic: string; paragraphs: string[
     title: p.rhythmic,
     author: p.author,
     dynasty: '宋',
-    paragraphs: p.paragraphs,
+    paragraphs: withoutNotes(p.paragraphs),
     tags: ['宋词三百首'],
   });
 }
@@ -93,7 +106,7 @@ for (const p of readJson<{ title: string; chapter: string; section: string; cont
     title: p.title,
     author: '佚名',
     dynasty: '先秦',
-    paragraphs: p.content,
+    paragraphs: withoutNotes(p.content),
     tags: ['诗经', `${p.chapter}·${p.section}`],
   });
 }
@@ -101,7 +114,7 @@ for (const p of readJson<{ title: string; chapter: string; section: string; cont
 // 论语: short sayings become mottos; the speaker is taken from the "某曰" opening.
 const speaker = /^(子|孔子|曾子|有子|子[\u4e00-\u9fa5])曰/u;
 for (const chapter of readJson<{ chapter: string; paragraphs: string[] }[]>('lunyu/lunyu.json')) {
-  for (const text of chapter.paragraphs) {
+  for (const text of withoutNotes(chapter.paragraphs)) {
     if (text.length > 60) continue;
     const who = speaker.exec(text)?.[1];
     out.mottos.push({
@@ -114,8 +127,9 @@ for (const chapter of readJson<{ chapter: string; paragraphs: string[] }[]>('lun
 
 // 幽梦影 (张潮)
 for (const item of readJson<{ content: string }[]>('youmengying/youmengying.json')) {
-  if (item.content.length > 60) continue;
-  out.mottos.push({ text: item.content, author: '张潮', book: '幽梦影' });
+  const text = withoutNotes([item.content])[0] ?? '';
+  if (text.length === 0 || text.length > 60) continue;
+  out.mottos.push({ text, author: '张潮', book: '幽梦影' });
 }
 
 // 增广贤文 (traditional script in the package): one proverb per line.
@@ -124,8 +138,7 @@ interface XianwenFile {
 }
 const seen = new Set<string>();
 for (const chapter of readJson<XianwenFile>('mengxue/zengguangxianwen.json').content) {
-  for (const line of chapter.paragraphs) {
-    const text = simp(line).trim();
+  for (const text of withoutNotes(chapter.paragraphs.map(simp))) {
     if (text.length === 0 || seen.has(text)) continue;
     seen.add(text);
     out.proverbs.push({ text, source: '增广贤文' });
