@@ -20,6 +20,19 @@ function packageFile(path: string): string {
 
 let senses: Map<string, LexiconSense[]> | undefined;
 
+/**
+ * CC-CEDICT writes cross-references as "traditional|simplified[pin1 yin1]" and measure words as
+ * "CL:個|个[ge4]"; readers of a simplified-script dictionary get the simplified word alone.
+ */
+export function readableDefinition(definition: string): string {
+  const simplified = definition
+    .replace(/([^\s,;:|[\]]+)\|([^\s,;:|[\]]+)\[[^\]]*\]/gu, '$2')
+    .replace(/([^\s,;:|[\]]+)\[[^\]]*\]/gu, '$1');
+  return simplified.startsWith('CL:')
+    ? `量词：${simplified.slice(3).split(',').join('、')}`
+    : simplified;
+}
+
 /** Senses by simplified headword; proper-noun readings (capitalised) come last. */
 export function lexiconSenses(): Map<string, LexiconSense[]> {
   if (senses) return senses;
@@ -34,7 +47,8 @@ export function lexiconSenses(): Map<string, LexiconSense[]> {
     const definitions = defs
       .split('/')
       .map((d) => d.trim())
-      .filter((d) => d.length > 0 && !/^(old )?variant of /.test(d) && !/^see [^\s]+\[/.test(d));
+      .filter((d) => d.length > 0 && !/^(old )?variant of /.test(d) && !/^see [^\s]+\[/.test(d))
+      .map(readableDefinition);
     if (definitions.length === 0) continue;
     const list = map.get(simp) ?? [];
     const sense = { pinyin: numberedToMarked(numbered), definitions };
