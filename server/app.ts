@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AppContext } from './app-context';
 import { ApiError, errors } from './http/api-error';
 import { failure } from './http/envelope';
@@ -22,6 +22,10 @@ export async function buildApp(
     // Requests carry no body; a huge one is refused before any work.
     bodyLimit: 1024,
     routerOptions: { maxParamLength: 200, ignoreTrailingSlash: false },
+    // A malformed URL (bad percent-encoding in the path) is the client's fault: the envelope, 400.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send(failure(errors.badRequest));
+    },
   });
 
   app.setErrorHandler((error, request, reply) => {
@@ -30,7 +34,7 @@ export async function buildApp(
     }
     const status = (error as { statusCode?: number }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
-      return reply.code(status).send(failure({ errNo: 4000 + (status % 100), errStr: '请求有误' }));
+      return reply.code(status).send(failure(errors.badRequest));
     }
     request.log.error(error);
     return reply.code(500).send(failure(errors.internal));

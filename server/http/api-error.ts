@@ -19,6 +19,7 @@ export const errors = {
   badUid: { errNo: 1010, errStr: '用户编号必须是1到32位的字母、数字、下划线或短横线' },
   notLoggedIn: { errNo: 2001, errStr: '请先登录' },
   crossSite: { errNo: 2002, errStr: '拒绝跨站请求', status: 403 },
+  badRequest: { errNo: 4000, errStr: '请求有误', status: 400 },
   notFound: { errNo: 4040, errStr: '接口不存在', status: 404 },
   badMethod: { errNo: 4050, errStr: '请求方法不被支持', status: 405 },
   internal: { errNo: 5000, errStr: '服务器内部错误', status: 500 },

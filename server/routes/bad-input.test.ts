@@ -47,6 +47,9 @@ describe('bad input gets a clear error, never a 500', () => {
     ['collect with a forged token', '/app/submit/collect?type=word&id=1&op=1', 2001],
     ['development login with a bad uid', '/dev/login?uid=a%20b', 1010],
     ['an unknown path', '/app/search/nothing', 4040, 404],
+    ['a malformed path', '/media/char/%ZZ', 4000, 400],
+    ['a truncated UTF-8 query', '/app/search/search?query=%E4%B8&pn=1', 0],
+    ['a nested query parameter', '/app/search/search?query[a]=1', 1001],
   ])('%s', async (label, path, errNo, status = 200) => {
     const headers: Record<string, string> = label.includes('forged')
       ? { cookie: `PXUSS=${'a'.repeat(43)}; _V=1` }
@@ -55,6 +58,7 @@ describe('bad input gets a clear error, never a 500', () => {
     expect(res.status).toBe(status);
     const env = envelope(res);
     expect(env.errNo).toBe(errNo);
+    if (errNo === 0) return;
     expect(env.errStr).toMatch(/[\u4e00-\u9fa5]/u);
     expect(env.data).toEqual({});
   });
