@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { envelope, q, startTestServer, type TestServer } from '../test/test-server';
 
@@ -42,7 +43,24 @@ describe('Cache-Control, ETag and 304', () => {
     });
     expect(after.status).toBe(200);
     expect(envelope(after).data).toMatchObject({ isLike: true, likeCount: 1 });
-    expect(after.headers.vary).toBe('Cookie');
+    expect(after.headers.vary).toBe('Accept-Encoding, Cookie');
+  });
+
+  it('compresses large answers for clients that take gzip, with their own ETag', async () => {
+    const path = `/app/search/search?${q({ query: '一', pn: 1 })}`;
+    const plain = await server.get(path);
+    const zipped = await server.get(path, { 'accept-encoding': 'gzip, deflate' });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(zipped.body).toString('utf8')).toBe(plain.text);
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 4);
+    expect(zipped.headers.etag).not.toBe(plain.headers.etag);
+    const again = await server.get(path, {
+      'accept-encoding': 'gzip',
+      'if-none-match': String(zipped.headers.etag),
+    });
+    expect(again.status).toBe(304);
+    const small = await server.get('/app/search/recommendcourses', { 'accept-encoding': 'gzip' });
+    expect(small.headers['content-encoding']).toBeUndefined();
   });
 
   it('reports which app cookies arrived, by name only', async () => {

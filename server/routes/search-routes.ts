@@ -1,19 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../app-context';
-import { etagOf, sendCached } from '../http/conditional';
+import { answerOf, sendCached, type Answer } from '../http/conditional';
 import { ok } from '../http/envelope';
 import { categoryParam, gradeParam, pageParam, textParam } from '../http/params';
 import { parseQuery } from '../search/query';
 
 /** Hot searches, suggestions and search: shared by every user, so cached and revalidated. */
 export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const cached = (key: string, make: () => unknown): { body: string; etag: string } => {
+  const cached = (key: string, make: () => unknown): Answer => {
     // Answers show like and collect counts: a change of any mark makes them stale.
     const fullKey = `${ctx.marks.generation}\u0000${key}`;
     const hit = ctx.answers.get(fullKey);
     if (hit) return hit;
-    const body = JSON.stringify(ok(make()));
-    const answer = { body, etag: etagOf(body) };
+    const answer = answerOf(JSON.stringify(ok(make())));
     ctx.answers.set(fullKey, answer);
     return answer;
   };
@@ -25,13 +24,13 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
     );
     reply.header('X-Zenlo-Cookies', names.join(','));
     const answer = cached('hot', () => ({ searchsug: ctx.recommend.hotSearches }));
-    return sendCached(request, reply, answer.body, 'public-long', answer.etag);
+    return sendCached(request, reply, answer, 'public-long');
   });
 
   app.get('/app/search/sug', async (request, reply) => {
     const query = parseQuery(textParam(request.query, 'mainkey'));
     const answer = cached(`sug\u0000${query.text}`, () => ({ list: ctx.search.suggest(query) }));
-    return sendCached(request, reply, answer.body, 'public-short', answer.etag);
+    return sendCached(request, reply, answer, 'public-short');
   });
 
   app.get('/app/search/search', async (request, reply) => {
@@ -42,19 +41,19 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
     gradeParam(textParam(q, 'grade'));
     const key = `search\u0000${query.text}\u0000${query.type}\u0000${pn}\u0000${type ?? ''}`;
     const answer = cached(key, () => ctx.search.search(query, pn, type));
-    return sendCached(request, reply, answer.body, 'public-short', answer.etag);
+    return sendCached(request, reply, answer, 'public-short');
   });
 
   app.get('/app/search/recommendcourses', async (request, reply) => {
     const grade = gradeParam(textParam(request.query, 'grade'));
     const body = JSON.stringify(ok({ list: ctx.recommend.recommendedCourses(grade) }));
-    return sendCached(request, reply, body, 'public-long');
+    return sendCached(request, reply, answerOf(body), 'public-long');
   });
 
   app.get('/app/search/recommendvideos', async (request, reply) => {
     const grade = gradeParam(textParam(request.query, 'grade'));
     const body = JSON.stringify(ok({ list: ctx.recommend.recommendedVideos(grade) }));
-    return sendCached(request, reply, body, 'public-long');
+    return sendCached(request, reply, answerOf(body), 'public-long');
   });
 
   // A trivial JSON answer of the same server, the yardstick of the benchmark.

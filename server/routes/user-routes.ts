@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app-context';
 import { ApiError, errors } from '../http/api-error';
-import { sendCached } from '../http/conditional';
+import { answerOf, sendCached } from '../http/conditional';
 import { readCookie } from '../http/cookies';
 import { isCrossSite } from '../http/cross-site';
 import { ok } from '../http/envelope';
@@ -37,7 +37,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       textParam(q, 'type'),
       currentUser(ctx, request),
     );
-    return sendCached(request, reply, JSON.stringify(ok(data)), 'private');
+    return sendCached(request, reply, answerOf(JSON.stringify(ok(data))), 'private');
   });
 
   app.get('/app/submit/collect', async (request, reply) => {

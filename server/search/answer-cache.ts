@@ -1,10 +1,12 @@
-/** A small least-recently-used map of computed answers (JSON text and its ETag). */
+import type { Answer } from '../http/conditional';
+
+/** A small least-recently-used map of computed answers (JSON text, its ETag, its gzip form). */
 export class AnswerCache {
-  private readonly map = new Map<string, { body: string; etag: string }>();
+  private readonly map = new Map<string, Answer>();
 
   constructor(private readonly capacity: number) {}
 
-  get(key: string): { body: string; etag: string } | undefined {
+  get(key: string): Answer | undefined {
     const hit = this.map.get(key);
     if (hit) {
       this.map.delete(key);
@@ -13,7 +15,7 @@ export class AnswerCache {
     return hit;
   }
 
-  set(key: string, value: { body: string; etag: string }): void {
+  set(key: string, value: Answer): void {
     if (this.capacity === 0) return;
     this.map.delete(key);
     this.map.set(key, value);
