@@ -30,7 +30,7 @@ export async function buildApp(
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.code(error.spec.status ?? 200).send(failure(error.spec, error.message));
+      return reply.code(error.kind.status ?? 200).send(failure(error.kind, error.message));
     }
     const status = (error as { statusCode?: number }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
@@ -41,9 +41,9 @@ export async function buildApp(
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const spec =
+    const kind =
       request.method === 'GET' || request.method === 'HEAD' ? errors.notFound : errors.badMethod;
-    return reply.code(spec.status).send(failure(spec));
+    return reply.code(kind.status).send(failure(kind));
   });
 
   registerSearchRoutes(app, ctx);

@@ -1,5 +1,5 @@
 /** A failure the client caused; answered as the envelope with this errNo and Chinese errStr. */
-export interface ErrorSpec {
+export interface ErrorKind {
   errNo: number;
   errStr: string;
   /** HTTP status; 200 unless the request must be refused outright. */
@@ -23,13 +23,13 @@ export const errors = {
   notFound: { errNo: 4040, errStr: '接口不存在', status: 404 },
   badMethod: { errNo: 4050, errStr: '请求方法不被支持', status: 405 },
   internal: { errNo: 5000, errStr: '服务器内部错误', status: 500 },
-} as const satisfies Record<string, ErrorSpec>;
+} as const satisfies Record<string, ErrorKind>;
 
 export class ApiError extends Error {
-  readonly spec: ErrorSpec;
+  readonly kind: ErrorKind;
 
-  constructor(spec: ErrorSpec, detail?: string) {
-    super(detail === undefined ? spec.errStr : `${spec.errStr}：${detail}`);
-    this.spec = spec;
+  constructor(kind: ErrorKind, detail?: string) {
+    super(detail === undefined ? kind.errStr : `${kind.errStr}：${detail}`);
+    this.kind = kind;
   }
 }

@@ -1,4 +1,4 @@
-import type { ErrorSpec } from './api-error';
+import type { ErrorKind } from './api-error';
 
 export interface Envelope<T> {
   errNo: number;
@@ -10,6 +10,6 @@ export function ok<T>(data: T): Envelope<T> {
   return { errNo: 0, errStr: '', data };
 }
 
-export function failure(spec: ErrorSpec, errStr: string = spec.errStr): Envelope<never> {
-  return { errNo: spec.errNo, errStr, data: {} };
+export function failure(kind: ErrorKind, errStr: string = kind.errStr): Envelope<never> {
+  return { errNo: kind.errNo, errStr, data: {} };
 }

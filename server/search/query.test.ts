@@ -34,7 +34,7 @@ describe('parseQuery', () => {
       expect.unreachable();
     } catch (error) {
       expect(error).toBeInstanceOf(ApiError);
-      expect((error as ApiError).spec.errNo).toBe(errNo);
+      expect((error as ApiError).kind.errNo).toBe(errNo);
     }
   });
 });
