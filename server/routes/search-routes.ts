@@ -38,6 +38,7 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
     const query = parseQuery(textParam(q, 'query'), textParam(q, 'queryType'));
     const pn = pageParam(textParam(q, 'pn'));
     const type = categoryParam(textParam(q, 'type'));
+    // The grade is checked but does not change what a search finds.
     gradeParam(textParam(q, 'grade'));
     const key = `search\u0000${query.text}\u0000${query.type}\u0000${pn}\u0000${type ?? ''}`;
     const answer = cached(key, () => ctx.search.search(query, pn, type));

@@ -75,7 +75,6 @@ export class SearchService {
         const row = rows?.[i] ?? this.repo.entry(id);
         if (!row) continue;
         base = this.mapper.toItem(row, { likeCount: 0, vocabCount: 0 }, context);
-        base.schemeUrl = this.mapper.schemeUrl(row, context);
         if (this.itemCache.size >= itemCacheSize) this.itemCache.clear();
         this.itemCache.set(id, base);
       }
