@@ -39,7 +39,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --host localhost`,
+    // The reference server serves the built module, the development host and the API on one origin.
+    command: `(test -f dist/index.html || npx vite build) && ZENLO_PORT=${port} ZENLO_HOST=localhost npx tsx server/main.ts`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

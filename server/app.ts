@@ -1,0 +1,54 @@
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { AppContext } from './app-context';
+import { ApiError, errors } from './http/api-error';
+import { failure } from './http/envelope';
+import { registerMediaRoutes } from './routes/media-routes';
+import { registerSearchRoutes } from './routes/search-routes';
+import { registerStaticRoutes } from './routes/static-routes';
+import { registerUserRoutes } from './routes/user-routes';
+
+export interface AppOptions {
+  /** Fastify's request log; off in tests and benchmarks. */
+  logger?: boolean;
+}
+
+/** The reference server: the module's JSON API, media, and the built module itself. */
+export async function buildApp(
+  ctx: AppContext,
+  options: AppOptions = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Requests carry no body; a huge one is refused before any work.
+    bodyLimit: 1024,
+    routerOptions: { maxParamLength: 200, ignoreTrailingSlash: false },
+    // A malformed URL (bad percent-encoding in the path) is the client's fault: the envelope, 400.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send(failure(errors.badRequest));
+    },
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.kind.status ?? 200).send(failure(error.kind, error.message));
+    }
+    const status = (error as { statusCode?: number }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return reply.code(status).send(failure(errors.badRequest));
+    }
+    request.log.error(error);
+    return reply.code(500).send(failure(errors.internal));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const kind =
+      request.method === 'GET' || request.method === 'HEAD' ? errors.notFound : errors.badMethod;
+    return reply.code(kind.status).send(failure(kind));
+  });
+
+  registerSearchRoutes(app, ctx);
+  registerUserRoutes(app, ctx);
+  registerMediaRoutes(app, ctx);
+  await registerStaticRoutes(app, ctx);
+  return app;
+}

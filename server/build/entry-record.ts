@@ -1,0 +1,58 @@
+import type { CategoryType } from '../model/categories';
+
+/** One entry as the build writes it; the sources fill what applies and leave the rest empty. */
+export interface EntryRecord {
+  type: CategoryType;
+  name: string;
+  /** Text that decides exact, prefix or substring rank (the headword, or the line itself). */
+  keyText: string;
+  /** Further texts in which a query is found (answers, verses, authors). */
+  extraTexts: string[];
+  pinyin: string[];
+  /** Tone-less Latin keys for typed pinyin ("zhong", "yixinyiyi"). */
+  spellKeys: string[];
+  radical: string;
+  strokeCount: number;
+  structure: string;
+  dynasty: string;
+  author: string;
+  body: string[];
+  tag: string[];
+  img: string;
+  icon: string;
+  playCount: number;
+  chapterNum: number;
+  chapterId: string;
+  chapterTitle: string;
+  /** School grades an entry is recommended for (courses, videos); empty means every grade. */
+  grades: number[];
+  /** Index of the poem a poem line belongs to, among the poem records of the same build. */
+  parentIndex: number;
+}
+
+export function entry(type: CategoryType, name: string, fields: Partial<EntryRecord>): EntryRecord {
+  return {
+    type,
+    name,
+    keyText: name,
+    extraTexts: [],
+    pinyin: [],
+    spellKeys: [],
+    radical: '',
+    strokeCount: 0,
+    structure: '',
+    dynasty: '',
+    author: '',
+    body: [],
+    tag: [],
+    img: '',
+    icon: '',
+    playCount: 0,
+    chapterNum: 0,
+    chapterId: '',
+    chapterTitle: '',
+    grades: [],
+    parentIndex: -1,
+    ...fields,
+  };
+}

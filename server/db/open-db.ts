@@ -1,0 +1,85 @@
+import { closeSync, existsSync, mkdirSync, openSync, rmSync, statSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import { buildContentDatabase, contentVersion } from '../build/build-db';
+import { userSchema } from './schema';
+
+export type Db = Database.Database;
+
+function builtVersion(path: string): string | undefined {
+  if (!existsSync(path)) return undefined;
+  try {
+    const db = new Database(path, { readonly: true, fileMustExist: true });
+    try {
+      const row = db.prepare("SELECT value FROM meta WHERE key = 'version'").get() as
+        { value: string } | undefined;
+      return row?.value;
+    } finally {
+      db.close();
+    }
+  } catch {
+    return undefined;
+  }
+}
+
+function sleep(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/**
+ * Makes sure the content database at `path` is built from the current packages and data files.
+ * Several processes may start at once (parallel test files): one builds under a lock file, the
+ * others wait for it.
+ */
+export function ensureContentDatabase(
+  path: string,
+  log: (message: string) => void = () => {},
+): void {
+  const version = contentVersion();
+  if (builtVersion(path) === version) return;
+  mkdirSync(dirname(path), { recursive: true });
+  const lock = `${path}.lock`;
+  const deadline = Date.now() + 5 * 60_000;
+  for (;;) {
+    try {
+      closeSync(openSync(lock, 'wx'));
+      break;
+    } catch {
+      if (builtVersion(path) === version) return;
+      // A lock left by a crashed build is taken over after two minutes.
+      try {
+        if (Date.now() - statSync(lock).mtimeMs > 120_000) rmSync(lock, { force: true });
+      } catch {
+        // the lock vanished meanwhile
+      }
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${lock}`);
+      sleep(200);
+    }
+  }
+  try {
+    if (builtVersion(path) === version) return;
+    log('building the content database from the packages…');
+    const stats = buildContentDatabase(path);
+    log(`content database ready: ${stats.entries} entries in ${stats.milliseconds} ms`);
+  } finally {
+    rmSync(lock, { force: true });
+  }
+}
+
+export function openContentDatabase(path: string): Db {
+  const db = new Database(path, { readonly: true, fileMustExist: true });
+  db.pragma('query_only = ON');
+  db.pragma('cache_size = -65536');
+  db.pragma('mmap_size = 268435456');
+  return db;
+}
+
+export function openUserDatabase(path: string): Db {
+  mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('busy_timeout = 5000');
+  db.exec(userSchema);
+  return db;
+}

@@ -1,0 +1,69 @@
+import { createHash } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export type CachePolicy = 'public-short' | 'public-long' | 'private';
+
+const cacheControl: Record<CachePolicy, string> = {
+  // Search answers change when likes are counted, so they stay fresh only briefly.
+  'public-short': 'public, max-age=30',
+  'public-long': 'public, max-age=300',
+  // Answers that hold the user's own marks: revalidated every time, never stored by shared caches.
+  private: 'private, no-cache',
+};
+
+export function etagOf(body: string): string {
+  return `"${createHash('sha1').update(body).digest('base64url')}"`;
+}
+
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  return ifNoneMatch
+    .split(',')
+    .map((t) => t.trim().replace(/^W\//, ''))
+    .some((t) => t === etag || t === '*');
+}
+
+/** A JSON answer with its validator; the compressed form is made on first need and kept with it. */
+export interface Answer {
+  body: string;
+  etag: string;
+  gzip?: Buffer;
+}
+
+export function answerOf(body: string): Answer {
+  return { body, etag: etagOf(body) };
+}
+
+// Small answers are not worth compressing.
+const gzipThreshold = 2048;
+
+function acceptsGzip(request: FastifyRequest): boolean {
+  const accept = request.headers['accept-encoding'];
+  return (
+    typeof accept === 'string' && /\bgzip\b/.test(accept) && !/\bgzip;\s*q=0(\.0+)?\b/.test(accept)
+  );
+}
+
+/**
+ * Sends a JSON answer with Cache-Control and ETag, gzip-compressed when the client takes it (the
+ * overview of a single character is some 50 KB), or 304 when the client already holds it.
+ */
+export function sendCached(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: Answer,
+  policy: CachePolicy,
+): FastifyReply {
+  const compress = answer.body.length >= gzipThreshold && acceptsGzip(request);
+  // Each encoding is its own representation, with its own entity tag.
+  const etag = compress ? `${answer.etag.slice(0, -1)}-gz"` : answer.etag;
+  reply.header('Cache-Control', cacheControl[policy]);
+  reply.header('ETag', etag);
+  reply.header('Vary', policy === 'private' ? 'Accept-Encoding, Cookie' : 'Accept-Encoding');
+  if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
+  reply.type('application/json; charset=utf-8');
+  if (!compress) return reply.send(answer.body);
+  answer.gzip ??= gzipSync(answer.body, { level: 6 });
+  return reply.header('Content-Encoding', 'gzip').send(answer.gzip);
+}

@@ -1,0 +1,123 @@
+import { markedToNumbered } from '../build/pinyin-marks';
+import type { EntryRow } from '../search/entry-row';
+import { parseList } from '../search/entry-row';
+import type { CategoryType } from './categories';
+import type { ItemList } from './item-list';
+import { routeUrl } from './route-url';
+
+export interface MapperOptions {
+  appId: string;
+  /** Prefix for media addresses ("" keeps them relative to the server's origin). */
+  publicUrl: string;
+  /** Whether pronunciation audio can be made; without it `voice` stays empty. */
+  voice: boolean;
+}
+
+export interface ListContext {
+  /** The query and its kind, carried by the route URLs of riddles and proverbs. */
+  query: string;
+  queryType: string;
+}
+
+const detailTypes: ReadonlySet<CategoryType> = new Set([
+  'sentence',
+  'motto',
+  'bless',
+  'zaoju',
+  'brain_twister',
+  'raokouling',
+  'xiehouyu',
+]);
+
+/** Address of the pronunciation audio of one reading ("zhōng" → /media/voice/zhong1.wav). */
+export function voicePath(reading: string): string {
+  const name = markedToNumbered(reading);
+  return name ? `/media/voice/${name}.wav` : '';
+}
+
+export function coverPath(kind: 'course' | 'doc' | 'video', id: number): string {
+  return `/media/cover/${kind}/${id}.svg`;
+}
+
+export class ItemMapper {
+  constructor(private readonly options: MapperOptions) {}
+
+  get voiceOn(): boolean {
+    return this.options.voice;
+  }
+
+  media(path: string): string {
+    return path === '' ? '' : `${this.options.publicUrl}${path}`;
+  }
+
+  route(page: string, params?: Record<string, unknown>): string {
+    return routeUrl(this.options.appId, page, params);
+  }
+
+  schemeUrl(row: EntryRow, context: ListContext): string {
+    const sid = String(row.id);
+    switch (row.type) {
+      case 'word':
+      case 'term':
+      case 'idiom':
+        return this.route('word', { word: row.name });
+      case 'poem':
+        return this.route('poem', { sid, title: row.name });
+      case 'poemline':
+        return this.route('poem', { sid: String(row.parent_id), title: row.name });
+      case 'course':
+        return this.route('course', { courseId: sid, chapterId: row.chapter_id });
+      case 'doc':
+        return this.route('doc', { docId: sid });
+      case 'riddle':
+      case 'proverb':
+        return this.listSchemeUrl(row.type, sid, context);
+      default:
+        return detailTypes.has(row.type) ? this.route('commonDetail', { type: row.type, sid }) : '';
+    }
+  }
+
+  /** Route URL of a riddle or proverb: its list detail page, listing the same query. */
+  listSchemeUrl(type: CategoryType, sid: string, context: ListContext): string {
+    return this.route('commonDetail', {
+      type,
+      sid,
+      query: context.query,
+      queryType: context.queryType,
+    });
+  }
+
+  toItem(
+    row: EntryRow,
+    counts: { likeCount: number; vocabCount: number },
+    context: ListContext,
+  ): ItemList {
+    const pinyin = parseList(row.pinyin);
+    const spoken = row.type === 'word' || row.type === 'term' || row.type === 'idiom';
+    const img = row.type === 'course' || row.type === 'doc' ? coverPath(row.type, row.id) : row.img;
+    return {
+      img: this.media(img),
+      lineType: '',
+      voice: spoken && this.options.voice ? pinyin.map((p) => this.media(voicePath(p))) : [],
+      name: row.name,
+      pinyin,
+      radical: row.radical,
+      sid: String(row.id),
+      strokeCount: row.stroke_count,
+      type: row.type,
+      wubi: '',
+      dynasty: row.dynasty,
+      literatureAuthor: row.author,
+      schemeUrl: this.schemeUrl(row, context),
+      icon: this.media(row.icon),
+      body: parseList(row.body),
+      tag: parseList(row.tag),
+      likeCount: counts.likeCount,
+      vocabCount: counts.vocabCount,
+      playCount: row.play_count,
+      chapterNum: row.chapter_num,
+      chapterId: row.chapter_id,
+      chapterTitle: row.chapter_title,
+    };
+  }
+}

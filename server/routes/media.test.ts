@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../test/test-server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+}, 180_000);
+afterAll(() => server.close());
+
+describe('media', () => {
+  it('draws the stroke-order animation of a character as a looping GIF', async () => {
+    const res = await server.get('/media/char/6625.gif');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('image/gif');
+    expect(res.body.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+    const again = await server.get('/media/char/6625.gif', {
+      'if-none-match': String(res.headers.etag),
+    });
+    expect(again.status).toBe(304);
+  });
+
+  it('draws the still character as SVG', async () => {
+    const res = await server.get('/media/char/4e2d.svg');
+    expect(res.headers['content-type']).toBe('image/svg+xml');
+    expect(res.text).toMatch(/^<svg [^>]*viewBox="0 0 1024 1024"/);
+  });
+
+  it('synthesizes the audio of a reading, or says there is none', async () => {
+    const res = await server.get('/media/voice/zhong1.wav');
+    if (!server.ctx.mapper.voiceOn) {
+      expect(res.status).toBe(404);
+      return;
+    }
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('audio/wav');
+    expect(res.body.subarray(0, 4).toString('latin1')).toBe('RIFF');
+    expect(res.body.subarray(8, 12).toString('latin1')).toBe('WAVE');
+    expect(res.body.length).toBeGreaterThan(44 + 2000);
+  });
+
+  it('draws covers with the entry’s title', async () => {
+    const search = JSON.parse((await server.get('/app/search/recommendvideos')).text) as {
+      data: { list: { title: string; cover: string }[] };
+    };
+    const video = search.data.list[0];
+    const res = await server.get(video?.cover ?? '');
+    expect(res.headers['content-type']).toBe('image/svg+xml');
+    expect(res.text).toContain(
+      Array.from(video?.title ?? '')
+        .slice(0, 4)
+        .join(''),
+    );
+  });
+
+  it.each([
+    '/media/char/zzzz.gif',
+    '/media/char/0041.gif',
+    '/media/char/..%2f..%2fpackage.json',
+    '/media/voice/zhong.wav',
+    '/media/voice/..%2fx1.wav',
+    '/media/cover/course/999999.svg',
+    '/media/cover/word/1.svg',
+    '/media/icon/exe.svg',
+  ])('answers 404 for %s', async (path) => {
+    expect((await server.get(path)).status).toBe(404);
+  });
+});

@@ -1,0 +1,72 @@
+import { gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { envelope, q, startTestServer, type TestServer } from '../test/test-server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+}, 180_000);
+afterAll(() => server.close());
+
+describe('Cache-Control, ETag and 304', () => {
+  it.each([
+    ['hot searches', '/quorrel/v101/operation_searchsug', 'public, max-age=300'],
+    ['suggestions', `/app/search/sug?${q({ mainkey: '春' })}`, 'public, max-age=30'],
+    ['search', `/app/search/search?${q({ query: '春', pn: 1 })}`, 'public, max-age=30'],
+    ['detail', `/app/search/detail?${q({ sid: 13, type: 'word' })}`, 'private, no-cache'],
+  ])('%s: revalidates with If-None-Match', async (_label, path, cacheControl) => {
+    const first = await server.get(path);
+    expect(first.status).toBe(200);
+    expect(envelope(first).errNo).toBe(0);
+    expect(first.headers['cache-control']).toBe(cacheControl);
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^".+"$/);
+    const again = await server.get(path, { 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.text).toBe('');
+    const other = await server.get(path, { 'if-none-match': '"stale"' });
+    expect(other.status).toBe(200);
+  });
+
+  it('gives a user-specific detail a new ETag once the user likes it', async () => {
+    const token = String(envelope(await server.get('/dev/login?uid=ivan')).data.pxuss);
+    const headers = { cookie: `PXUSS=${token}` };
+    const path = `/app/search/detail?${q({ sid: 13, type: 'word' })}`;
+    const before = await server.get(path, headers);
+    await server.get(
+      `/app/submit/collect?${q({ type: 'word', id: 13, op: 2, stype: 0 })}`,
+      headers,
+    );
+    const after = await server.get(path, {
+      ...headers,
+      'if-none-match': String(before.headers.etag),
+    });
+    expect(after.status).toBe(200);
+    expect(envelope(after).data).toMatchObject({ isLike: true, likeCount: 1 });
+    expect(after.headers.vary).toBe('Accept-Encoding, Cookie');
+  });
+
+  it('compresses large answers for clients that take gzip, with their own ETag', async () => {
+    const path = `/app/search/search?${q({ query: '一', pn: 1 })}`;
+    const plain = await server.get(path);
+    const zipped = await server.get(path, { 'accept-encoding': 'gzip, deflate' });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(zipped.body).toString('utf8')).toBe(plain.text);
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 4);
+    expect(zipped.headers.etag).not.toBe(plain.headers.etag);
+    const again = await server.get(path, {
+      'accept-encoding': 'gzip',
+      'if-none-match': String(zipped.headers.etag),
+    });
+    expect(again.status).toBe(304);
+    const small = await server.get('/app/search/recommendcourses', { 'accept-encoding': 'gzip' });
+    expect(small.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('reports which app cookies arrived, by name only', async () => {
+    const res = await server.get('/quorrel/v101/operation_searchsug', {
+      cookie: '_V=3.9.0.0; _C=device; _A=zenlodict; _T=',
+    });
+    expect(res.headers['x-zenlo-cookies']).toBe('_V,_C,_A,_T');
+  });
+});

@@ -1,0 +1,85 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../app-context';
+import { ApiError, errors } from '../http/api-error';
+import { answerOf, sendCached } from '../http/conditional';
+import { readCookie } from '../http/cookies';
+import { isCrossSite } from '../http/cross-site';
+import { ok } from '../http/envelope';
+import { textParam } from '../http/params';
+import { findEntry } from '../search/detail-service';
+import { parseQuery } from '../search/query';
+
+/** The logged-in user of a request: the PXUSS cookie must be a token this server issued. */
+function currentUser(ctx: AppContext, request: FastifyRequest): string | undefined {
+  return ctx.sessions.verify(readCookie(request.headers.cookie, 'PXUSS'));
+}
+
+function requireWrite(ctx: AppContext, request: FastifyRequest): string {
+  if (isCrossSite(request)) throw new ApiError(errors.crossSite);
+  const uid = currentUser(ctx, request);
+  if (uid === undefined) throw new ApiError(errors.notLoggedIn);
+  return uid;
+}
+
+const operations = {
+  '0': { kind: 'collect', on: false },
+  '1': { kind: 'collect', on: true },
+  '2': { kind: 'like', on: true },
+  '3': { kind: 'like', on: false },
+} as const;
+
+/** Detail (with the user's own marks), like and collect, feedback, and the development login. */
+export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/app/search/detail', async (request, reply) => {
+    const q = request.query;
+    const data = ctx.detail.detail(
+      textParam(q, 'sid'),
+      textParam(q, 'type'),
+      currentUser(ctx, request),
+    );
+    return sendCached(request, reply, answerOf(JSON.stringify(ok(data))), 'private');
+  });
+
+  app.get('/app/submit/collect', async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    const uid = requireWrite(ctx, request);
+    const q = request.query;
+    const op = textParam(q, 'op');
+    const operation =
+      typeof op === 'string' && Object.hasOwn(operations, op)
+        ? operations[op as keyof typeof operations]
+        : undefined;
+    if (operation === undefined) throw new ApiError(errors.badOp);
+    const stype = textParam(q, 'stype');
+    if (stype !== undefined && stype !== '0') throw new ApiError(errors.badOp);
+    const row = findEntry(ctx.repo, textParam(q, 'id'), textParam(q, 'type'));
+    const sid = String(row.id);
+    ctx.marks.set(uid, operation.kind, row.type, sid, operation.on);
+    return ok({
+      ...ctx.marks.counts(row.type, sid),
+      isLike: ctx.marks.has(uid, 'like', row.type, sid),
+      isVocab: ctx.marks.has(uid, 'collect', row.type, sid),
+    });
+  });
+
+  app.get('/quorrel/user_feedback', async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    const uid = requireWrite(ctx, request);
+    const query = parseQuery(textParam(request.query, 'query'));
+    ctx.feedback.add(uid, query.text);
+    return ok({});
+  });
+
+  if (ctx.config.devLogin) {
+    // Development only: issues a session for any user name, for the development host and tests.
+    app.get('/dev/login', async (request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      if (isCrossSite(request)) throw new ApiError(errors.crossSite);
+      const uid = textParam(request.query, 'uid');
+      if (typeof uid !== 'string' || !/^[A-Za-z0-9_-]{1,32}$/.test(uid)) {
+        throw new ApiError(errors.badUid);
+      }
+      return ok({ uid, pxuss: ctx.sessions.issue(uid) });
+    });
+  }
+}

@@ -1,0 +1,56 @@
+import { ApiError, errors } from '../http/api-error';
+import { isCategoryType } from '../model/categories';
+import { dateLine } from '../model/date-line';
+import type { MarksStore } from '../user/marks-store';
+import { parseList, type EntryRow } from './entry-row';
+import type { SearchRepository } from './search-repository';
+
+export interface DetailPayload {
+  name: string;
+  type: string;
+  likeCount: number;
+  vocabCount: number;
+  isLike: boolean;
+  isVocab: boolean;
+  literatureAuthor: string;
+  year: string;
+  month: string;
+  day: string;
+  week: string;
+  lunar: string;
+  body: string[];
+}
+
+/** Resolves a (sid, type) pair from a request to its entry, or throws the matching error. */
+export function findEntry(repo: SearchRepository, sid: unknown, type: unknown): EntryRow {
+  if (typeof sid !== 'string' || sid === '') throw new ApiError(errors.missingSid);
+  if (typeof type !== 'string' || !isCategoryType(type)) throw new ApiError(errors.unknownType);
+  const id = /^[1-9]\d{0,8}$/.test(sid) ? Number(sid) : 0;
+  const row = id > 0 ? repo.entry(id) : undefined;
+  if (!row || row.type !== type) throw new ApiError(errors.unknownSid);
+  return row;
+}
+
+export class DetailService {
+  constructor(
+    private readonly repo: SearchRepository,
+    private readonly marks: MarksStore,
+  ) {}
+
+  detail(sid: unknown, type: unknown, uid: string | undefined): DetailPayload {
+    const row = findEntry(this.repo, sid, type);
+    const key = String(row.id);
+    const counts = this.marks.counts(row.type, key);
+    return {
+      name: row.name,
+      type: row.type,
+      likeCount: counts.likeCount,
+      vocabCount: counts.vocabCount,
+      isLike: uid !== undefined && this.marks.has(uid, 'like', row.type, key),
+      isVocab: uid !== undefined && this.marks.has(uid, 'collect', row.type, key),
+      literatureAuthor: row.author,
+      ...dateLine(),
+      body: parseList(row.body),
+    };
+  }
+}

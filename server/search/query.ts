@@ -1,0 +1,44 @@
+import { toPlainPinyin } from '../build/pinyin-marks';
+import { ApiError, errors } from '../http/api-error';
+
+export const maxQueryLength = 100;
+
+export type QueryType = 'hanzi' | 'pinyin';
+export const queryTypes: readonly QueryType[] = ['hanzi', 'pinyin'];
+
+export interface SearchQuery {
+  /** The query as shown and highlighted: trimmed, full-width forms folded, runs of blanks made one. */
+  text: string;
+  type: QueryType;
+  /** For pinyin queries: the tone-less letters ("zhong guo" → "zhongguo"). */
+  spell: string;
+  /** Number of characters (code points) of `text`. */
+  length: number;
+}
+
+// Latin letters with or without tone marks, ü/v, blanks, apostrophes and tone digits.
+const pinyinLike = /^[a-zA-Züǖǘǚǜāáǎàēéěèīíǐìōóǒòūúǔù:'’\s1-5]+$/u;
+
+/** Reads a raw query parameter; throws an `ApiError` for a missing, blank or over-long query. */
+export function parseQuery(raw: unknown, requestedType?: unknown): SearchQuery {
+  if (typeof raw !== 'string') throw new ApiError(errors.missingQuery);
+  const text = raw.normalize('NFKC').replace(/\s+/gu, ' ').trim();
+  if (text.length === 0) throw new ApiError(errors.missingQuery);
+  const length = Array.from(text).length;
+  if (length > maxQueryLength) throw new ApiError(errors.queryTooLong);
+
+  const detected: QueryType = pinyinLike.test(text) && /[a-z]/iu.test(text) ? 'pinyin' : 'hanzi';
+  let type = detected;
+  if (requestedType !== undefined && requestedType !== '') {
+    if (
+      typeof requestedType !== 'string' ||
+      !(queryTypes as readonly string[]).includes(requestedType)
+    ) {
+      throw new ApiError(errors.badQueryType);
+    }
+    if (requestedType === 'pinyin' && detected !== 'pinyin')
+      throw new ApiError(errors.badQueryType);
+    type = requestedType as QueryType;
+  }
+  return { text, type, spell: type === 'pinyin' ? toPlainPinyin(text) : '', length };
+}

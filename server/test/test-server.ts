@@ -1,0 +1,82 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildApp } from '../app';
+import { closeContext, createContext, type AppContext } from '../app-context';
+import { loadConfig } from '../config';
+
+export interface TestServer {
+  origin: string;
+  ctx: AppContext;
+  /** GET a path; answers status, headers and the parsed JSON body (undefined when not JSON). */
+  get(path: string, headers?: Record<string, string>): Promise<TestResponse>;
+  close(): Promise<void>;
+}
+
+export interface TestResponse {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+  body: Buffer;
+  json: unknown;
+}
+
+/**
+ * Starts the real server on port 0: the shared content database (built on first use) and a user
+ * database of its own, so likes and feedback of one test file never meet another's.
+ */
+export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
+  const usersDir = mkdtempSync(join(tmpdir(), 'zenlo-users-'));
+  const config = { ...loadConfig({ ...process.env, ...env }), port: 0 };
+  const ctx = await createContext(config, { usersPath: join(usersDir, 'users.sqlite') });
+  const app = await buildApp(ctx);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    origin,
+    ctx,
+    get: (path, headers = {}) =>
+      new Promise((resolve, reject) => {
+        const req = httpRequest(`${origin}${path}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const body = Buffer.concat(chunks);
+            const text = body.toString('utf8');
+            let json: unknown;
+            try {
+              json = JSON.parse(text);
+            } catch {
+              json = undefined;
+            }
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body, json });
+          });
+        });
+        req.on('error', reject);
+        req.end();
+      }),
+    close: async () => {
+      await app.close();
+      closeContext(ctx);
+      rmSync(usersDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function q(params: Record<string, string | number>): string {
+  return new URLSearchParams(
+    Object.entries(params).map(([k, v]) => [k, String(v)] as [string, string]),
+  ).toString();
+}
+
+/** The envelope of a JSON answer, with `data` typed loosely for the checks. */
+export function envelope(res: TestResponse): {
+  errNo: number;
+  errStr: string;
+  data: Record<string, unknown>;
+} {
+  return res.json as { errNo: number; errStr: string; data: Record<string, unknown> };
+}
