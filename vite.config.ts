@@ -15,5 +15,11 @@ export default defineConfig({
       },
     },
   },
-  server: { port: 5173 },
+  server: {
+    port: 5173,
+    // In development the API and the media come from the reference server, on this origin.
+    proxy: Object.fromEntries(
+      ['/app', '/quorrel', '/media', '/dev'].map((path) => [path, 'http://127.0.0.1:8018']),
+    ),
+  },
 });

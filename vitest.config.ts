@@ -9,7 +9,11 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'module',
-          include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'host/**/*.test.{ts,tsx}',
+            'tests/integration/**/*.test.ts',
+          ],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
         },
