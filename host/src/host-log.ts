@@ -41,7 +41,28 @@ export class Store<T> {
 let seq = 1;
 export const messageLog = new Store<readonly LoggedMessage[]>([]);
 
+const SECRET_KEYS = new Set(['pxuss', 'token']);
+
+/** A copy for display with the login ticket and the token masked: the log never shows them. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      SECRET_KEYS.has(key) && typeof inner === 'string' && inner.length > 0
+        ? '***'
+        : maskSecrets(inner),
+    ]),
+  );
+}
+
 export function logMessage(entry: Omit<LoggedMessage, 'seq' | 'time'>): void {
-  const logged: LoggedMessage = { ...entry, seq: seq++, time: new Date() };
+  const logged: LoggedMessage = {
+    ...entry,
+    payload: maskSecrets(entry.payload),
+    seq: seq++,
+    time: new Date(),
+  };
   messageLog.update((list) => [...list.slice(-499), logged]);
 }
