@@ -53,12 +53,19 @@ function TemplateTabs({ controller }: { controller: TabBarTemplateNamePageContro
           </button>
         ))}
       </div>
-      <div ref={pager} className="tab-template__pager" onScrollEnd={onScrollEnd}>
+      <div
+        ref={pager}
+        className="tab-template__pager"
+        onScrollEnd={onScrollEnd}
+        tabIndex={-1}
+        aria-label="标签页内容"
+      >
         {templateTabs.map((tab, i) => (
           <section
             key={tab}
             id={`${controller.globalKey}-panel-${i}`}
             role="tabpanel"
+            tabIndex={0}
             aria-labelledby={`${controller.globalKey}-tab-${i}`}
             className="tab-template__panel"
           >

@@ -6,7 +6,7 @@ import { TemplateThemedWidget, TemplateThemedWidgetTheme } from './template-them
 
 const greenTheme = {
   backgroundColor: '#E9F7F0',
-  textColor: '#1FA76A',
+  textColor: '#12804F',
   fontSize: 16,
   borderRadius: 12,
 };
@@ -21,7 +21,7 @@ export function TemplateThemedWidgetTestPage({ params }: { params: JsonMap }) {
         <TemplateThemedWidget text="没有主题：使用默认主题" />
         <TemplateThemedWidgetTheme data={greenTheme}>
           <TemplateThemedWidget text="外层主题：绿色、圆角" />
-          <TemplateThemedWidgetTheme.Copy changes={{ fontSize: 20, textColor: '#FF8A3D' }}>
+          <TemplateThemedWidgetTheme.Copy changes={{ fontSize: 20, textColor: '#B04A00' }}>
             <TemplateThemedWidget text="继承外层主题，只改字号和颜色" />
           </TemplateThemedWidgetTheme.Copy>
         </TemplateThemedWidgetTheme>
