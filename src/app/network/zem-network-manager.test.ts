@@ -57,6 +57,8 @@ describe('setup', () => {
     expect(sent.cookies).toEqual(cookies);
     expect(sent.headers['charset']).toBe('utf-8');
     const config = kit.LTKNetworkManager.singleton.getNetworkConfig();
+    // The planting order is part of the contract, so compare the keys, not just the map.
+    expect(Object.keys(config.cookies)).toEqual(Object.keys(cookies));
     expect(config).toMatchObject({
       baseUrl: server.origin,
       cookiePath: 'zenlodict_search/documents',

@@ -1,4 +1,5 @@
 import { LTKNetworkConfig } from '../../kit/network/ltk-network-config';
+import type { LTKRequestOptions } from '../../kit/network/ltk-network-dio';
 import { LTKNetworkManager } from '../../kit/network/ltk-network-manager';
 import { LTKNetworkResponse } from '../../kit/network/ltk-network-response';
 import type { JsonMap } from '../../kit/utils/json-kind';
@@ -19,9 +20,16 @@ export type UserBehaviorOp = (typeof UserBehaviorOp)[keyof typeof UserBehaviorOp
 type Response = Promise<LTKNetworkResponse<JsonMap>>;
 
 /** Async, so that using an endpoint before `setup` rejects like any other call would fail. */
-async function get(path: string, queryParameters: Record<string, unknown> = {}): Response {
-  return LTKNetworkManager.singleton.get<JsonMap>(path, queryParameters);
+async function get(
+  path: string,
+  queryParameters: Record<string, unknown> = {},
+  options?: LTKRequestOptions,
+): Response {
+  return LTKNetworkManager.singleton.get<JsonMap>(path, queryParameters, options);
 }
+
+/** Requests that change data on the server: a failure must never read as an earlier success. */
+const WRITE: LTKRequestOptions = { cache: false };
 
 /** Adds `grade` when the host gave one; it is sent unchanged. */
 function withGrade(query: Record<string, unknown>, grade: number | null | undefined) {
@@ -97,12 +105,12 @@ export class ZEMNetworkManager {
   }
 
   static searchQueryFeedback(query: string): Response {
-    return get('/quorrel/user_feedback', { query });
+    return get('/quorrel/user_feedback', { query }, WRITE);
   }
 
   /** Collects, uncollects, likes or unlikes an entry. */
   static userBehaivior(id: string, op: UserBehaviorOp, type: string): Response {
-    return get('/app/submit/collect', { type, id, op, stype: 0 });
+    return get('/app/submit/collect', { type, id, op, stype: 0 }, WRITE);
   }
 
   /** The list template's simulated search: the built-in sample after one second, no request. */

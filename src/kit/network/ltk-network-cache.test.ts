@@ -133,3 +133,45 @@ describe('the stored answer when the server then fails', () => {
     expect(outcome?.error).toBeInstanceOf(LTKCancelHttpException);
   });
 });
+
+describe('what never comes from the cache', () => {
+  const failAfterFirst = (path: string) => {
+    let served = 0;
+    server.route(path, (request, response, recorded) => {
+      served += 1;
+      (served === 1 ? answer(envelope(5), 200) : answer('oops', 500))(request, response, recorded);
+    });
+  };
+
+  it('a request that changes data: its failure stays a failure', async () => {
+    const path = '/never/write';
+    failAfterFirst(path);
+    const client = manager();
+    expect((await client.get(path, {}, { cache: false })).success).toBe(true);
+    const failed = await client.get(path, {}, { cache: false });
+    expect(String(failed.error)).toBe('服务器内部错误(500)');
+  });
+
+  it('the previous user answer, once the login cookie changed', async () => {
+    const path = '/never/other-user';
+    failAfterFirst(path);
+    const client = new LTKNetworkManager(
+      new LTKNetworkConfig({ baseUrl: server.origin, cookiePath: 'test-jar', cookies: {} }),
+    );
+    expect((await client.get(path)).success).toBe(true);
+    client.getNetworkConfig().cookies.PXUSS = 'another-user';
+    client.updateCookieManager();
+    expect(String((await client.get(path)).error)).toBe('服务器内部错误(500)');
+  });
+});
+
+describe('the cache limits', () => {
+  it('are 7340032 bytes in all, 512000 per entry and 7 days', () => {
+    const { storage } = manager().dio.responseCache;
+    expect(storage.limits).toEqual({
+      maxBytes: 7340032,
+      maxEntryBytes: 512000,
+      maxAgeMs: 7 * 24 * 60 * 60 * 1000,
+    });
+  });
+});

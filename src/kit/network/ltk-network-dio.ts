@@ -1,7 +1,10 @@
 import { BrowserCookieJar } from '../../platform/http/browser-cookie-jar';
 import { createHttpClient, type HttpClient } from '../../platform/http/http-client';
 import type { HttpInterceptor, HttpResponse } from '../../platform/http/http-interceptor';
-import { createResponseCache } from '../../platform/http/response-cache';
+import {
+  createResponseCache,
+  type ResponseCacheInterceptor,
+} from '../../platform/http/response-cache';
 import { ltkDebugLog } from '../log/ltk-log';
 import { LTKCookieManager } from './ltk-cookie-manager';
 import type { LTKNetworkConfig } from './ltk-network-config';
@@ -16,11 +19,20 @@ export const LTK_RESPONSE_CACHE = {
   statusesWithoutFallback: [401, 403],
 } as const;
 
+export interface LTKRequestOptions {
+  /**
+   * False for requests that change data on the server: their answer is never stored, and a
+   * failure is never answered with an earlier success.
+   */
+  readonly cache?: boolean;
+}
+
 /** The configured HTTP client: the platform client with the kit's interceptors. */
 export class LTKNetworkDio {
   readonly client: HttpClient;
   /** The interceptors in the order they run: the response cache, then the cookie manager. */
   readonly interceptors: HttpInterceptor[] = [];
+  readonly responseCache: ResponseCacheInterceptor;
   cookieManager: LTKCookieManager | undefined;
   /** The proxy the client was asked to use; browsers have no per-page proxy (see setProxy). */
   proxy: string | undefined;
@@ -37,7 +49,8 @@ export class LTKNetworkDio {
       headers: config.headers,
       interceptors: () => this.interceptors,
     });
-    this.interceptors.push(createResponseCache(this.client, LTK_RESPONSE_CACHE));
+    this.responseCache = createResponseCache(this.client, LTK_RESPONSE_CACHE);
+    this.interceptors.push(this.responseCache);
     this.addCookieManager();
     if (config.proxy) this.setProxy(config.proxy);
   }
@@ -72,6 +85,9 @@ export class LTKNetworkDio {
     }
     this.cookieManager = this.getCookieManager(baseUrl, cookiePath, cookies);
     this.interceptors.push(this.cookieManager);
+    // The cache cannot tell users apart (the browser adds the cookies), so a new login ticket
+    // must not be answered with the previous user's stored copies.
+    void this.responseCache.storage.clear?.();
   }
 
   /**
@@ -83,8 +99,15 @@ export class LTKNetworkDio {
     ltkDebugLog(() => `LTKNetworkDio: the proxy "${proxy}" is ignored; the browser picks its own`);
   }
 
-  /** GET `path` relative to the base URL. */
-  get(path: string, queryParameters: Record<string, unknown>): Promise<HttpResponse> {
-    return this.client.get<unknown>(path, { params: queryParameters });
+  /** GET `path` relative to the base URL; `cache: false` keeps the request out of the cache. */
+  get(
+    path: string,
+    queryParameters: Record<string, unknown>,
+    options: LTKRequestOptions = {},
+  ): Promise<HttpResponse> {
+    return this.client.get<unknown>(path, {
+      params: queryParameters,
+      ...(options.cache === false ? { cache: false } : {}),
+    });
   }
 }

@@ -41,8 +41,9 @@ describe('error statuses', () => {
     [502, LTKBadServiceHttpException, '无效的请求', 502],
     [503, LTKBadServiceHttpException, '服务器挂了', 503],
     [505, LTKUnauthorisedHttpException, '不支持HTTP协议请求', undefined],
-    [504, LTKUnknownHttpException, 'Request failed with status code 504', undefined],
-    [418, LTKUnknownHttpException, 'Request failed with status code 418', undefined],
+    // No underlying cause: the client's own text is empty.
+    [504, LTKUnknownHttpException, '', undefined],
+    [418, LTKUnknownHttpException, '', undefined],
   ];
 
   it.each(cases)('status %i is %o with "%s" (%s)', async (status, kind, message, code) => {
@@ -59,12 +60,12 @@ describe('error statuses', () => {
 });
 
 describe('failures of the transport and of the body', () => {
-  it('gives up after the time-out with the client text and no code', async () => {
+  it('gives up after the time-out with no text of its own and no code', async () => {
     server.route('/slow', () => {}); // never answers
     const slow = manager({ connectTimeout: 100, receiveTimeout: 100, sendTimeout: 100 });
     const response = await slow.get('/slow');
     expect(response.error).toBeInstanceOf(LTKNetworkHttpException);
-    expect(response.error?.message).toBe('timeout of 100ms exceeded');
+    expect(response.error?.message).toBe('');
     expect(response.error?.code).toBeUndefined();
   });
 
@@ -72,7 +73,7 @@ describe('failures of the transport and of the body', () => {
     server.route('/drop', (request) => request.socket.destroy());
     const response = await manager().get('/drop');
     expect(response.error).toBeInstanceOf(LTKNetworkHttpException);
-    expect(response.error?.message).toBe('Network Error');
+    expect(String(response.error)).toBe('(-1)');
   });
 
   type BodyCase = [name: string, body: string, text: RegExp];

@@ -1,7 +1,7 @@
 import { isOnline } from '../../platform/connectivity';
 import { handleException, handleResponse } from './handle-response';
 import type { LTKNetworkConfig } from './ltk-network-config';
-import { LTKNetworkDio } from './ltk-network-dio';
+import { LTKNetworkDio, type LTKRequestOptions } from './ltk-network-dio';
 import { LTKNetworkResponse } from './ltk-network-response';
 import type { LTKNetworkTransformer } from './ltk-network-transformer';
 
@@ -57,10 +57,11 @@ export class LTKNetworkManager {
   async get<T = unknown>(
     path: string,
     queryParameters?: Readonly<Record<string, unknown>>,
+    options?: LTKRequestOptions,
   ): Promise<LTKNetworkResponse<T>> {
     if (!isOnline()) return LTKNetworkResponse.disconnected<T>();
     try {
-      const answer = await this.dio.get(path, this.buildRequestParams(queryParameters));
+      const answer = await this.dio.get(path, this.buildRequestParams(queryParameters), options);
       return handleResponse(answer, this.dio.transformer as LTKNetworkTransformer<T> | undefined);
     } catch (exception) {
       return handleException<T>(exception);

@@ -30,9 +30,7 @@ function bodyText(data: unknown): string {
 export function decodeEnvelope(answer: LTKHttpAnswer): JsonMap {
   const decoded: unknown = JSON.parse(bodyText(answer.data));
   if (!isJsonMap(decoded)) {
-    throw new TypeError(
-      `the answer's body is not a JSON object: ${bodyText(answer.data).slice(0, 80)}`,
-    );
+    throw new TypeError("the answer's body is not a JSON object");
   }
   return decoded;
 }

@@ -50,11 +50,19 @@ function classify(info: HttpClientErrorInfo): LTKNetworkException {
   }
 }
 
+function safeText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
 /** The classified error of a failed request; never throws. */
 export function parseException(exception: unknown): LTKNetworkException {
   if (exception instanceof LTKNetworkException) return exception;
   const info = readHttpClientError(exception);
-  if (info === undefined) return new LTKUnknownHttpException(String(exception));
+  if (info === undefined) return new LTKUnknownHttpException(safeText(exception));
   try {
     return classify(info);
   } catch {

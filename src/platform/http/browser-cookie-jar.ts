@@ -35,6 +35,11 @@ export class BrowserCookieJar {
     private readonly target: Document = document,
   ) {}
 
+  /** Over HTTPS the login ticket must never travel in the clear. */
+  private get secure(): string {
+    return this.target.location?.protocol === 'https:' ? '; Secure' : '';
+  }
+
   /**
    * Stores `cookies` as if a response from `url` had set them: cookies of that URL's host,
    * sent with every request to it. A host other than the page's own can only be reached when
@@ -47,7 +52,7 @@ export class BrowserCookieJar {
         ltkDebugLog(() => `cookie jar: skipped a cookie with the invalid name "${name}"`);
         continue;
       }
-      this.target.cookie = `${name}=${encodeCookieValue(value)}; path=/${domain}`;
+      this.target.cookie = `${name}=${encodeCookieValue(value)}; path=/${domain}${this.secure}`;
     }
   }
 

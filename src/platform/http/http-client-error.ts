@@ -32,7 +32,8 @@ function causeText(cause: unknown): string {
 /** Describes an error of the HTTP client, or gives `undefined` for any other exception. */
 export function readHttpClientError(error: unknown): HttpClientErrorInfo | undefined {
   if (!axios.isAxiosError(error)) return undefined;
-  const text = error.message || causeText(error.cause);
+  // The text of the underlying cause, not axios's own English wording, which users would see.
+  const text = causeText(error.cause);
   const code = error.code ?? '';
   if (axios.isCancel(error) || code === 'ERR_CANCELED') return { kind: 'cancel', text };
   if (TIMEOUT_CODES.has(code)) return { kind: 'timeout', text };

@@ -10,6 +10,7 @@ export interface LruCacheLimits {
 }
 
 export interface LruCacheStorage extends AxiosStorage {
+  readonly limits: LruCacheLimits;
   readonly totalBytes: number;
   readonly keys: () => string[];
 }
@@ -96,5 +97,9 @@ export function buildLruCacheStorage(
   });
 
   Object.defineProperty(storage, 'totalBytes', { get: () => totalBytes });
-  return Object.assign(storage, { keys: () => [...entries.keys()] }) as LruCacheStorage;
+  const { maxBytes, maxEntryBytes, maxAgeMs } = limits;
+  return Object.assign(storage, {
+    keys: () => [...entries.keys()],
+    limits: { maxBytes, maxEntryBytes, maxAgeMs },
+  }) as LruCacheStorage;
 }
