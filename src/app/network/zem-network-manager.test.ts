@@ -253,6 +253,30 @@ describe('endpoints', () => {
     const response = await app.ZEMNetworkManager.getSearchDetailResult('gone', 'sentence');
     expect(String(response.error)).toBe('内容不存在(404)');
   });
+
+  it.each([
+    [
+      'a like',
+      (m: App['ZEMNetworkManager']) => m.userBehaivior('7', 2, 'sentence'),
+      '/app/submit/collect',
+    ],
+    [
+      'feedback',
+      (m: App['ZEMNetworkManager']) => m.searchQueryFeedback('夏'),
+      '/quorrel/user_feedback',
+    ],
+  ])('never answers a failed %s with an earlier success', async (_name, call, path) => {
+    let served = 0;
+    server.route(path, (request, response, recorded) => {
+      served += 1;
+      const reply = served === 1 ? answer({ errNo: 0, data: { ok: true } }) : answer('oops', 500);
+      reply(request, response, recorded);
+    });
+    expect(((await call(app.ZEMNetworkManager)) as { success: boolean }).success).toBe(true);
+    expect(String(((await call(app.ZEMNetworkManager)) as { error: unknown }).error)).toBe(
+      '服务器内部错误(500)',
+    );
+  });
 });
 
 describe('answersearch', () => {
