@@ -31,7 +31,8 @@ test.describe('standalone', () => {
     const snack = page.getByRole('status').filter({ hasText: '路由执行失败（点击可复制）' });
     await expect(snack).toBeVisible();
     await expect(snack).toContainText('"word": "夏"');
-    await snack.click();
+    await snack.getByRole('button').click();
+    await expect(page.getByText('已复制', { exact: true })).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.startsWith('路由执行失败：\n{')).toBe(true);
     expect(JSON.parse(copied.slice('路由执行失败：\n'.length))).toEqual({

@@ -17,9 +17,10 @@ export function showRouteFailure(routeUrl: string, params: JsonMap | null | unde
     textColor: 'rgba(255, 255, 255, 0.85)',
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
     onTap: () => {
-      void writeClipboardText(`路由执行失败：\n${message}`).then(() =>
-        EasyLoading.showToast('已复制'),
-      );
+      // "已复制" only when the text really is on the clipboard.
+      void writeClipboardText(`路由执行失败：\n${message}`).then((copied) => {
+        if (copied) EasyLoading.showToast('已复制');
+      });
     },
   });
 }

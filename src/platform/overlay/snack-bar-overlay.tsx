@@ -28,13 +28,17 @@ function SnackBarView({ snack }: { snack: ShownSnackBar }) {
     </>
   );
   const className = `snack-bar${leaving ? ' snack-bar--leaving' : ''}`;
-  return snack.onTap ? (
-    <button type="button" role="status" className={className} style={style} onClick={snack.onTap}>
-      {body}
-    </button>
-  ) : (
-    <div role="status" className={className} style={style}>
-      {body}
+  return (
+    <div role="status" className="snack-bar-region">
+      {snack.onTap ? (
+        <button type="button" className={className} style={style} onClick={snack.onTap}>
+          {body}
+        </button>
+      ) : (
+        <div className={className} style={style}>
+          {body}
+        </div>
+      )}
     </div>
   );
 }
