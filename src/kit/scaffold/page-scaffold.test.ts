@@ -118,6 +118,27 @@ describe('paged list protocol', () => {
     await deletePageController(controller);
   });
 
+  it.each([
+    ['a pull-down refresh', true],
+    ['a reload', false],
+  ])('starts the footer afresh after %s of a fully loaded list', async (_how, pull) => {
+    const controller = putPageController(new RowsController({}));
+    await controller.onRefresh();
+    for (let i = 0; i < 2; i += 1) {
+      controller.refreshController.setFooterStatus('loading');
+      await controller.onLoading();
+    }
+    expect(controller.refreshController.footerStatus).toBe('noMore');
+
+    if (pull) controller.refreshController.requestRefresh();
+    await controller.onRefresh();
+
+    expect(controller.pageModel).toMatchObject({ page: 1, hasMore: true });
+    expect(controller.pageModel.list).toHaveLength(10);
+    expect(controller.refreshController.footerStatus).toBe('idle');
+    await deletePageController(controller);
+  });
+
   it('keeps the rows and the state and shows the toast when a load-more fails', async () => {
     const controller = putPageController(new RowsController({}));
     await controller.onRefresh();
