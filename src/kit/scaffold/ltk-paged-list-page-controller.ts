@@ -90,6 +90,8 @@ export abstract class LTKPagedListPageController<TRow> extends LTKGetConnectivit
   }
 
   onEndLoading(refresh: boolean): void {
+    // The page is gone: nobody is left to see a toast or a new state.
+    if (this.isClosed) return;
     const response = this.pageModel.response;
     const failed = hasError(response);
     const pulling = this.refreshController.isRefresh;

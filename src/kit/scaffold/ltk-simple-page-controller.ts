@@ -60,6 +60,8 @@ export abstract class LTKSimplePageController<TData> extends LTKGetConnectivityM
   }
 
   onEndLoading(): void {
+    // The page is gone: nobody is left to see a new state.
+    if (this.isClosed) return;
     if (hasError(this.pageModel.response)) this.state = 'error';
     else this.state = this.isEmpty(this.pageModel) ? 'empty' : 'done';
     this.update();
