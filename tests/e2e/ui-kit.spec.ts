@@ -97,6 +97,60 @@ test.describe('list template', () => {
   });
 });
 
+test.describe('tab template', () => {
+  test('a swipe selects the neighbouring tab, a tap shows its page, an upward swipe scrolls the rows', async ({
+    page,
+  }) => {
+    await openPage(page, 'tabBarTemplatePage');
+    const tab = (name: string) => page.getByRole('tab', { name });
+    await expect(tab('Tab 0')).toHaveAttribute('aria-selected', 'true', { timeout: 5000 });
+    const panel = (name: string) => page.getByRole('tabpanel', { name });
+    const pager = page.locator('.tab-template__pager');
+    const box = (await pager.boundingBox())!;
+
+    // Drag the page from right to left.
+    const y = box.y + box.height / 3;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let x = box.x + box.width - 20; x > box.x + 20; x -= 30) await page.mouse.move(x, y);
+    await page.mouse.up();
+
+    await expect(tab('Tab 1')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('Tab 0')).toHaveAttribute('aria-selected', 'false');
+    await expect(panel('Tab 1')).toBeInViewport({ ratio: 0.9 });
+
+    await tab('Tab 2').click();
+    await expect(tab('Tab 2')).toHaveAttribute('aria-selected', 'true');
+    await expect(panel('Tab 2')).toBeInViewport({ ratio: 0.9 });
+    await expect(panel('Tab 1')).not.toBeInViewport();
+
+    // A finger swipe from left to right goes back one tab.
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y }];
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: at(box.x + 20),
+    });
+    for (let x = box.x + 20; x < box.x + box.width - 20; x += 30) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(tab('Tab 1')).toHaveAttribute('aria-selected', 'true');
+    await expect(panel('Tab 1')).toBeInViewport({ ratio: 0.9 });
+
+    // An upward finger swipe scrolls the rows and leaves the tab alone.
+    const x = box.x + box.width / 2;
+    const down = (dy: number) => [{ x, y: box.y + box.height - 40 - dy }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: down(0) });
+    for (let dy = 0; dy <= 300; dy += 30) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: down(dy) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => panel('Tab 1').evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await expect(tab('Tab 1')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
 test.describe('pull-to-refresh', () => {
   test('a pull past the trigger refreshes the list and keeps its rows', async ({ page }) => {
     await openPage(page, 'listTemplatePage');

@@ -68,6 +68,18 @@ describe("the app's placeholder builders", () => {
     expect(screen.getByText('换个词试试')).toBeTruthy();
   });
 
+  it.each([
+    ['empty', LTKPagePlaceholder.empty()],
+    ['error', LTKPagePlaceholder.error()],
+  ])('draws the %s image at the theme indicator size', (_kind, node) => {
+    const theme = LTKPagePlaceholderTheme.copyWith(appPagePlaceholderTheme(), {
+      indicatorSize: { width: 60, height: 50 },
+    });
+    const { container } = renderInApp(node, theme);
+    const image = container.querySelector('img')!;
+    expect([image.style.width, image.style.height]).toEqual(['60px', '50px']);
+  });
+
   it('gives the retry button the app height and a one-physical-pixel border', () => {
     renderInApp(<LTKPagePlaceholderOutlinedButton text="重新加载" />);
     const box = screen.getByText('重新加载');
@@ -92,6 +104,21 @@ describe("the kit's fallbacks without a theme", () => {
   ])('%s shows the kit title', (_kind, node, title) => {
     render(node);
     expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('colours its indicators with the theme indicator colour', () => {
+    const theme = LTKPagePlaceholderTheme.copyWith(LTKPagePlaceholderTheme.defaultTheme, {
+      indicatorColor: '#123456',
+    });
+    renderInApp(
+      <>
+        {LTKPagePlaceholder.loading()}
+        {LTKPagePlaceholder.error()}
+      </>,
+      theme,
+    );
+    expect(screen.getByRole('progressbar').style.borderBottomColor).toBe('rgb(18, 52, 86)');
+    expect(screen.getByRole('img', { name: '错误' }).getAttribute('fill')).toBe('#123456');
   });
 
   it('returns the default theme with the kit values', () => {

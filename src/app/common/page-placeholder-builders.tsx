@@ -1,19 +1,22 @@
 import type { LTKPagePlaceholderParts } from '../../kit/placeholder/ltk-page-placeholder-theme-data';
 import { LTKPagePlaceholder } from '../../kit/placeholder/ltk-page-placeholder';
 import { LTKPagePlaceholderOutlinedButton } from '../../kit/placeholder/ltk-page-placeholder-outlined-button';
+import { useLTKPagePlaceholderTheme } from '../../kit/placeholder/ltk-page-placeholder-theme';
 import { PagePlaceholderLoadingIndicator } from './page-placeholder-loading-indicator';
 
 export const pagePlaceholderEmptyImage = 'static/images/page_placeholder_empty.png';
 export const pagePlaceholderErrorImage = 'static/images/page_placeholder_error.png';
 
+/** A placeholder picture at the theme's indicator size. */
 function PlaceholderImage({ src }: { src: string }) {
+  const { width, height } = useLTKPagePlaceholderTheme().indicatorSize;
   return (
     <img
       src={src}
       alt=""
-      width={90}
-      height={90}
-      style={{ display: 'block', width: 90, height: 90 }}
+      width={width}
+      height={height}
+      style={{ display: 'block', width, height }}
     />
   );
 }

@@ -13,8 +13,12 @@ describe('ZEMEasyLoading', () => {
     vi.useFakeTimers();
     await ZEMEasyLoading.setup();
     render(<EasyLoadingOverlay />);
+    // The live region is there before the toast, so that screen readers announce it.
+    const region = screen.getByRole('status');
+    expect(region.childElementCount).toBe(0);
     act(() => EasyLoading.showToast('加载失败，请稍后重试\n服务器内部错误(500)'));
-    const toast = screen.getByRole('status');
+    const toast = region.firstElementChild as HTMLElement;
+    expect(region.querySelector('[aria-live], [role]')).toBeNull();
     expect(toast.textContent).toBe('加载失败，请稍后重试\n服务器内部错误(500)');
     expect(toast.style.borderRadius).toBe('12px');
     expect(toast.style.padding).toBe('14px 17px');
@@ -24,6 +28,7 @@ describe('ZEMEasyLoading', () => {
     expect(toast.style.transitionDuration).toBe('200ms');
 
     act(() => void vi.advanceTimersByTime(2000 + 200));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.childElementCount).toBe(0);
   });
 });

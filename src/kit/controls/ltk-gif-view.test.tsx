@@ -52,4 +52,21 @@ describe('LTKGifView', () => {
     expect([box.style.width, box.style.height]).toEqual(['60px', '40px']);
     fetchSpy.mockRestore();
   });
+
+  it.each([
+    ['with a label, an image of that name', '动画', { role: 'img', 'aria-label': '动画' }],
+    ['without one, hidden decoration', undefined, { role: null, 'aria-hidden': 'true' }],
+  ])('is, %s', async (_case, label, attributes) => {
+    const { container } = render(
+      <LTKGifView image={`${origin}/anim.gif`} width={20} height={20} label={label} />,
+    );
+    const check = () => {
+      const view = container.firstElementChild!;
+      for (const [name, value] of Object.entries(attributes))
+        expect(view.getAttribute(name)).toBe(value);
+    };
+    check();
+    await vi.waitFor(() => expect(container.querySelector('canvas')).not.toBeNull());
+    check();
+  });
 });

@@ -78,13 +78,17 @@ export function LTKGifView({ image, frameRate = 15, width, height, label }: LTKG
     return () => cancelAnimationFrame(frame);
   }, [gif, frameRate]);
 
+  // An image without a label is decoration: hidden from assistive technology rather than unnamed.
+  const semantics = label
+    ? ({ role: 'img', 'aria-label': label } as const)
+    : ({ 'aria-hidden': true } as const);
+
   if (!gif) {
     return (
       <span
         style={{ display: 'inline-block', width, height }}
-        role="img"
-        aria-label={label}
-        aria-busy="true"
+        {...semantics}
+        aria-busy={label ? true : undefined}
       />
     );
   }
@@ -94,8 +98,7 @@ export function LTKGifView({ image, frameRate = 15, width, height, label }: LTKG
       width={gif.width}
       height={gif.height}
       style={{ display: 'block', width, height }}
-      role="img"
-      aria-label={label}
+      {...semantics}
     />
   );
 }

@@ -1,23 +1,24 @@
 import type { LTKPagePlaceholderParts } from './ltk-page-placeholder-theme-data';
 import { LTKPagePlaceholder } from './ltk-page-placeholder';
+import { useLTKPagePlaceholderTheme } from './ltk-page-placeholder-theme';
 import './kit-placeholder-builders.css';
 
-const grey = '#666666';
-
 function KitProgressMark() {
+  const color = useLTKPagePlaceholderTheme().indicatorColor;
   return (
     <span
       className="kit-placeholder-progress"
       role="progressbar"
       aria-label="加载中"
-      style={{ borderColor: grey, borderTopColor: 'transparent' }}
+      style={{ borderColor: color, borderTopColor: 'transparent' }}
     />
   );
 }
 
 function KitErrorIcon() {
+  const color = useLTKPagePlaceholderTheme().indicatorColor;
   return (
-    <svg width={40} height={40} viewBox="0 0 24 24" role="img" aria-label="错误" fill={grey}>
+    <svg width={40} height={40} viewBox="0 0 24 24" role="img" aria-label="错误" fill={color}>
       <path d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
     </svg>
   );

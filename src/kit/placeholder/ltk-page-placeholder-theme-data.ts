@@ -66,12 +66,3 @@ export function copyWith(
 ): LTKPagePlaceholderThemeData {
   return { ...theme, ...changes };
 }
-
-/** Whether two themes differ in any field (dependants render again when they do). */
-export function themeChanged(
-  a: LTKPagePlaceholderThemeData,
-  b: LTKPagePlaceholderThemeData,
-): boolean {
-  const keys = Object.keys(a) as (keyof LTKPagePlaceholderThemeData)[];
-  return keys.some((key) => a[key] !== b[key]);
-}

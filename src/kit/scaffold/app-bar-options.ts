@@ -13,10 +13,9 @@ export interface AppBarOptions {
 export function appBarOptions(
   params: JsonMap | null | undefined,
   defaultTitle: string,
-  defaultHidden = false,
 ): AppBarOptions {
   return {
-    hidden: ltk_valueForKeyPath(params, 'appBarHidden', 'bool') ?? defaultHidden,
+    hidden: ltk_valueForKeyPath(params, 'appBarHidden', 'bool') ?? false,
     title: ltk_valueForKeyPath(params, 'title', 'string') ?? defaultTitle,
   };
 }

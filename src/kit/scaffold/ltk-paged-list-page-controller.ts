@@ -32,8 +32,15 @@ export function loadFailedToastText(error: { toString(): string }): string {
  */
 export abstract class LTKPagedListPageController<TRow> extends LTKGetConnectivityMixin {
   readonly params: JsonMap;
-  pageModel: LTKPagedListModel<TRow> = LTKPagedListPageController.newModel<TRow>();
-  refreshController = new RefreshController();
+  /** Made with the controller, so the model outlives re-registrations of the same controller. */
+  readonly pageModel: LTKPagedListModel<TRow> = {
+    page: 1,
+    pageSize: 10,
+    hasMore: true,
+    response: undefined,
+    list: [],
+  };
+  readonly refreshController = new RefreshController();
   state: LTKScaffoldState = 'none';
 
   /** The number of the server's first page. */
@@ -44,20 +51,10 @@ export abstract class LTKPagedListPageController<TRow> extends LTKGetConnectivit
     this.params = params ?? {};
   }
 
-  private static newModel<T>(): LTKPagedListModel<T> {
-    return { page: 1, pageSize: 10, hasMore: true, response: undefined, list: [] };
-  }
-
   protected abstract requestPage(page: number, pageSize: number): Promise<LTKPageResponse>;
 
   /** Reads the rows and the total of a payload, leniently: unreadable rows are left out. */
   protected abstract parsePage(data: unknown): LTKListPage<TRow>;
-
-  override onInit(): void {
-    super.onInit();
-    this.pageModel = LTKPagedListPageController.newModel<TRow>();
-    this.refreshController = new RefreshController();
-  }
 
   override onReady(): void {
     void this.onRefresh();
@@ -90,6 +87,8 @@ export abstract class LTKPagedListPageController<TRow> extends LTKGetConnectivit
   }
 
   onEndLoading(refresh: boolean): void {
+    // The page is gone: nobody is left to see a toast or a new state.
+    if (this.isClosed) return;
     const response = this.pageModel.response;
     const failed = hasError(response);
     const pulling = this.refreshController.isRefresh;

@@ -15,7 +15,8 @@ export interface LTKSimplePageModel<TData> {
  */
 export abstract class LTKSimplePageController<TData> extends LTKGetConnectivityMixin {
   readonly params: JsonMap;
-  pageModel: LTKSimplePageModel<TData> = { response: undefined, data: undefined };
+  /** Made with the controller, so the model outlives re-registrations of the same controller. */
+  readonly pageModel: LTKSimplePageModel<TData> = { response: undefined, data: undefined };
   state: LTKScaffoldState = 'none';
 
   constructor(params: JsonMap | null | undefined) {
@@ -31,11 +32,6 @@ export abstract class LTKSimplePageController<TData> extends LTKGetConnectivityM
   /** Pages that can load nothing override this; the templates never are empty. */
   protected isEmpty(_model: LTKSimplePageModel<TData>): boolean {
     return false;
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.pageModel = { response: undefined, data: undefined };
   }
 
   override onReady(): void {
@@ -60,6 +56,8 @@ export abstract class LTKSimplePageController<TData> extends LTKGetConnectivityM
   }
 
   onEndLoading(): void {
+    // The page is gone: nobody is left to see a new state.
+    if (this.isClosed) return;
     if (hasError(this.pageModel.response)) this.state = 'error';
     else this.state = this.isEmpty(this.pageModel) ? 'empty' : 'done';
     this.update();

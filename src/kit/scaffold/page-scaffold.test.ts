@@ -32,10 +32,26 @@ function recordStates(controller: { subscribe(l: () => void): () => void; state:
   return states;
 }
 
+/** Holds every request until `open` is called, when set. */
+class Gate {
+  private release: (() => void) | undefined;
+  private closed: Promise<void> | undefined;
+  shut(): void {
+    this.closed = new Promise((resolve) => (this.release = resolve));
+  }
+  open(): void {
+    this.release?.();
+  }
+  pass<T>(value: T): Promise<T> {
+    return (this.closed ?? Promise.resolve()).then(() => value);
+  }
+}
+
 class GreetingController extends LTKSimplePageController<string> {
   readonly responses: LTKPageResponse[] = [];
+  readonly gate = new Gate();
   protected override requestData(): Promise<LTKPageResponse> {
-    return Promise.resolve(this.responses.shift() ?? failed());
+    return this.gate.pass(this.responses.shift() ?? failed());
   }
   protected override readData(data: unknown): string | undefined {
     return typeof data === 'string' ? data : undefined;
@@ -51,9 +67,10 @@ class RowsController extends LTKPagedListPageController<Row> {
   total = 25;
   failPages = new Set<number>();
   readonly requested: number[] = [];
+  readonly gate = new Gate();
   protected override requestPage(page: number, pageSize: number): Promise<LTKPageResponse> {
     this.requested.push(page);
-    if (this.failPages.has(page)) return Promise.resolve(failed());
+    if (this.failPages.has(page)) return this.gate.pass(failed());
     const first = (page - 1) * pageSize;
     const rows = Array.from(
       { length: Math.max(0, Math.min(pageSize, this.total - first)) },
@@ -61,7 +78,7 @@ class RowsController extends LTKPagedListPageController<Row> {
         id: first + i,
       }),
     );
-    return Promise.resolve(ok({ rows, total: this.total }));
+    return this.gate.pass(ok({ rows, total: this.total }));
   }
   protected override parsePage(data: unknown): LTKListPage<Row> {
     return data as LTKListPage<Row>;
@@ -118,6 +135,27 @@ describe('paged list protocol', () => {
     await deletePageController(controller);
   });
 
+  it.each([
+    ['a pull-down refresh', true],
+    ['a reload', false],
+  ])('starts the footer afresh after %s of a fully loaded list', async (_how, pull) => {
+    const controller = putPageController(new RowsController({}));
+    await controller.onRefresh();
+    for (let i = 0; i < 2; i += 1) {
+      controller.refreshController.setFooterStatus('loading');
+      await controller.onLoading();
+    }
+    expect(controller.refreshController.footerStatus).toBe('noMore');
+
+    if (pull) controller.refreshController.requestRefresh();
+    await controller.onRefresh();
+
+    expect(controller.pageModel).toMatchObject({ page: 1, hasMore: true });
+    expect(controller.pageModel.list).toHaveLength(10);
+    expect(controller.refreshController.footerStatus).toBe('idle');
+    await deletePageController(controller);
+  });
+
   it('keeps the rows and the state and shows the toast when a load-more fails', async () => {
     const controller = putPageController(new RowsController({}));
     await controller.onRefresh();
@@ -160,6 +198,39 @@ describe('paged list protocol', () => {
 });
 
 describe('controller life cycle', () => {
+  it('leaves a simple page that was closed during its load as it was', async () => {
+    const controller = putPageController(new GreetingController({}));
+    controller.gate.shut();
+    const loading = controller.onRefresh();
+    const signals = recordStates(controller);
+
+    await deletePageController(controller);
+    controller.gate.open();
+    await loading;
+
+    expect(controller.state).toBe('loading');
+    expect(signals).toEqual([]);
+  });
+
+  it('shows no toast for a paged list that was closed during a failing load-more', async () => {
+    const controller = putPageController(new RowsController({}));
+    await controller.onRefresh();
+    controller.failPages.add(2);
+    controller.gate.shut();
+    controller.refreshController.setFooterStatus('loading');
+    const loading = controller.onLoading();
+    const toast = vi.spyOn(EasyLoading, 'showToast');
+    const signals = recordStates(controller);
+
+    await deletePageController(controller);
+    controller.gate.open();
+    await loading;
+
+    expect(toast).not.toHaveBeenCalled();
+    expect(controller.refreshController.footerStatus).toBe('loading');
+    expect(signals).toEqual([]);
+  });
+
   it('subscribes to connectivity while registered and releases it on close', async () => {
     const add = vi.spyOn(window, 'addEventListener');
     const remove = vi.spyOn(window, 'removeEventListener');

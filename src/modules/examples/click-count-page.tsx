@@ -11,9 +11,10 @@ import './examples.css';
 /** The counter sample. */
 export function ClickCountPage({ title }: { title?: string | undefined }) {
   const [count, setCount] = useState(0);
+  const heading = title ?? 'Click Count';
   return (
-    <main className="zem-page" aria-label={title ?? 'Click Count'}>
-      <ZEMAppBar title={title ?? ''} />
+    <main className="zem-page" aria-label={heading}>
+      <ZEMAppBar title={heading} />
       <div className="zem-page__body">
         <div className="click-count">
           <p>You have pushed the button this many times:</p>

@@ -23,10 +23,14 @@ export class BottomNavigationBarTemplateNamePageController extends LTKSimplePage
   override onInit(): void {
     super.onInit();
     LTKNotificationCenter.defaultCenter.addObserver(
-      () => ltkDebugLog(() => 'BottomNavigationBarTemplateNamePage: account changed'),
+      () => this.onAccountDidChange(),
       NotificationName.accountDidChange,
       this,
     );
+  }
+
+  onAccountDidChange(): void {
+    ltkDebugLog(() => 'BottomNavigationBarTemplateNamePage: account changed');
   }
 
   override onClose(): void {

@@ -4,15 +4,39 @@ import { LTKScaffoldState } from '../../kit/scaffold/scaffold-state';
 import { asT } from '../../kit/utils/convert';
 import type { JsonMap } from '../../kit/utils/json-kind';
 import { ltkDebugLog } from '../../kit/log/ltk-log';
+import { TabController } from '../../platform/tabs/tab-controller';
 import { simulatedResponse } from './simulated-response';
 
 export const TabBarTemplateNamePageControllerState = LTKScaffoldState;
 
 export const templateTabs = ['Tab 0', 'Tab 1', 'Tab 2'] as const;
 
+export type TabChangeCause = 'display' | 'tap' | 'swipe';
+
 /** The tab page template: three tabs once the simulated response is in. */
 export class TabBarTemplateNamePageController extends LTKSimplePageController<JsonMap> {
-  tabIndex = 0;
+  /** Made with the controller, so the selected tab survives a reload of the page. */
+  readonly tabController = new TabController({ length: templateTabs.length });
+  /** Changes not started by a tap of the bar come from the pager. */
+  private changeCause: TabChangeCause = 'swipe';
+  private loggedIndex = this.tabController.index;
+  private readonly onTabControllerChanged = () => {
+    // The end of an animated change is no new change.
+    const index = this.tabController.index;
+    if (index === this.loggedIndex) return;
+    this.loggedIndex = index;
+    this.onTabChanged(index, this.changeCause);
+  };
+
+  override onInit(): void {
+    super.onInit();
+    this.tabController.addListener(this.onTabControllerChanged);
+  }
+
+  override onClose(): void {
+    this.tabController.removeListener(this.onTabControllerChanged);
+    super.onClose();
+  }
 
   protected override requestData(): Promise<LTKPageResponse> {
     return simulatedResponse({ data: 'Hello TabBarTemplateName !' });
@@ -22,10 +46,26 @@ export class TabBarTemplateNamePageController extends LTKSimplePageController<Js
     return asT(data, 'map');
   }
 
+  get tabIndex(): number {
+    return this.tabController.index;
+  }
+
+  /** The tabs have been shown for the first time. */
+  onTabsShown(): void {
+    this.onTabChanged(this.tabController.index, 'display');
+  }
+
+  onTapTab(index: number): void {
+    this.changeCause = 'tap';
+    try {
+      this.tabController.animateTo(index);
+    } finally {
+      this.changeCause = 'swipe';
+    }
+  }
+
   /** Every change of tab (first display, tap or swipe) goes to the debug log only. */
-  onTabChanged(index: number, cause: 'display' | 'tap' | 'swipe'): void {
-    if (index === this.tabIndex && cause !== 'display') return;
-    this.tabIndex = index;
+  onTabChanged(index: number, cause: TabChangeCause): void {
     ltkDebugLog(() => `TabBarTemplateNamePage tab ${index} (${cause})`);
     this.update();
   }

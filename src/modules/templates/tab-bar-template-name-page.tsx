@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ZEMScaffoldPage } from '../../app/common/zem-scaffold-page';
 import { appBarOptions } from '../../kit/scaffold/app-bar-options';
 import type { JsonMap } from '../../kit/utils/json-kind';
 import { usePageController } from '../../platform/controllers/use-page-controller';
+import { SwipePager } from '../../platform/tabs/swipe-pager';
 import {
   buildPageRoute,
   type PageRoute,
@@ -17,23 +18,9 @@ import './tab-bar-template-name-page.css';
 const items = Array.from({ length: 30 }, (_, i) => `Item${i}`);
 
 function TemplateTabs({ controller }: { controller: TabBarTemplateNamePageController }) {
-  const pager = useRef<HTMLDivElement>(null);
   const index = controller.tabIndex;
 
-  useEffect(() => controller.onTabChanged(controller.tabIndex, 'display'), [controller]);
-
-  const select = (next: number) => {
-    controller.onTabChanged(next, 'tap');
-    const element = pager.current;
-    element?.scrollTo({ left: next * element.clientWidth, behavior: 'smooth' });
-  };
-
-  const onScrollEnd = () => {
-    const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    const shown = Math.round(element.scrollLeft / element.clientWidth);
-    if (shown !== controller.tabIndex) controller.onTabChanged(shown, 'swipe');
-  };
+  useEffect(() => controller.onTabsShown(), [controller]);
 
   return (
     <div className="tab-template">
@@ -47,19 +34,13 @@ function TemplateTabs({ controller }: { controller: TabBarTemplateNamePageContro
             aria-selected={i === index}
             aria-controls={`${controller.globalKey}-panel-${i}`}
             className="tab-template__tab"
-            onClick={() => select(i)}
+            onClick={() => controller.onTapTab(i)}
           >
             {tab}
           </button>
         ))}
       </div>
-      <div
-        ref={pager}
-        className="tab-template__pager"
-        onScrollEnd={onScrollEnd}
-        tabIndex={-1}
-        aria-label="标签页内容"
-      >
+      <SwipePager controller={controller.tabController} className="tab-template__pager">
         {templateTabs.map((tab, i) => (
           <section
             key={tab}
@@ -78,7 +59,7 @@ function TemplateTabs({ controller }: { controller: TabBarTemplateNamePageContro
             </ul>
           </section>
         ))}
-      </div>
+      </SwipePager>
     </div>
   );
 }

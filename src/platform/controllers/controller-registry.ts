@@ -51,11 +51,3 @@ export function findPageController<C extends ReactiveController>(
 ): C | undefined {
   return registry.get(type)?.get(tag) as C | undefined;
 }
-
-/** Whether a controller of that class and tag is registered. */
-export function isPageControllerRegistered(
-  type: abstract new (...args: never[]) => ReactiveController,
-  tag: string,
-): boolean {
-  return registry.get(type)?.has(tag) ?? false;
-}

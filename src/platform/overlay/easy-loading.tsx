@@ -131,22 +131,25 @@ function boxStyle(s: EasyLoadingStyle): CSSProperties {
   };
 }
 
-/** The overlay's view, mounted once above all pages by the root view. */
+/**
+ * The overlay's view, mounted once above all pages by the root view. The live region stays mounted
+ * so that screen readers, which watch a region that is already there, announce each toast put in it.
+ */
 export function EasyLoadingOverlay() {
   const current = useSyncExternalStore(EasyLoading.subscribe, snapshot, snapshot);
   const currentStyle = useSyncExternalStore(EasyLoading.subscribe, styleSnapshot, styleSnapshot);
-  if (!current) return null;
   return (
-    <div className="easy-loading" aria-live="polite">
-      <div
-        role="status"
-        className={['easy-loading__toast', current.visible ? 'easy-loading__toast--visible' : '']
-          .filter(Boolean)
-          .join(' ')}
-        style={boxStyle(currentStyle)}
-      >
-        {current.text}
-      </div>
+    <div className="easy-loading" role="status">
+      {current ? (
+        <div
+          className={['easy-loading__toast', current.visible ? 'easy-loading__toast--visible' : '']
+            .filter(Boolean)
+            .join(' ')}
+          style={boxStyle(currentStyle)}
+        >
+          {current.text}
+        </div>
+      ) : null}
     </div>
   );
 }
