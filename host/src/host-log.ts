@@ -1,3 +1,5 @@
+import { maskSecrets } from '../../src/kit/utils/mask-secrets';
+
 /** Everything the development host shows in its panels: channel traffic, events and errors. */
 export type Direction = 'module→host' | 'host→module';
 
@@ -40,22 +42,6 @@ export class Store<T> {
 
 let seq = 1;
 export const messageLog = new Store<readonly LoggedMessage[]>([]);
-
-const SECRET_KEYS = new Set(['pxuss', 'token']);
-
-/** A copy for display with the login ticket and the token masked: the log never shows them. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [
-      key,
-      SECRET_KEYS.has(key) && typeof inner === 'string' && inner.length > 0
-        ? '***'
-        : maskSecrets(inner),
-    ]),
-  );
-}
 
 export function logMessage(entry: Omit<LoggedMessage, 'seq' | 'time'>): void {
   const logged: LoggedMessage = {

@@ -1,5 +1,6 @@
 import { asT } from '../../kit/utils/convert';
 import type { JsonMap } from '../../kit/utils/json-kind';
+import { maskSecrets } from '../../kit/utils/mask-secrets';
 
 /** The account fields as the host sends them; all optional. */
 export class AccountInfoModel {
@@ -37,6 +38,6 @@ export class AccountInfoModel {
 
   /** For debug output: the login ticket is never shown in the clear. */
   toString(): string {
-    return JSON.stringify({ ...this.toJson(), pxuss: this.pxuss ? '***' : this.pxuss });
+    return JSON.stringify(maskSecrets(this.toJson()));
   }
 }

@@ -5,7 +5,8 @@ import {
   runStandalone,
   type TestHost,
 } from '../../test/test-host';
-import { maskSecrets, ZEMAppConfig } from './zem-app-config';
+import { maskSecrets } from '../../kit/utils/mask-secrets';
+import { ZEMAppConfig } from './zem-app-config';
 
 describe('ZEMAppConfig', () => {
   it('standalone, takes the development configuration', async () => {

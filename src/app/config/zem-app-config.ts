@@ -3,22 +3,11 @@ import { ltkDebugLog } from '../../kit/log/ltk-log';
 import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
 import type { JsonMap } from '../../kit/utils/json-kind';
 import { ltk_toString, ltk_valueForKeyPath } from '../../kit/utils/map-extensions';
+import { maskSecrets } from '../../kit/utils/mask-secrets';
 import { developmentConfig } from './development-config';
 
 /** How long start-up waits for the host's configuration. */
 const CONFIG_ANSWER_TIMEOUT_MS = 5000;
-
-const SECRET_KEYS = new Set(['pxuss', 'token']);
-
-/** A copy of a map for debug output, with the login ticket and the token masked. */
-export function maskSecrets(map: JsonMap): JsonMap {
-  const masked: JsonMap = {};
-  for (const [key, value] of Object.entries(map)) {
-    masked[key] =
-      SECRET_KEYS.has(key) && typeof value === 'string' && value.length > 0 ? '***' : value;
-  }
-  return masked;
-}
 
 /** The settings the host hands the module at start-up; process-wide. */
 export class ZEMAppConfig {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { maskSecrets } from './host-log';
+import { maskSecrets } from './mask-secrets';
 
-describe('the host log', () => {
+describe('maskSecrets', () => {
   it('never shows the login ticket or the token', () => {
     expect(
       maskSecrets({
