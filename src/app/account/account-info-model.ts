@@ -1,5 +1,5 @@
 import { asT } from '../../kit/utils/convert';
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 import { maskSecrets } from '../../kit/utils/mask-secrets';
 
 /** The account fields as the host sends them; all optional. */

@@ -1,8 +1,8 @@
 import { BridgeMethod, LTKFlutterBridge } from '../../kit/bridge/ltk-flutter-bridge';
-import { ltkDebugLog } from '../../kit/log/ltk-log';
+import { ltkDebugLog } from '../../platform/debug-log';
 import { LTKNotificationCenter } from '../../kit/notification/ltk-notification-center';
 import { NotificationName } from '../../kit/notification/notification-names';
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 import { ZEMAppConfig } from '../config/zem-app-config';
 import { AccountInfoModel } from './account-info-model';
 import { updateLoginCookie } from './login-cookie';

@@ -1,5 +1,5 @@
 import { developmentServerUrl } from '../../platform/deployment-settings';
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 
 /** The configuration used standalone, in the host's format. */
 export function developmentConfig(): JsonMap {

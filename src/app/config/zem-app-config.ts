@@ -1,7 +1,7 @@
 import { LTKFlutterBridge, BridgeMethod } from '../../kit/bridge/ltk-flutter-bridge';
-import { ltkDebugLog } from '../../kit/log/ltk-log';
+import { ltkDebugLog } from '../../platform/debug-log';
 import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 import { ltk_toString, ltk_valueForKeyPath } from '../../kit/utils/map-extensions';
 import { maskSecrets } from '../../kit/utils/mask-secrets';
 import { developmentConfig } from './development-config';

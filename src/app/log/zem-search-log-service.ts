@@ -1,5 +1,5 @@
 import { LTKQevFlutter } from '../../kit/qev/ltk-qev-flutter';
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 
 export const LogType = { view: 'view', click: 'click' } as const;
 export type LogType = (typeof LogType)[keyof typeof LogType];

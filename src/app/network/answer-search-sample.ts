@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 
 /** A plain coloured 87×48 tile, so that the sample's thumbnails show without any network. */
 function thumbnail(color: string): string {

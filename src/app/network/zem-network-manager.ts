@@ -2,7 +2,7 @@ import { LTKNetworkConfig } from '../../kit/network/ltk-network-config';
 import type { LTKRequestOptions } from '../../kit/network/ltk-network-dio';
 import { LTKNetworkManager } from '../../kit/network/ltk-network-manager';
 import { LTKNetworkResponse } from '../../kit/network/ltk-network-response';
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 import { getApplicationDocumentsDirectory } from '../../platform/storage/documents-directory';
 import { ZEMAppConfig } from '../config/zem-app-config';
 import { answerSearchSample } from './answer-search-sample';

@@ -5,7 +5,7 @@ import {
   LTKNetworkTransformer,
   type LTKHttpAnswer,
 } from '../../kit/network/ltk-network-transformer';
-import { isJsonMap, type JsonMap } from '../../kit/utils/json-kind';
+import { isJsonMap, type JsonMap } from '../../platform/json-kind';
 import { ltk_valueForKeyPath } from '../../kit/utils/map-extensions';
 
 const ERROR_TEXT_KEYS = ['errStr', 'errmsg', 'info'] as const;

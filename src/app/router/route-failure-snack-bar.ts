@@ -1,5 +1,5 @@
 import { ltk_toString } from '../../kit/utils/map-extensions';
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 import { writeClipboardText } from '../../platform/clipboard';
 import { EasyLoading } from '../../platform/overlay/easy-loading';
 import { SnackBar } from '../../platform/overlay/snack-bar-store';

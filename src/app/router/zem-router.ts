@@ -2,7 +2,7 @@ import type { AnswerKind, AnswerValue } from '../../kit/channel/expect-answer';
 import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
 import { LTKRouter } from '../../kit/router/ltk-router';
 import { paramsInRouteUrl } from '../../kit/router/route-url';
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 import {
   ltk_mapIsNullOrEmpty,
   ltk_toEncodedUrl,

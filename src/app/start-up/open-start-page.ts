@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../kit/utils/json-kind';
+import { isJsonMap, type JsonMap } from '../../platform/json-kind';
 import { routePrefix } from '../../platform/deployment-settings';
 import { ZEMRouter } from '../router/zem-router';
 

@@ -1,7 +1,7 @@
 import { LTKFlutterExceptionPerfCatcher } from '../../kit/exception/ltk-flutter-exception-perf-catcher';
 import { LTKReporterZenloPerformance } from '../../kit/exception/ltk-reporter-zenlo-performance';
 import { ltkRunZonedWithExceptionPerfPlugin } from '../../kit/exception/run-zoned';
-import { ltkDebugLog } from '../../kit/log/ltk-log';
+import { ltkDebugLog } from '../../platform/debug-log';
 import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
 import { pageVisibilityDispatcher } from '../../platform/navigation/page-visibility';
 import { AccountManager } from '../account/account-manager';

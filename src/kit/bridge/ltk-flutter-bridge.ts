@@ -1,9 +1,9 @@
 import { MethodChannel } from '../../platform/channel/method-channel';
-import { ltkDebugLog } from '../log/ltk-log';
+import { ltkDebugLog } from '../../platform/debug-log';
 import { LTKPackageInfo } from '../package-info/ltk-package-info';
 import { ChannelSuffix, channelName } from '../channel/channel-names';
 import { expectAnswer, type AnswerKind, type AnswerValue } from '../channel/expect-answer';
-import { isJsonMap, type JsonMap } from '../utils/json-kind';
+import { isJsonMap, type JsonMap } from '../../platform/json-kind';
 
 /** A module method the host may call; it answers directly or once its promise settles. */
 export type LTKBridgeHandler = (args: JsonMap | null) => unknown;

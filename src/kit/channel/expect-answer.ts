@@ -1,4 +1,4 @@
-import { isOfKind, type JsonKind, type KindValue } from '../utils/json-kind';
+import { isOfKind, type JsonKind, type KindValue } from '../../platform/json-kind';
 
 /** The kind of answer a caller expects from the host, or 'any' for whatever it sends. */
 export type AnswerKind = JsonKind | 'any';

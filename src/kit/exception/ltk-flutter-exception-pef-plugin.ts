@@ -1,7 +1,7 @@
 import { isAndroid } from '../../platform/device-platform';
 import { MethodChannel } from '../../platform/channel/method-channel';
 import { ChannelSuffix, channelName } from '../channel/channel-names';
-import { ltkDebugLog } from '../log/ltk-log';
+import { ltkDebugLog } from '../../platform/debug-log';
 import { LTKPackageInfo } from '../package-info/ltk-package-info';
 import { textForm } from '../utils/convert';
 import { expectAnswer } from '../channel/expect-answer';

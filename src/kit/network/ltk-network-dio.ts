@@ -5,7 +5,7 @@ import {
   createResponseCache,
   type ResponseCacheInterceptor,
 } from '../../platform/http/response-cache';
-import { ltkDebugLog } from '../log/ltk-log';
+import { ltkDebugLog } from '../../platform/debug-log';
 import { LTKCookieManager } from './ltk-cookie-manager';
 import type { LTKNetworkConfig } from './ltk-network-config';
 import type { LTKNetworkTransformer } from './ltk-network-transformer';

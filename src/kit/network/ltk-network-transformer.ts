@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../utils/json-kind';
+import { isJsonMap, type JsonMap } from '../../platform/json-kind';
 import type { LTKNetworkResponse } from './ltk-network-response';
 
 /** The part of an HTTP answer that the kit reads. */

@@ -1,9 +1,9 @@
 import { MethodChannel } from '../../platform/channel/method-channel';
 import { ChannelSuffix, channelName } from '../channel/channel-names';
-import { ltkDebugLog } from '../log/ltk-log';
+import { ltkDebugLog } from '../../platform/debug-log';
 import { LTKPackageInfo } from '../package-info/ltk-package-info';
 import { textForm } from '../utils/convert';
-import { isJsonMap, type JsonMap } from '../utils/json-kind';
+import { isJsonMap, type JsonMap } from '../../platform/json-kind';
 import { LTKNotification } from './ltk-notification';
 import { NOTIFICATION_METHOD } from './notification-names';
 

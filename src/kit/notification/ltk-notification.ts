@@ -1,5 +1,5 @@
 import { textForm } from '../utils/convert';
-import type { JsonMap } from '../utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 
 export class LTKNotification {
   constructor(

@@ -1,8 +1,8 @@
 import { MethodChannel } from '../../platform/channel/method-channel';
 import { ChannelSuffix, channelName } from '../channel/channel-names';
-import { ltkDebugLog } from '../log/ltk-log';
+import { ltkDebugLog } from '../../platform/debug-log';
 import { LTKPackageInfo } from '../package-info/ltk-package-info';
-import type { JsonMap } from '../utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 
 /** Numbered events for the host's event-logging service. */
 export class LTKQevFlutter {

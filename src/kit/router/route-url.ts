@@ -1,4 +1,4 @@
-import type { JsonMap } from '../utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 
 /** The text before the first "?" (the whole URL when it has none). */
 export function baseRouteUrlInRouteUrl(routeUrl: string): string {

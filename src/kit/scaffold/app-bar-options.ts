@@ -1,4 +1,4 @@
-import type { JsonMap } from '../utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 import { ltk_valueForKeyPath } from '../utils/map-extensions';
 
 export interface AppBarOptions {

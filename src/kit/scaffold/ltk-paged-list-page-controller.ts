@@ -1,6 +1,6 @@
 import { EasyLoading } from '../../platform/overlay/easy-loading';
 import { RefreshController } from '../../platform/refresh/refresh-controller';
-import type { JsonMap } from '../utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 import { LTKGetConnectivityMixin } from './ltk-get-connectivity-mixin';
 import { hasError, type LTKPageResponse } from './page-response';
 import type { LTKScaffoldState } from './scaffold-state';

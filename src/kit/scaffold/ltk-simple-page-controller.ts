@@ -1,4 +1,4 @@
-import type { JsonMap } from '../utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 import { LTKGetConnectivityMixin } from './ltk-get-connectivity-mixin';
 import { hasError, type LTKPageResponse } from './page-response';
 import type { LTKScaffoldState } from './scaffold-state';

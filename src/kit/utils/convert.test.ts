@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asT, readList } from './convert';
-import type { JsonKind } from './json-kind';
+import type { JsonKind } from '../../platform/json-kind';
 import { ltk_toColor, ltk_subString } from './string-extensions';
 import { ltk_toString, ltk_toEncodedUrl, ltk_valueForKeyPath } from './map-extensions';
 import { edu_toNumericString } from './num-extensions';

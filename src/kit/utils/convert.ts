@@ -1,5 +1,5 @@
-import { ltkDebugLog } from '../log/ltk-log';
-import { isOfKind, type JsonKind, type KindValue } from './json-kind';
+import { ltkDebugLog } from '../../platform/debug-log';
+import { isOfKind, type JsonKind, type KindValue } from '../../platform/json-kind';
 
 /**
  * The generic text form of a value: numbers in decimal, booleans as "true"/"false",

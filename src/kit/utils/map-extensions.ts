@@ -1,5 +1,11 @@
 import { textForm } from './convert';
-import { isJsonMap, isOfKind, type JsonKind, type JsonMap, type KindValue } from './json-kind';
+import {
+  isJsonMap,
+  isOfKind,
+  type JsonKind,
+  type JsonMap,
+  type KindValue,
+} from '../../platform/json-kind';
 
 /**
  * The value at a dotted key path ("a.0.b": member b of the first element of list a),

@@ -5,7 +5,7 @@ import { LTKFlutterBridge } from '../../kit/bridge/ltk-flutter-bridge';
 import { FXCExceptionData, FXCExceptionType } from '../../kit/exception/fxc-exception-data';
 import { LTKReporterZenloPerformance } from '../../kit/exception/ltk-reporter-zenlo-performance';
 import { textForm } from '../../kit/utils/convert';
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 import { SnackBar } from '../../platform/overlay/snack-bar-store';
 
 /** Shows the result of a call at the bottom of the screen. */

@@ -4,8 +4,8 @@ import { LTKSimplePageController } from '../../kit/scaffold/ltk-simple-page-cont
 import type { LTKPageResponse } from '../../kit/scaffold/page-response';
 import { LTKScaffoldState } from '../../kit/scaffold/scaffold-state';
 import { asT } from '../../kit/utils/convert';
-import type { JsonMap } from '../../kit/utils/json-kind';
-import { ltkDebugLog } from '../../kit/log/ltk-log';
+import type { JsonMap } from '../../platform/json-kind';
+import { ltkDebugLog } from '../../platform/debug-log';
 import { simulatedResponse } from './simulated-response';
 
 export const BottomNavigationBarTemplateNamePageControllerState = LTKScaffoldState;

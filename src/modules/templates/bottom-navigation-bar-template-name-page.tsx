@@ -1,6 +1,6 @@
 import { ZEMScaffoldPage } from '../../app/common/zem-scaffold-page';
 import { appBarOptions } from '../../kit/scaffold/app-bar-options';
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 import { usePageController } from '../../platform/controllers/use-page-controller';
 import {
   buildPageRoute,

@@ -2,7 +2,7 @@ import { ZEMScaffoldPage } from '../../app/common/zem-scaffold-page';
 import { LTKButton } from '../../kit/controls/ltk-button';
 import { LTKCachedNetworkImage } from '../../kit/controls/ltk-cached-network-image';
 import { appBarOptions } from '../../kit/scaffold/app-bar-options';
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 import { usePageController } from '../../platform/controllers/use-page-controller';
 import {
   buildPageRoute,

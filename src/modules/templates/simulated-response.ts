@@ -1,5 +1,5 @@
 import type { LTKPageResponse } from '../../kit/scaffold/page-response';
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 
 /** The templates' stand-in for a request: a successful response after one second. */
 export function simulatedResponse(payload: JsonMap, delayMs = 1000): Promise<LTKPageResponse> {

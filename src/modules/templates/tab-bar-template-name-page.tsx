@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ZEMScaffoldPage } from '../../app/common/zem-scaffold-page';
 import { appBarOptions } from '../../kit/scaffold/app-bar-options';
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 import { usePageController } from '../../platform/controllers/use-page-controller';
 import { SwipePager } from '../../platform/tabs/swipe-pager';
 import {

@@ -1,5 +1,5 @@
 import { appBarOptions } from '../../kit/scaffold/app-bar-options';
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 import { usePageController } from '../../platform/controllers/use-page-controller';
 import {
   buildPageRoute,

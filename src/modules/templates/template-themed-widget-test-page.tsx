@@ -1,6 +1,6 @@
 import { ZEMAppBar } from '../../app/common/zem-app-bar';
 import { appBarOptions } from '../../kit/scaffold/app-bar-options';
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../../platform/json-kind';
 import type { PageRoute, RouteSettings } from '../../platform/navigation/route';
 import { TemplateThemedWidget, TemplateThemedWidgetTheme } from './template-themed-widget';
 

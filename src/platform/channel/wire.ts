@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../kit/utils/json-kind';
+import { isJsonMap } from '../json-kind';
 
 /** One message of the host protocol; see docs/host-protocol.md. */
 export interface WireCall {

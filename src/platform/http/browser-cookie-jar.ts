@@ -1,4 +1,4 @@
-import { ltkDebugLog } from '../../kit/log/ltk-log';
+import { ltkDebugLog } from '../debug-log';
 
 /** A cookie to plant: a name and a value, with no domain, path or expiry of its own. */
 export interface PlantedCookie {

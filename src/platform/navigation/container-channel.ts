@@ -1,7 +1,7 @@
 import type { MethodChannel } from '../channel/method-channel';
 import { PlatformException } from '../channel/platform-exception';
 import { WireErrorCode } from '../channel/wire';
-import { isJsonMap } from '../../kit/utils/json-kind';
+import { isJsonMap } from '../json-kind';
 import { completePop, navigationStack, type NavigationHost } from './root-navigator';
 import type { PageRoute, RouteSettings } from './route';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../kit/utils/json-kind';
+import type { JsonMap } from '../json-kind';
 
 /** The page name and the argument map a page is opened with. */
 export interface RouteSettings {
