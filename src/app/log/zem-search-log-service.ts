@@ -35,21 +35,38 @@ export class ZEMSearchLogService {
   }
 
   static searchRecommendVideoLog(type: LogType, pos?: number): void {
-    ZEMSearchLogService.send(SearchEventId.recommendVideo, {
-      from: 'search',
-      page: 'RecommendVideosPage',
-      type: WIRE_TYPE[type],
-      value: 'recVideosItem',
-      ext: type === LogType.click ? { pos: pos ?? null } : {},
-    });
+    ZEMSearchLogService.recommendLog(
+      SearchEventId.recommendVideo,
+      'RecommendVideosPage',
+      'recVideosItem',
+      type,
+      pos,
+    );
   }
 
   static searchRecommendCourseLog(type: LogType, pos?: number): void {
-    ZEMSearchLogService.send(SearchEventId.recommendCourse, {
+    ZEMSearchLogService.recommendLog(
+      SearchEventId.recommendCourse,
+      'RecCoursePage',
+      'recCourseItem',
+      type,
+      pos,
+    );
+  }
+
+  /** A recommendation event: the position goes with a click only. */
+  private static recommendLog(
+    eventId: string,
+    page: string,
+    value: string,
+    type: LogType,
+    pos: number | undefined,
+  ): void {
+    ZEMSearchLogService.send(eventId, {
       from: 'search',
-      page: 'RecCoursePage',
+      page,
       type: WIRE_TYPE[type],
-      value: 'recCourseItem',
+      value,
       ext: type === LogType.click ? { pos: pos ?? null } : {},
     });
   }
