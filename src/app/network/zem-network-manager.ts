@@ -19,6 +19,11 @@ export type UserBehaviorOp = (typeof UserBehaviorOp)[keyof typeof UserBehaviorOp
 
 type Response = Promise<LTKNetworkResponse<JsonMap>>;
 
+/** What a caller may add to any endpoint: a signal that aborts the request. */
+export interface ZEMRequestOptions {
+  readonly signal?: AbortSignal;
+}
+
 /** Async, so that using an endpoint before `setup` rejects like any other call would fail. */
 async function get(
   path: string,
@@ -29,7 +34,9 @@ async function get(
 }
 
 /** Requests that change data on the server: a failure must never read as an earlier success. */
-const WRITE: LTKRequestOptions = { cache: false };
+function write(request: ZEMRequestOptions): LTKRequestOptions {
+  return { ...request, cache: false };
+}
 
 /** Adds `grade` when the host gave one; it is sent unchanged. */
 function withGrade(query: Record<string, unknown>, grade: number | null | undefined) {
@@ -71,12 +78,12 @@ export class ZEMNetworkManager {
     LTKNetworkManager.singleton = new LTKNetworkManager(config, ZEMNetworkTransformer.instance);
   }
 
-  static getHotSearch(): Response {
-    return get('/quorrel/v101/operation_searchsug');
+  static getHotSearch(request: ZEMRequestOptions = {}): Response {
+    return get('/quorrel/v101/operation_searchsug', {}, request);
   }
 
-  static requestSearchSug(mainkey: string): Response {
-    return get('/app/search/sug', { mainkey });
+  static requestSearchSug(mainkey: string, request: ZEMRequestOptions = {}): Response {
+    return get('/app/search/sug', { mainkey }, request);
   }
 
   /** A page of the search; `pn` starts at 1, `type` and `queryType` go only when non-empty. */
@@ -85,32 +92,48 @@ export class ZEMNetworkManager {
     pn: number,
     query: string,
     options: { type?: string | null; queryType?: string | null } = {},
+    request: ZEMRequestOptions = {},
   ): Response {
     const params: Record<string, unknown> = { query, pn };
     if (options.type) params['type'] = options.type;
     if (options.queryType) params['queryType'] = options.queryType;
-    return get('/app/search/search', withGrade(params, grade));
+    return get('/app/search/search', withGrade(params, grade), request);
   }
 
-  static getSearchDetailResult(sid: string, type: string): Response {
-    return get('/app/search/detail', { sid, type });
+  static getSearchDetailResult(
+    sid: string,
+    type: string,
+    request: ZEMRequestOptions = {},
+  ): Response {
+    return get('/app/search/detail', { sid, type }, request);
   }
 
-  static getRecommendCourse(grade: number | null | undefined): Response {
-    return get('/app/search/recommendcourses', withGrade({}, grade));
+  static getRecommendCourse(
+    grade: number | null | undefined,
+    request: ZEMRequestOptions = {},
+  ): Response {
+    return get('/app/search/recommendcourses', withGrade({}, grade), request);
   }
 
-  static getRecommendVideo(grade: number | null | undefined): Response {
-    return get('/app/search/recommendvideos', withGrade({}, grade));
+  static getRecommendVideo(
+    grade: number | null | undefined,
+    request: ZEMRequestOptions = {},
+  ): Response {
+    return get('/app/search/recommendvideos', withGrade({}, grade), request);
   }
 
-  static searchQueryFeedback(query: string): Response {
-    return get('/quorrel/user_feedback', { query }, WRITE);
+  static searchQueryFeedback(query: string, request: ZEMRequestOptions = {}): Response {
+    return get('/quorrel/user_feedback', { query }, write(request));
   }
 
   /** Collects, uncollects, likes or unlikes an entry. */
-  static userBehaivior(id: string, op: UserBehaviorOp, type: string): Response {
-    return get('/app/submit/collect', { type, id, op, stype: 0 }, WRITE);
+  static userBehaivior(
+    id: string,
+    op: UserBehaviorOp,
+    type: string,
+    request: ZEMRequestOptions = {},
+  ): Response {
+    return get('/app/submit/collect', { type, id, op, stype: 0 }, write(request));
   }
 
   /** The list template's simulated search: the built-in sample after one second, no request. */

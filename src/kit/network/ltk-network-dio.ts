@@ -25,6 +25,8 @@ export interface LTKRequestOptions {
    * failure is never answered with an earlier success.
    */
   readonly cache?: boolean;
+  /** Aborts the request; its answer is then a cancellation. */
+  readonly signal?: AbortSignal;
 }
 
 /** The configured HTTP client: the platform client with the kit's interceptors. */
@@ -108,6 +110,7 @@ export class LTKNetworkDio {
     return this.client.get<unknown>(path, {
       params: queryParameters,
       ...(options.cache === false ? { cache: false } : {}),
+      ...(options.signal ? { signal: options.signal } : {}),
     });
   }
 }

@@ -1,8 +1,11 @@
 import { LTKGetGlobalKeyMixin } from './ltk-get-global-key-mixin';
 import { subscribeConnectivity } from '../../platform/connectivity';
+import type { RevisionViewState } from '../../platform/controllers/reactive-controller';
 
 /** Subscribes the controller to connectivity changes while it is registered. */
-export abstract class LTKGetConnectivityMixin extends LTKGetGlobalKeyMixin {
+export abstract class LTKGetConnectivityMixin<
+  V extends object = RevisionViewState,
+> extends LTKGetGlobalKeyMixin<V> {
   /** Cancels the subscription; present while the controller lives. */
   connectivitySubscription: (() => void) | null = null;
 

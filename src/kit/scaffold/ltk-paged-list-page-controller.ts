@@ -1,5 +1,6 @@
 import { EasyLoading } from '../../platform/overlay/easy-loading';
 import { RefreshController } from '../../platform/refresh/refresh-controller';
+import type { RevisionViewState } from '../../platform/controllers/reactive-controller';
 import type { JsonMap } from '../../platform/json-kind';
 import { LTKGetConnectivityMixin } from './ltk-get-connectivity-mixin';
 import { hasError, type LTKPageResponse } from './page-response';
@@ -30,7 +31,10 @@ export function loadFailedToastText(error: { toString(): string }): string {
  * The paged-list loading protocol: a first load with the full-page placeholder, pull-down refreshes
  * that keep the rows, load-more by page number, and the footer's no-more state at the total.
  */
-export abstract class LTKPagedListPageController<TRow> extends LTKGetConnectivityMixin {
+export abstract class LTKPagedListPageController<
+  TRow,
+  V extends object = RevisionViewState,
+> extends LTKGetConnectivityMixin<V> {
   readonly params: JsonMap;
   /** Made with the controller, so the model outlives re-registrations of the same controller. */
   readonly pageModel: LTKPagedListModel<TRow> = {

@@ -1,3 +1,4 @@
+import type { RevisionViewState } from '../../platform/controllers/reactive-controller';
 import type { JsonMap } from '../../platform/json-kind';
 import { LTKGetConnectivityMixin } from './ltk-get-connectivity-mixin';
 import { hasError, type LTKPageResponse } from './page-response';
@@ -13,7 +14,10 @@ export interface LTKSimplePageModel<TData> {
  * The simple loading protocol: loading, one request, then done (or empty or error), each step
  * followed by a change signal. Subclasses name the request and read the payload.
  */
-export abstract class LTKSimplePageController<TData> extends LTKGetConnectivityMixin {
+export abstract class LTKSimplePageController<
+  TData,
+  V extends object = RevisionViewState,
+> extends LTKGetConnectivityMixin<V> {
   readonly params: JsonMap;
   /** Made with the controller, so the model outlives re-registrations of the same controller. */
   readonly pageModel: LTKSimplePageModel<TData> = { response: undefined, data: undefined };

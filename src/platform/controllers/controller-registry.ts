@@ -1,11 +1,12 @@
 import type { ReactiveController } from './reactive-controller';
 
-type ControllerClass = abstract new (...args: never[]) => ReactiveController;
+type AnyController = ReactiveController<object>;
+type ControllerClass = abstract new (...args: never[]) => AnyController;
 
 /** Live controllers by class, then by tag. */
-const registry = new Map<ControllerClass, Map<string, ReactiveController>>();
+const registry = new Map<ControllerClass, Map<string, AnyController>>();
 
-function classOf(controller: ReactiveController): ControllerClass {
+function classOf(controller: AnyController): ControllerClass {
   return controller.constructor as ControllerClass;
 }
 
@@ -13,7 +14,7 @@ function classOf(controller: ReactiveController): ControllerClass {
  * Registers the controller under its class and tag and starts its life cycle (`onInit`). A controller
  * already registered under that class and tag is kept and returned instead, as the container does.
  */
-export function putPageController<C extends ReactiveController>(controller: C): C {
+export function putPageController<C extends AnyController>(controller: C): C {
   const type = classOf(controller);
   let byTag = registry.get(type);
   if (!byTag) {
@@ -32,7 +33,7 @@ export function putPageController<C extends ReactiveController>(controller: C): 
  * Removes the registration of the controller's class and tag, which closes that controller.
  * Completes with whether something was removed.
  */
-export async function deletePageController(controller: ReactiveController): Promise<boolean> {
+export async function deletePageController(controller: AnyController): Promise<boolean> {
   const type = classOf(controller);
   const byTag = registry.get(type);
   const registered = byTag?.get(controller.tag);
@@ -45,7 +46,7 @@ export async function deletePageController(controller: ReactiveController): Prom
 }
 
 /** The live controller of the class with the tag, if any. */
-export function findPageController<C extends ReactiveController>(
+export function findPageController<C extends AnyController>(
   type: abstract new (...args: never[]) => C,
   tag: string,
 ): C | undefined {

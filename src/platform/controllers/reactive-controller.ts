@@ -1,14 +1,36 @@
+import { shallowEqual, Store, type ReadableStore, type WritableStore } from '../store/store';
+
+/** The view state of a controller that publishes nothing of its own: a new revision per update. */
+export interface RevisionViewState {
+  readonly revision: number;
+}
+
 /**
  * A controller of the reactive controller container: life-cycle hooks called by the registry and
- * the page hook, and a change signal (`update()`) that re-renders the views bound to it.
+ * the page hook, and a change signal (`update()`) that publishes the controller's view state.
+ *
+ * The view state is one immutable value built by `buildViewState()` from the controller's fields;
+ * views read it (`useControllerView`), never the mutable fields, so they cannot tear and can be
+ * memoised. `update()` publishes a new snapshot only when it differs from the last one key by key,
+ * so a controller must hand out new arrays and objects for what changed, never mutated ones.
  */
-export abstract class ReactiveController {
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+export abstract class ReactiveController<
+  V extends object = RevisionViewState,
+> implements ReadableStore<V> {
   private closed = false;
+  private revision = 0;
+  private store: WritableStore<V> | undefined;
 
   /** Identifies this instance among live controllers of its class. */
   abstract get tag(): string;
+
+  /**
+   * What the views read, made from the controller's fields. The default publishes only a revision
+   * that every `update()` changes, so views render again on each update.
+   */
+  protected buildViewState(): V {
+    return { revision: this.revision } as unknown as V;
+  }
 
   /** Called once when the controller is registered. */
   onInit(): void {}
@@ -23,20 +45,28 @@ export abstract class ReactiveController {
     return this.closed;
   }
 
-  /** The change signal: every bound view renders again. */
+  /** The change signal: publishes the view state anew; bound views render if it changed. */
   update(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.revision += 1;
+    this.viewStore.set(Object.freeze(this.buildViewState()));
+  }
+
+  /** The last published view state. */
+  get viewState(): V {
+    return this.viewStore.getSnapshot();
   }
 
   /** For `useSyncExternalStore`. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.viewStore.subscribe(listener);
 
-  /** For `useSyncExternalStore`: changes on every `update()`. */
-  readonly getVersion = (): number => this.version;
+  /** For `useSyncExternalStore`: the same object until `update()` publishes a different state. */
+  readonly getSnapshot = (): V => this.viewStore.getSnapshot();
+
+  /** Built on first use: subclass fields are not yet set while the base constructor runs. */
+  private get viewStore(): WritableStore<V> {
+    this.store ??= new Store<V>(Object.freeze(this.buildViewState()), shallowEqual);
+    return this.store;
+  }
 
   /** @internal Registry hooks. */
   markOpened(): void {

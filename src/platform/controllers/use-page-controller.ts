@@ -5,10 +5,10 @@ import type { ReactiveController } from './reactive-controller';
 
 /**
  * Binds a page to its controller: the controller is made once, registered before the first paint,
- * told after the first frame (`onReady`), re-rendered on every `update()`, and deleted (closed) when
+ * told after the first frame (`onReady`), re-rendered when `update()` publishes a changed view state, and deleted (closed) when
  * the page unmounts.
  */
-export function usePageController<C extends ReactiveController>(create: () => C): C {
+export function usePageController<C extends ReactiveController<object>>(create: () => C): C {
   const [controller] = useState(create);
 
   useLayoutEffect(() => {
@@ -20,6 +20,11 @@ export function usePageController<C extends ReactiveController>(create: () => C)
 
   useEffect(() => scheduleAfterFirstFrame(() => controller.onReady()), [controller]);
 
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   return controller;
+}
+
+/** The controller's published view state; the component renders again when it changes. */
+export function useControllerView<V extends object>(controller: ReactiveController<V>): V {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }
