@@ -1,4 +1,5 @@
 import { HomePage } from '../../modules/home/home-page';
+import { SearchRecommendPage } from '../../modules/search/recommend/search-recommend-page';
 import { lazyPageRoute } from '../../platform/navigation/lazy-page-route';
 import type { PageRoute, PageRouteBuilder, RouteSettings } from '../../platform/navigation/route';
 
@@ -9,6 +10,8 @@ const templates = () => import('../../modules/templates/template-routes');
 /** Page name to route builder; the host and the router open pages only by these names. */
 export const pageRoutes: ReadonlyMap<string, PageRouteBuilder> = new Map<string, PageRouteBuilder>([
   ['/', HomePage.pageRoute],
+  // The first page users see: in the start-up bundle, not loaded on demand.
+  ['search', SearchRecommendPage.pageRoute],
   ['flutterExamples', lazyPageRoute(async () => (await examples()).ExampleHomePage.pageRoute)],
   ['clickCount', lazyPageRoute(async () => (await examples()).ClickCountPage.pageRoute)],
   ['templatePage', lazyPageRoute(async () => (await templates()).TemplateNamePage.pageRoute)],
