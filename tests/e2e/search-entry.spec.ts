@@ -190,6 +190,7 @@ test.describe('the search entry page, standalone', () => {
     await expect(hot.getByRole('img', { name: '热' })).toHaveCount(3);
     const boxes = await placedBoxes(hot);
     expect(new Set(boxes.map((b) => Math.round(b.y))).size).toBe(1);
+    await expect(page.locator('.search-recommend-course').nth(3)).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
 
