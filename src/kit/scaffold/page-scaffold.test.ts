@@ -189,7 +189,9 @@ describe('paged list protocol', () => {
     controller.refreshController.requestRefresh();
     await controller.onRefresh();
 
-    expect(states).toEqual(['done']);
+    // Nothing the page shows changed, so nothing was published: the rows stay, the state stays done.
+    expect(states).toEqual([]);
+    expect(controller.viewState).toMatchObject({ state: 'done', rows: { length: 10 } });
     expect(controller.pageModel.list).toHaveLength(10);
     expect(toast).toHaveBeenCalledOnce();
     expect(controller.refreshController.headerStatus).toBe('failed');
