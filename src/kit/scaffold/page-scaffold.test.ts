@@ -4,6 +4,7 @@ import {
   putPageController,
 } from '../../platform/controllers/controller-registry';
 import { EasyLoading } from '../../platform/overlay/easy-loading';
+import { LTKNotificationCenter } from '../notification/ltk-notification-center';
 import { LTKPagedListPageController, type LTKListPage } from './ltk-paged-list-page-controller';
 import { LTKSimplePageController } from './ltk-simple-page-controller';
 import type { LTKPageResponse } from './page-response';
@@ -246,6 +247,28 @@ describe('controller life cycle', () => {
     expect(released.map(([, fn]) => fn)).toEqual(subscribed.map(([, fn]) => fn));
     expect(controller.connectivitySubscription).toBeNull();
     expect(await deletePageController(controller)).toBe(false);
+  });
+
+  it.each([
+    ['simple page', () => new GreetingController({})],
+    ['paged list', () => new RowsController({})],
+  ])('removes the notification observers of a closed %s controller', async (_kind, create) => {
+    const center = LTKNotificationCenter.defaultCenter;
+    const controller = putPageController(create());
+    const other = {};
+    const heard: string[] = [];
+    center.addObserver(() => heard.push('page a'), 'scaffold_test_a', controller);
+    center.addObserver(() => heard.push('page b'), 'scaffold_test_b', controller);
+    center.addObserver(() => heard.push('other'), 'scaffold_test_a', other);
+    const post = () => {
+      center.postNotification('scaffold_test_a', null, false);
+      center.postNotification('scaffold_test_b', null, false);
+    };
+    post();
+    await deletePageController(controller);
+    post();
+    expect(heard).toEqual(['page a', 'other', 'page b', 'other']);
+    center.removeObserver(other);
   });
 
   it('gives live controllers of one class distinct tags', () => {
