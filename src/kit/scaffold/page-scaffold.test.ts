@@ -107,6 +107,33 @@ describe('simple page protocol', () => {
   });
 });
 
+/** Each request waits until the test answers it. */
+class HeldGreetingController extends LTKSimplePageController<string> {
+  readonly pending: { signal: AbortSignal; resolve: (response: LTKPageResponse) => void }[] = [];
+  protected override requestData(signal: AbortSignal): Promise<LTKPageResponse> {
+    return new Promise((resolve) => this.pending.push({ signal, resolve }));
+  }
+  protected override readData(data: unknown): string | undefined {
+    return typeof data === 'string' ? data : undefined;
+  }
+}
+
+describe('simple page: overlapping loads', () => {
+  it('lets only the newest load decide: a retry during a load drops the older answer', async () => {
+    const controller = putPageController(new HeldGreetingController({}));
+    const older = controller.onRefresh();
+    const newer = controller.onRefresh();
+    expect(controller.pending[0]?.signal.aborted).toBe(true);
+    // The newer answer arrives first; the older, failing one arrives late and must not show.
+    controller.pending[1]?.resolve(ok('Hello TemplateName !'));
+    await newer;
+    controller.pending[0]?.resolve(failed());
+    await older;
+    expect(controller.viewState).toEqual({ state: 'done', data: 'Hello TemplateName !' });
+    await deletePageController(controller);
+  });
+});
+
 describe('paged list protocol', () => {
   it('shows the empty page when the first load has no rows', async () => {
     const controller = putPageController(new RowsController({}));
