@@ -1,10 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPageCookies, servePageFrom } from '../../kit/network/testing/page-origin';
-import {
-  answer,
-  startTestHttpServer,
-  type TestHttpServer,
-} from '../../kit/network/testing/test-http-server';
+import { clearPageCookies, servePageFrom } from '../../test/page-origin';
+import { answer, startTestHttpServer, type TestHttpServer } from '../../test/test-http-server';
 
 let server: TestHttpServer;
 

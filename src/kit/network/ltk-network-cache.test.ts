@@ -3,13 +3,13 @@ import { handleException } from './handle-response';
 import { LTKNetworkConfig } from './ltk-network-config';
 import { LTKCancelHttpException } from './ltk-network-exception';
 import { LTKNetworkManager } from './ltk-network-manager';
-import { servePageFrom } from './testing/page-origin';
+import { servePageFrom } from '../../test/page-origin';
 import {
   answer,
   startTestHttpServer,
   type TestHttpServer,
   type TestRoute,
-} from './testing/test-http-server';
+} from '../../test/test-http-server';
 
 let server: TestHttpServer;
 

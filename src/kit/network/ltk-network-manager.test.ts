@@ -9,8 +9,8 @@ import {
   type LTKNetworkException,
 } from './ltk-network-exception';
 import { LTKNetworkManager } from './ltk-network-manager';
-import { servePageFrom } from './testing/page-origin';
-import { answer, startTestHttpServer, type TestHttpServer } from './testing/test-http-server';
+import { servePageFrom } from '../../test/page-origin';
+import { answer, startTestHttpServer, type TestHttpServer } from '../../test/test-http-server';
 
 type ExceptionClass = abstract new (...args: never[]) => LTKNetworkException;
 
