@@ -244,6 +244,23 @@ describe('endpoints', () => {
     expect(response).toMatchObject({ success: true, data: { ok: true } });
   });
 
+  it('answers a cancellation for an aborted signal, and sends nothing', async () => {
+    const { LTKCancelHttpException } = await import('../../kit/network/ltk-network-exception');
+    server.route('/app/search/search', ok);
+    const before = server.requestsTo('/app/search/search').length;
+    const controller = new AbortController();
+    controller.abort();
+    const response = await app.ZEMNetworkManager.getSearchResult(
+      1,
+      1,
+      '春',
+      {},
+      { signal: controller.signal },
+    );
+    expect(response.error).toBeInstanceOf(LTKCancelHttpException);
+    expect(server.requestsTo('/app/search/search')).toHaveLength(before);
+  });
+
   it('hands a server failure back as a response', async () => {
     server.route('/app/search/detail', answer({ errNo: 404, errStr: '内容不存在' }));
     const response = await app.ZEMNetworkManager.getSearchDetailResult('gone', 'sentence');
