@@ -132,9 +132,12 @@ describe('the stored answer when the server then fails', () => {
     });
   });
 
-  it('does not answer a cancelled request with the stored answer', async () => {
-    const path = '/fallback/cancel';
-    server.route(path, answer(envelope(4), 200, { 'Cache-Control': 'max-age=0', ETag: '"c"' }));
+  it.each([
+    ['a stale', { 'Cache-Control': 'max-age=0', ETag: '"c"' }],
+    ['a fresh', { 'Cache-Control': 'max-age=60' }],
+  ])('does not answer a cancelled request with %s stored answer', async (name, headers) => {
+    const path = slug('fallback', 'cancel', name);
+    server.route(path, answer(envelope(4), 200, headers));
     const client = manager();
     await client.get(path);
     const controller = new AbortController();

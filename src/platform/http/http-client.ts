@@ -86,15 +86,18 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     options,
     async get(path, { params = {}, signal, cache = true } = {}) {
       const list = options.interceptors();
-      const outcome = await runRequestInterceptors(list, {
+      const request = {
         method: 'GET',
         url: withQuery(joinUrl(options.baseUrl, path), params),
         headers: stringHeaders(options.headers),
-        credentials: 'same-origin',
+        credentials: 'same-origin' as const,
         timeouts: options.timeouts,
         signal,
         cache,
-      });
+      };
+      const outcome = await runRequestInterceptors(list, request);
+      // A request its caller gave up has no answer, not even one an interceptor holds.
+      if (signal?.aborted) throw new HttpClientError('cancel', request);
       if (isResolved(outcome)) return outcome.resolved;
       return runResponseInterceptors(list, send(outcome));
     },
