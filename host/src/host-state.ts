@@ -1,5 +1,5 @@
+import { Store } from '../../src/platform/store/store';
 import { readDeviceSettings } from './device-settings';
-import { Store } from './host-log';
 
 export interface AccountState {
   readonly isLogined: boolean;
