@@ -65,6 +65,30 @@ test.describe('standalone', () => {
   });
 });
 
+test.describe('in a WebView', () => {
+  test('declared by the page URL with the bridge injected, it talks to the host over the bridge', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const sent: string[] = [];
+      Object.assign(window, {
+        sentToNative: sent,
+        LTKNativeBridge: { postMessage: (text: string) => sent.push(text) },
+      });
+    });
+    await page.goto('/?appName=ZenloDict&platform=android');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { sentToNative: string[] }).sentToNative.map(
+            (text) => (JSON.parse(text) as { method: string }).method,
+          ),
+        ),
+      )
+      .toContain('fAppConfig');
+  });
+});
+
 test.describe('embedded in the development host', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
