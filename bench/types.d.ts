@@ -2,17 +2,24 @@
 declare module 'autocannon' {
   export interface Result {
     requests: { average: number; total: number };
-    latency: { p50: number; p99: number; average: number };
+    latency: { p50: number; p99: number; average: number; max: number };
     errors: number;
     timeouts: number;
     non2xx: number;
+  }
+  export interface Request {
+    method?: string;
+    path?: string;
+    headers?: Record<string, string>;
+    setupRequest?: (request: Request, context: Record<string, unknown>) => Request;
   }
   export interface Options {
     url: string;
     connections?: number;
     duration?: number;
     pipelining?: number;
-    requests?: { method?: string; path: string }[];
+    headers?: Record<string, string>;
+    requests?: Request[];
   }
   export default function autocannon(options: Options): Promise<Result>;
 }

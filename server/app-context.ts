@@ -7,7 +7,9 @@ import {
   openUserDatabase,
   type Db,
 } from './db/open-db';
-import { VoiceSynth } from './media/voice-synth';
+import { OwnHosts } from './http/own-hosts';
+import { MediaPool } from './media/media-pool';
+import { MediaStore } from './media/media-store';
 import { ItemMapper } from './model/item-mapper';
 import { AnswerCache } from './search/answer-cache';
 import { DetailService } from './search/detail-service';
@@ -31,8 +33,12 @@ export interface AppContext {
   sessions: SessionStore;
   feedback: FeedbackStore;
   answers: AnswerCache;
+  hosts: OwnHosts;
   mediaDir: string;
-  voice: VoiceSynth;
+  media: MediaStore;
+  mediaPool: MediaPool;
+  /** Hourly removal of expired sessions. */
+  sweeper: NodeJS.Timeout;
 }
 
 export interface ContextOptions {
@@ -53,18 +59,28 @@ export async function createContext(
   const users = openUserDatabase(options.usersPath ?? join(config.varDir, 'users.sqlite'));
   const repo = new SearchRepository(content);
   const mediaDir = join(config.varDir, 'media');
-  const voice = new VoiceSynth(mediaDir);
+  const mediaPool = new MediaPool(config.mediaWorkers);
   // Entries point at audio only when the synthesizer runs on this machine.
-  const voiceOn = config.voice && (await voice.available());
+  const voiceOn =
+    config.voice &&
+    (await mediaPool.run({ kind: 'probe-voice' }).then(
+      (ok) => ok !== undefined,
+      () => false,
+    ));
   if (config.voice && !voiceOn)
     options.log?.('speech synthesis unavailable: entries carry no audio');
   const mapper = new ItemMapper({
     appId: config.appId,
     publicUrl: config.publicUrl,
-    voice: config.voice,
+    voice: voiceOn,
   });
   const marks = new MarksStore(users);
   const recommend = new RecommendService(content, mapper);
+  const sessions = new SessionStore(users);
+  const sweeper = setInterval(() => sessions.deleteExpired(), 3600_000);
+  sweeper.unref();
+  // A new content database comes with a new process, whose answer cache starts empty.
+  const answers = new AnswerCache(config.answerCache ? config.answerCacheBytes : 0);
   return {
     config,
     content,
@@ -75,15 +91,20 @@ export async function createContext(
     detail: new DetailService(repo, marks),
     recommend,
     marks,
-    sessions: new SessionStore(users),
+    sessions,
     feedback: new FeedbackStore(users),
-    answers: new AnswerCache(config.answerCache ? 5000 : 0),
+    answers,
+    hosts: new OwnHosts(config),
     mediaDir,
-    voice,
+    media: new MediaStore(mediaDir, config.mediaCacheBytes),
+    mediaPool,
+    sweeper,
   };
 }
 
-export function closeContext(context: AppContext): void {
+export async function closeContext(context: AppContext): Promise<void> {
+  clearInterval(context.sweeper);
+  await context.mediaPool.close();
   context.content.close();
   context.users.close();
 }

@@ -8,6 +8,7 @@ import { contentSchema, spellPrefixMax } from '../db/schema';
 import { dictionaryEntries } from './dictionary-source';
 import type { EntryRecord } from './entry-record';
 import { folkEntries, readFolkFile } from './folk-source';
+import { markedToNumbered } from './pinyin-marks';
 import { rankClass } from './rank-class';
 import { poetryEntries, readPoetryFile } from './poetry-source';
 
@@ -101,6 +102,7 @@ export function buildContentDatabase(target: string): BuildStats {
       'INSERT INTO spell (prefix, type, cls, len, id, full_key) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const insertFts = db.prepare('INSERT INTO fts (rowid, text) VALUES (?, ?)');
+    const insertVoice = db.prepare('INSERT OR IGNORE INTO voices (name) VALUES (?)');
     let gramCount = 0;
     let spellCount = 0;
     let id = 0;
@@ -136,6 +138,12 @@ export function buildContentDatabase(target: string): BuildStats {
             JSON.stringify(e.grades),
             parentId,
           );
+          if (e.type === 'word' || e.type === 'term' || e.type === 'idiom') {
+            for (const reading of e.pinyin) {
+              const name = markedToNumbered(reading);
+              if (name !== '') insertVoice.run(name);
+            }
+          }
           const texts = [e.keyText, ...(e.name === e.keyText ? [] : [e.name]), ...e.extraTexts];
           insertFts.run(id, texts.join('\n'));
           const best = new Map<string, number>();

@@ -83,6 +83,9 @@ CREATE TABLE videos (
 );
 
 CREATE TABLE hot_searches (rank INTEGER PRIMARY KEY, query TEXT NOT NULL);
+
+-- Names of the voice files entries point at ("zhong1-guo2"): only these are synthesized.
+CREATE TABLE voices (name TEXT PRIMARY KEY) WITHOUT ROWID;
 `;
 
 /** User data: kept in its own file so that rebuilding the content never loses it. */

@@ -12,7 +12,7 @@ const cacheControl: Record<CachePolicy, string> = {
   private: 'private, no-cache',
 };
 
-export function etagOf(body: string): string {
+export function etagOf(body: string | Buffer): string {
   return `"${createHash('sha1').update(body).digest('base64url')}"`;
 }
 
@@ -24,19 +24,23 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
     .some((t) => t === etag || t === '*');
 }
 
-/** A JSON answer with its validator; the compressed form is made on first need and kept with it. */
+/** A JSON answer as the bytes sent, with its validator and (for large answers) its gzip form. */
 export interface Answer {
-  body: string;
+  body: Buffer;
   etag: string;
   gzip?: Buffer;
 }
 
-export function answerOf(body: string): Answer {
-  return { body, etag: etagOf(body) };
-}
-
 // Small answers are not worth compressing.
 const gzipThreshold = 2048;
+
+/** The answer of a JSON text; `compressed` makes the gzip form at once (for answers that are kept). */
+export function answerOf(json: string, compressed = false): Answer {
+  const body = Buffer.from(json, 'utf8');
+  const answer: Answer = { body, etag: etagOf(body) };
+  if (compressed && body.length >= gzipThreshold) answer.gzip = gzipSync(body, { level: 6 });
+  return answer;
+}
 
 function acceptsGzip(request: FastifyRequest): boolean {
   const accept = request.headers['accept-encoding'];

@@ -3,17 +3,31 @@ import type { AppContext } from '../app-context';
 import { answerOf, sendCached, type Answer } from '../http/conditional';
 import { ok } from '../http/envelope';
 import { categoryParam, gradeParam, pageParam, textParam } from '../http/params';
+import type { SearchPayload } from '../model/item-list';
 import { parseQuery } from '../search/query';
+
+/** Ids of the entries whose counts a search answer shows. */
+function shownEntries(payload: SearchPayload): number[] {
+  const ids = new Set<number>();
+  for (const block of [...payload.mainTab, ...payload.otherTab]) {
+    for (const item of block.itemList) ids.add(Number(item.sid));
+  }
+  return [...ids];
+}
 
 /** Hot searches, suggestions and search: shared by every user, so cached and revalidated. */
 export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const cached = (key: string, make: () => unknown): Answer => {
-    // Answers show like and collect counts: a change of any mark makes them stale.
-    const fullKey = `${ctx.marks.generation}\u0000${key}`;
-    const hit = ctx.answers.get(fullKey);
+  const marks = ctx.marks;
+  const stale = (ids: Uint32Array, since: number): boolean => marks.changedSince(ids, since);
+  const cached = <T>(key: string, make: () => T, shown?: (data: T) => number[]): Answer => {
+    // Answers show like and collect counts: a like makes stale only the answers that show it.
+    const generation = marks.generation;
+    const hit = ctx.answers.get(key, generation, stale);
     if (hit) return hit;
-    const answer = answerOf(JSON.stringify(ok(make())));
-    ctx.answers.set(fullKey, answer);
+    const data = make();
+    const keep = ctx.config.answerCache;
+    const answer = answerOf(JSON.stringify(ok(data)), keep);
+    if (keep) ctx.answers.set(key, answer, generation, shown?.(data));
     return answer;
   };
 
@@ -41,7 +55,7 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
     // The grade is checked but does not change what a search finds.
     gradeParam(textParam(q, 'grade'));
     const key = `search\u0000${query.text}\u0000${query.type}\u0000${pn}\u0000${type ?? ''}`;
-    const answer = cached(key, () => ctx.search.search(query, pn, type));
+    const answer = cached(key, () => ctx.search.search(query, pn, type), shownEntries);
     return sendCached(request, reply, answer, 'public-short');
   });
 

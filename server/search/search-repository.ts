@@ -28,6 +28,8 @@ export class SearchRepository {
   private readonly byId;
   private readonly gramIds;
   private readonly spellIds;
+  private readonly charStmt;
+  private readonly voiceStmt;
 
   constructor(db: Db) {
     this.gramStats = db.prepare<[string], CategoryStat>(
@@ -81,6 +83,22 @@ export class SearchRepository {
         'SELECT id FROM spell WHERE prefix = ? AND type = ? ORDER BY cls, len, id LIMIT ? OFFSET ?',
       )
       .pluck();
+    this.charStmt = db
+      .prepare<[string], number>(
+        "SELECT 1 FROM grams WHERE gram = ? AND type = 'word' AND cls = 0 LIMIT 1",
+      )
+      .pluck();
+    this.voiceStmt = db.prepare<[string], number>('SELECT 1 FROM voices WHERE name = ?').pluck();
+  }
+
+  /** Whether a character is an entry of its own (its pictures may be drawn). */
+  hasCharacter(char: string): boolean {
+    return this.charStmt.get(char) !== undefined;
+  }
+
+  /** Whether an entry reads as this voice file name ("zhong1-guo2"). */
+  hasVoice(name: string): boolean {
+    return this.voiceStmt.get(name) !== undefined;
   }
 
   stats(query: SearchQuery): CategoryStat[] {

@@ -60,7 +60,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
       }),
     close: async () => {
       await app.close();
-      closeContext(ctx);
+      await closeContext(ctx);
       rmSync(usersDir, { recursive: true, force: true });
     },
   };
