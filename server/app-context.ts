@@ -46,6 +46,8 @@ export interface ContextOptions {
   contentPath?: string;
   /** User database file; default `<varDir>/users.sqlite`. */
   usersPath?: string;
+  /** Folder of the drawn and synthesized media; default `<varDir>/media`. */
+  mediaDir?: string;
   log?: (message: string) => void;
 }
 
@@ -58,7 +60,7 @@ export async function createContext(
   const content = openContentDatabase(contentPath);
   const users = openUserDatabase(options.usersPath ?? join(config.varDir, 'users.sqlite'));
   const repo = new SearchRepository(content);
-  const mediaDir = join(config.varDir, 'media');
+  const mediaDir = options.mediaDir ?? join(config.varDir, 'media');
   const mediaPool = new MediaPool(config.mediaWorkers);
   // Entries point at audio only when the synthesizer runs on this machine.
   const voiceOn =

@@ -39,7 +39,7 @@ export class MediaStore {
       });
     }
     for (const f of found.sort((a, b) => a.used - b.used)) this.add(f.path, f.size);
-    this.evict();
+    for (const path of this.evict()) rmSync(join(dir, path), { force: true });
   }
 
   get bytes(): number {
@@ -92,7 +92,7 @@ export class MediaStore {
     await rename(temp, full);
     this.forget(path);
     this.add(path, data.length);
-    this.evict();
+    await Promise.all(this.evict().map((p) => rm(join(this.dir, p), { force: true })));
     return data;
   }
 
@@ -108,11 +108,14 @@ export class MediaStore {
     this.total -= known.size;
   }
 
-  private evict(): void {
+  /** Forgets the least recently used files over the bound; answers their paths, to remove. */
+  private evict(): string[] {
+    const gone: string[] = [];
     for (const [path] of this.files) {
       if (this.total <= this.maxBytes) break;
       this.forget(path);
-      void rm(join(this.dir, path), { force: true });
+      gone.push(path);
     }
+    return gone;
   }
 }

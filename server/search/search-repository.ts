@@ -2,7 +2,7 @@ import type { Db } from '../db/open-db';
 import { spellPrefixMax } from '../db/schema';
 import type { CategoryType } from '../model/categories';
 import type { EntryRow } from './entry-row';
-import type { SearchQuery } from './query';
+import { holdsControl, type SearchQuery } from './query';
 
 export interface CategoryStat {
   type: CategoryType;
@@ -102,6 +102,7 @@ export class SearchRepository {
   }
 
   stats(query: SearchQuery): CategoryStat[] {
+    if (holdsControl(query.text)) return [];
     if (query.type === 'pinyin') {
       if (query.spell.length === 0) return [];
       if (query.spell.length <= spellPrefixMax) return this.spellStats.all(query.spell);
@@ -121,6 +122,7 @@ export class SearchRepository {
     limit: number,
     offset: number,
   ): number[] | undefined {
+    if (holdsControl(query.text)) return [];
     if (query.type === 'pinyin') {
       if (query.spell.length === 0) return [];
       if (query.spell.length <= spellPrefixMax)
@@ -132,6 +134,7 @@ export class SearchRepository {
 
   /** One page of a category's entries, best first. */
   page(query: SearchQuery, type: CategoryType, limit: number, offset: number): EntryRow[] {
+    if (holdsControl(query.text)) return [];
     if (query.type === 'pinyin') {
       if (query.spell.length === 0) return [];
       return query.spell.length <= spellPrefixMax
