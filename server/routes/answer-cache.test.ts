@@ -23,7 +23,7 @@ const paths = [
 
 describe('the answer cache', () => {
   it.each(paths)('%s: cached and computed answers are the same bytes and ETag', async (path) => {
-    for (const encoding of [{}, { 'accept-encoding': 'gzip' }]) {
+    for (const encoding of [{}, { 'accept-encoding': 'gzip' }] as Record<string, string>[]) {
       const first = await cached.get(path, encoding);
       const hit = await cached.get(path, encoding);
       const fresh = await computed.get(path, encoding);
