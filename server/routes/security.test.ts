@@ -58,7 +58,7 @@ describe('writes come only from the server’s own origin', () => {
       { 'sec-fetch-site': 'same-origin' },
       { 'sec-fetch-site': 'none' },
       {},
-    ]) {
+    ] as Record<string, string>[]) {
       const res = await server.get(path, { cookie: `PXUSS=${token}`, ...headers });
       expect(envelope(res).errNo).toBe(0);
     }
