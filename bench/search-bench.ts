@@ -3,6 +3,7 @@
  * server, measured with autocannon on 127.0.0.1, and a realistic mix of typed queries.
  *
  *   npm run bench:server   (BENCH_SECONDS per route, default 8; BENCH_CONNECTIONS, default 10;
+ *                           BENCH_LOAD_WORKERS: threads of the load generator, default 2;
  *                           BENCH_SERVER_ROOT: another checkout's server to measure;
  *                           BENCH_CPU_PROF=1: the server writes CPU profiles to bench/results/)
  *
@@ -10,9 +11,9 @@
  * answer computed), and the typing mix (cache on, one logged-in user toggling a like throughout).
  * Figures go to the console as tables and to bench/results/latest.json.
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import autocannon from 'autocannon';
+import autocannon, { type Result } from 'autocannon';
 import { startServer, type ServerProcess } from './server-process';
 import { typingMix } from './typing-mix';
 
@@ -22,6 +23,7 @@ const seconds = Number(process.env.BENCH_SECONDS ?? 8);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const resultsDir = join(import.meta.dirname, 'results');
 const cpuProfile = process.env.BENCH_CPU_PROF === '1';
+const loadWorkers = Number(process.env.BENCH_LOAD_WORKERS ?? 2);
 
 interface Queries {
   one: string[];
@@ -53,30 +55,32 @@ interface Round {
   extra?: Record<string, number>;
 }
 
+let pathsFile = 0;
+
 async function measure(
   port: number,
   route: string,
   paths: string[],
   headers: Record<string, string> = {},
 ): Promise<Row> {
-  // One shared cursor over the paths: the connections together walk the list once in order.
-  let next = 0;
-  const result = await autocannon({
-    url: `http://127.0.0.1:${port}`,
-    connections,
-    duration: seconds,
-    headers,
-    requests: [
+  // The load generator runs in worker threads so that it is not what limits the figures; each
+  // walks the path list from its own place (bench/path-cursor.cjs).
+  const file = join(resultsDir, `paths-${process.pid}-${pathsFile++}.json`);
+  writeFileSync(file, JSON.stringify(paths));
+  process.env.BENCH_PATHS_FILE = file;
+  const result = await new Promise<Result>((resolve, reject) => {
+    autocannon(
       {
-        method: 'GET',
-        setupRequest: (request) => {
-          const path = paths[next % paths.length] ?? '/';
-          next += 1;
-          return { ...request, path };
-        },
+        url: `http://127.0.0.1:${port}`,
+        connections,
+        workers: loadWorkers,
+        duration: seconds,
+        headers,
+        requests: [{ method: 'GET', setupRequest: join(import.meta.dirname, 'path-cursor.cjs') }],
       },
-    ],
-  });
+      (error, r) => (error ? reject(error) : resolve(r)),
+    );
+  }).finally(() => rmSync(file, { force: true }));
   return {
     route,
     rps: result.requests.average,
@@ -187,6 +191,7 @@ async function withServer<T>(
   }
 }
 
+mkdirSync(resultsDir, { recursive: true });
 console.log(
   `${all.length} queries (${queries.one.length} of one character, ${queries.two.length} of two, ` +
     `${queries.four.length} of four, ${queries.pinyin.length} pinyin); ${connections} connections, ` +

@@ -11,15 +11,21 @@ declare module 'autocannon' {
     method?: string;
     path?: string;
     headers?: Record<string, string>;
-    setupRequest?: (request: Request, context: Record<string, unknown>) => Request;
+    /** A function, or with `workers` the path of a file exporting one. */
+    setupRequest?: ((request: Request, context: Record<string, unknown>) => Request) | string;
   }
   export interface Options {
     url: string;
     connections?: number;
+    workers?: number;
     duration?: number;
     pipelining?: number;
     headers?: Record<string, string>;
     requests?: Request[];
   }
   export default function autocannon(options: Options): Promise<Result>;
+  export default function autocannon(
+    options: Options,
+    done: (error: Error | null, result: Result) => void,
+  ): unknown;
 }

@@ -56,7 +56,7 @@ export async function createContext(
   options: ContextOptions = {},
 ): Promise<AppContext> {
   const contentPath = options.contentPath ?? join(config.varDir, 'content.sqlite');
-  ensureContentDatabase(contentPath, options.log);
+  await ensureContentDatabase(contentPath, options.log);
   const content = openContentDatabase(contentPath);
   const users = openUserDatabase(options.usersPath ?? join(config.varDir, 'users.sqlite'));
   const repo = new SearchRepository(content);

@@ -66,13 +66,11 @@ export class SearchService {
 
   private items(query: SearchQuery, type: CategoryType, limit: number, offset: number): ItemList[] {
     const context: ListContext = { query: query.text, queryType: query.type };
-    const ids = this.repo.pageIds(query, type, limit, offset);
-    const rows = ids === undefined ? this.repo.page(query, type, limit, offset) : undefined;
     const out: ItemList[] = [];
-    for (const [i, id] of (ids ?? rows?.map((r) => r.id) ?? []).entries()) {
+    for (const id of this.repo.pageIds(query, type, limit, offset)) {
       let base = this.itemCache.get(id);
       if (!base) {
-        const row = rows?.[i] ?? this.repo.entry(id);
+        const row = this.repo.entry(id);
         if (!row) continue;
         base = this.mapper.toItem(row, { likeCount: 0, vocabCount: 0 }, context);
         if (this.itemCache.size >= itemCacheSize) this.itemCache.clear();
