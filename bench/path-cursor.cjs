@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- autocannon require()s this file in its worker threads */
 // autocannon's setupRequest for its worker threads: each request takes the next path of the list
 // in BENCH_PATHS_FILE, each worker starting at its own place, so the connections spread over it.
 const { readFileSync } = require('node:fs');
