@@ -10,6 +10,7 @@ import {
 import { OwnHosts } from './http/own-hosts';
 import { MediaPool } from './media/media-pool';
 import { MediaStore } from './media/media-store';
+import { speechInstalled } from './media/speech';
 import { ItemMapper } from './model/item-mapper';
 import { AnswerCache } from './search/answer-cache';
 import { DetailService } from './search/detail-service';
@@ -62,13 +63,9 @@ export async function createContext(
   const repo = new SearchRepository(content);
   const mediaDir = options.mediaDir ?? join(config.varDir, 'media');
   const mediaPool = new MediaPool(config.mediaWorkers);
-  // Entries point at audio only when the synthesizer runs on this machine.
-  const voiceOn =
-    config.voice &&
-    (await mediaPool.run({ kind: 'probe-voice' }).then(
-      (ok) => ok !== undefined,
-      () => false,
-    ));
+  // Entries point at audio only when the synthesizer is installed. Loading it to be sure would
+  // cost a worker some 170 MB at every start; a synthesis that fails answers 404 instead.
+  const voiceOn = config.voice && speechInstalled();
   if (config.voice && !voiceOn)
     options.log?.('speech synthesis unavailable: entries carry no audio');
   const mapper = new ItemMapper({

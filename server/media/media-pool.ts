@@ -28,7 +28,8 @@ export class MediaPool {
 
   constructor(
     readonly size: number,
-    private readonly idleMs = 30_000,
+    // A worker that synthesized speech holds some 170 MB: it goes soon after its last job.
+    private readonly idleMs = 5_000,
   ) {}
 
   run(job: MediaJob): Promise<Uint8Array | undefined> {

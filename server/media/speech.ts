@@ -1,8 +1,19 @@
+import { createRequire } from 'node:module';
 import type { ESpeakWorker } from '@echogarden/espeak-ng-emscripten';
 import { wavFile } from './wav';
 
 /** A reading as voice files name it: tone-numbered syllables joined by "-" ("zhong1-guo2"). */
 export const voiceName = /^[a-z]{1,6}[1-5](?:-[a-z]{1,6}[1-5]){0,11}$/;
+
+/** Whether the synthesizer's package is installed here. */
+export function speechInstalled(): boolean {
+  try {
+    createRequire(import.meta.url).resolve('@echogarden/espeak-ng-emscripten');
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * eSpeak-NG (compiled to JavaScript) with its Mandarin voice that reads tone-numbered pinyin.
