@@ -43,7 +43,7 @@ const sugTypes: readonly CategoryType[] = [
 ];
 
 /** Entries are fixed once built; their mapped form is kept, and only the counts are added per answer. */
-const itemCacheSize = 20_000;
+const itemCacheSize = 50_000;
 
 export class SearchService {
   private readonly itemCache = new Map<number, ItemList>();
