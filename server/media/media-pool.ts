@@ -9,6 +9,8 @@ interface Pending {
 
 interface Slot {
   worker: Worker;
+  /** Whether this worker has loaded the speech synthesizer (some 170 MB): only one does. */
+  speech?: boolean;
   busy?: Pending & { id: number };
   idleTimer?: NodeJS.Timeout;
 }
@@ -18,7 +20,8 @@ const entry = new URL('./media-worker.mjs', import.meta.url);
 /**
  * A small pool of worker threads for slow media work (GIF drawing, speech synthesis), so the
  * request thread keeps answering while media are made. Workers start on demand, one job at a
- * time each, and end after a while without work.
+ * time each, and end after a while without work. Speech runs on one worker only: its engine is
+ * large, and one keeps up with the readings entries point at.
  */
 export class MediaPool {
   private readonly slots: Slot[] = [];
@@ -46,18 +49,38 @@ export class MediaPool {
   }
 
   private dispatch(): void {
-    while (this.queue.length > 0) {
-      let slot = this.slots.find((s) => s.busy === undefined);
+    for (let i = 0; i < this.queue.length;) {
+      const pending = this.queue[i] as Pending;
+      const slot = this.slotFor(pending.job);
       if (slot === undefined) {
-        if (this.slots.length >= this.size) return;
-        slot = this.spawn();
+        i += 1;
+        continue;
       }
-      const pending = this.queue.shift() as Pending;
+      this.queue.splice(i, 1);
       clearTimeout(slot.idleTimer);
+      if (pending.job.kind !== 'gif') slot.speech = true;
       const id = this.nextId++;
       slot.busy = { ...pending, id };
       slot.worker.postMessage({ id, job: pending.job });
     }
+  }
+
+  /** A free worker for a job, started if need be; speech goes only to the one that holds it. */
+  private slotFor(job: MediaJob): Slot | undefined {
+    const free = this.slots.filter((s) => s.busy === undefined);
+    if (job.kind !== 'gif') {
+      const holder = this.slots.find((s) => s.speech);
+      if (holder !== undefined) return holder.busy === undefined ? holder : undefined;
+      return (
+        free.find((s) => !s.speech) ?? (this.slots.length < this.size ? this.spawn() : undefined)
+      );
+    }
+    // Drawing prefers workers without the synthesizer, to leave that one free for speech.
+    return (
+      free.find((s) => !s.speech) ??
+      (this.slots.length < this.size ? this.spawn() : undefined) ??
+      free[0]
+    );
   }
 
   private spawn(): Slot {
