@@ -34,11 +34,25 @@ export interface Answer {
 // Small answers are not worth compressing.
 const gzipThreshold = 2048;
 
+/**
+ * Bytes Fastify sends as they are. It recognises them by `buffer instanceof ArrayBuffer`, which
+ * fails where the global ArrayBuffer is another realm's (the server inside a jsdom test
+ * environment): there the bytes are copied once into one of that realm.
+ */
+export function sendable(bytes: Buffer): Buffer {
+  if (bytes.buffer instanceof ArrayBuffer) return bytes;
+  const copy = Buffer.from(new ArrayBuffer(bytes.length));
+  bytes.copy(copy);
+  return copy;
+}
+
 /** The answer of a JSON text; `compressed` makes the gzip form at once (for answers that are kept). */
 export function answerOf(json: string, compressed = false): Answer {
-  const body = Buffer.from(json, 'utf8');
+  const body = sendable(Buffer.from(json, 'utf8'));
   const answer: Answer = { body, etag: etagOf(body) };
-  if (compressed && body.length >= gzipThreshold) answer.gzip = gzipSync(body, { level: 6 });
+  if (compressed && body.length >= gzipThreshold) {
+    answer.gzip = sendable(gzipSync(body, { level: 6 }));
+  }
   return answer;
 }
 
@@ -68,6 +82,6 @@ export function sendCached(
   if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
   reply.type('application/json; charset=utf-8');
   if (!compress) return reply.send(answer.body);
-  answer.gzip ??= gzipSync(answer.body, { level: 6 });
+  answer.gzip ??= sendable(gzipSync(answer.body, { level: 6 }));
   return reply.header('Content-Encoding', 'gzip').send(answer.gzip);
 }
