@@ -49,7 +49,7 @@ describe('the answer cache', () => {
       }[]
     )[0]?.itemList[0];
     await cached.get(other);
-    const search = vi.spyOn(cached.ctx.search, 'search');
+    const search = vi.spyOn(cached.ctx.search, 'searchAnswer');
     try {
       const like = await cached.get(
         `/app/submit/collect?${q({ type: 'word', id: shown?.sid ?? '', op: 2, stype: 0 })}`,
