@@ -227,7 +227,8 @@ export class SearchService {
       const dictionary = stat.type === 'word' || stat.type === 'term' || stat.type === 'idiom';
       const context: ListContext = { query: query.text, queryType: query.type };
       for (const id of this.repo.pageIds(query, stat.type, dictionary ? 4 : 2, 0)) {
-        const item = this.item(id, context);
+        // Suggestions show no counts and no route URL: the kept entry as it is.
+        const item = this.base(id, context);
         if (!item) continue;
         entries.push({
           sid: item.sid,
