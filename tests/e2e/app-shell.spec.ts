@@ -158,39 +158,47 @@ test.describe('embedded in the development host', () => {
     expect(business).not.toHaveProperty('custom');
   });
 
-  test('ignores a message posted from a foreign origin', async ({ page }) => {
-    await openHost(page);
-    const module = moduleFrame(page);
-    await expect(module.locator('.navigation-page')).toHaveCount(1);
-    const evil = JSON.stringify({
-      ltk: 1,
-      kind: 'call',
-      id: 'evil-1',
-      channel: 'com.zenlodict.ltk.ltk_container',
-      method: 'pushPage',
-      arguments: { name: '/', arguments: {}, uniqueId: 'evil' },
-    });
-    const moduleElement = page.locator('iframe[title="搜索模块"]');
-    const moduleWindow = await (await moduleElement.elementHandle())?.contentFrame();
-    if (!moduleWindow) throw new Error('no module frame');
-    // Registered after the module's own listener, so it sees the message once the module has.
-    await moduleWindow.evaluate(() => {
-      window.addEventListener('message', (event) => {
-        if ((event.data as { id?: unknown } | null)?.id === 'evil-1') {
-          document.documentElement.dataset.evilSeen = 'yes';
-        }
+  test.describe('with a foreign frame beside the host', () => {
+    // The pages' own policy already keeps such frames out; what is tested here is the module's
+    // own sender check, so the policy is set aside.
+    test.use({ bypassCSP: true });
+
+    test('ignores a message posted from a foreign origin', async ({ page }) => {
+      await openHost(page);
+      const module = moduleFrame(page);
+      await expect(module.locator('.navigation-page')).toHaveCount(1);
+      const evil = JSON.stringify({
+        ltk: 1,
+        kind: 'call',
+        id: 'evil-1',
+        channel: 'com.zenlodict.ltk.ltk_container',
+        method: 'pushPage',
+        arguments: { name: '/', arguments: {}, uniqueId: 'evil' },
       });
+      const moduleElement = page.locator('iframe[title="搜索模块"]');
+      const moduleWindow = await (await moduleElement.elementHandle())?.contentFrame();
+      if (!moduleWindow) throw new Error('no module frame');
+      // Registered after the module's own listener, so it sees the message once the module has.
+      await moduleWindow.evaluate(() => {
+        window.addEventListener('message', (event) => {
+          if ((event.data as { id?: unknown } | null)?.id === 'evil-1') {
+            document.documentElement.dataset.evilSeen = 'yes';
+          }
+        });
+      });
+      // A data: frame has an opaque origin: a foreign sender next to the real host.
+      await page.evaluate((message) => {
+        const frame = document.createElement('iframe');
+        frame.src = `data:text/html,<script>parent.frames[0].postMessage(${message}, '*')</script>`;
+        document.body.append(frame);
+      }, evil);
+      await expect(module.locator('html')).toHaveAttribute('data-evil-seen', 'yes');
+      await afterNextPaint(moduleElement);
+      await expect(module.locator('.navigation-page')).toHaveCount(1);
+      const replies = (await hostMessages(page)).filter(
+        (m) => m.kind === 'reply' && m.method === '',
+      );
+      expect(replies).toEqual([]);
     });
-    // A data: frame has an opaque origin: a foreign sender next to the real host.
-    await page.evaluate((message) => {
-      const frame = document.createElement('iframe');
-      frame.src = `data:text/html,<script>parent.frames[0].postMessage(${message}, '*')</script>`;
-      document.body.append(frame);
-    }, evil);
-    await expect(module.locator('html')).toHaveAttribute('data-evil-seen', 'yes');
-    await afterNextPaint(moduleElement);
-    await expect(module.locator('.navigation-page')).toHaveCount(1);
-    const replies = (await hostMessages(page)).filter((m) => m.kind === 'reply' && m.method === '');
-    expect(replies).toEqual([]);
   });
 });
