@@ -23,6 +23,8 @@ export function VirtualRows({
   'aria-label': ariaLabel,
 }: VirtualRowsProps) {
   const scroller = useRefreshListScroller();
+  // The module is not compiled with the React Compiler: nothing memoizes the virtualizer's functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
