@@ -45,7 +45,7 @@ export function SearchResultTabs({ controller, tabController, tabList }: SearchR
             {tab.page.kind === 'all' ? (
               <SearchResultAllPage params={tab.page.params} />
             ) : (
-              <SearchResultContentPage params={tab.page.params} />
+              <SearchResultContentPage params={tab.page.params} active={i === selected} />
             )}
           </section>
         ))}
