@@ -4,7 +4,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
@@ -12,6 +11,7 @@ import { useRefreshConfiguration, type RefreshConfigurationData } from './refres
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh-controller';
 import { RefreshListScrollerContext } from './refresh-list-scroller';
 import { animateSpring } from './spring';
+import { useStore } from '../store/use-store';
 import './refresh-list.css';
 
 export interface RefreshListProps {
@@ -81,7 +81,7 @@ export function RefreshList({
   'aria-label': ariaLabel,
 }: RefreshListProps) {
   const config = useRefreshConfiguration();
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const { header, footer } = useStore(controller);
   const scrollerRef = useRef<HTMLDivElement>(null);
   // Also as state, so content that virtualizes its rows renders again once the scroller exists.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -116,9 +116,6 @@ export function RefreshList({
   );
 
   useEffect(() => () => cancelSpring.current?.(), []);
-
-  const header = controller.headerStatus;
-  const footer = controller.footerStatus;
 
   // A refresh started from code (or by a pull) runs the page's refresh action once.
   const refreshing = header === 'refreshing';
