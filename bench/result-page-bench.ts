@@ -59,8 +59,7 @@ const percentile = (values: number[], p: number) => {
 };
 
 /** Submits the query on the entry page; resolves with the milliseconds until the first tab is painted. */
-async function submitToFirstTab(page: Page, base: string, query: string): Promise<number> {
-  await page.goto(`${base}/?page=search`);
+async function submitToFirstTab(page: Page, query: string): Promise<number> {
   const field = page.locator('.navigation-page[data-page="search"]').getByRole('combobox');
   await field.fill(query);
   // In-page code goes as text: the TypeScript runner would add helpers the page does not have.
@@ -84,20 +83,37 @@ async function submitToFirstTab(page: Page, base: string, query: string): Promis
   return painted;
 }
 
-async function timeSearches(browser: Browser, base: string, throttle: number): Promise<number[]> {
+interface SearchTimes {
+  /** The first search of a fresh page load: the result page's code loads with it. */
+  readonly cold: number;
+  /** Later searches from the entry page, back from the result. */
+  readonly warm: number[];
+}
+
+async function timeSearches(
+  browser: Browser,
+  base: string,
+  throttle: number,
+): Promise<SearchTimes> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  // A first round loads the chunks and warms the server's database; it is not counted.
-  await submitToFirstTab(page, base, '风');
-  const times: number[] = [];
-  for (const query of QUERIES) {
-    times.push(await submitToFirstTab(page, base, query));
-    process.stderr.write(`  ${throttle}x ${query}: ${times.at(-1)?.toFixed(0)} ms\n`);
+  // Once unmeasured, so the server's database and the browser's HTTP cache are warm.
+  await page.goto(`${base}/?page=search`);
+  await submitToFirstTab(page, '风');
+  await page.goto(`${base}/?page=search`);
+  const [first, ...rest] = QUERIES;
+  const cold = await submitToFirstTab(page, first ?? '春');
+  const warm: number[] = [];
+  for (const query of rest) {
+    await page.goBack();
+    await page.locator('.navigation-page[data-page="search"]').getByRole('combobox').waitFor();
+    warm.push(await submitToFirstTab(page, query));
+    process.stderr.write(`  ${throttle}x ${query}: ${warm.at(-1)?.toFixed(0)} ms\n`);
   }
   await context.close();
-  return times;
+  return { cold, warm };
 }
 
 /** Frame intervals while the list scrolls a quarter screen a frame, over at most `screens` screens. */
@@ -128,6 +144,8 @@ interface ListFigures {
   listNodes: number;
   documentNodes: number;
   frameP95: number;
+  firstPassP95: number;
+  frameMedian: number;
 }
 
 async function listSizes(browser: Browser, base: string): Promise<ListFigures[]> {
@@ -156,6 +174,8 @@ async function listSizes(browser: Browser, base: string): Promise<ListFigures[]>
     }
     const rowCount = Number(await rows.getAttribute('data-row-count'));
     process.stderr.write(`  list at ${rowCount} rows\n`);
+    // The first pass draws rows that were never on screen; the second scrolls the same rows again.
+    const firstPass = await scrollFrames(page, 10);
     const frames = await scrollFrames(page, 10);
     // Measured in the middle of the list, where rows are drawn above and below the view.
     await page.evaluate(`(() => {
@@ -171,6 +191,8 @@ async function listSizes(browser: Browser, base: string): Promise<ListFigures[]>
       ),
       documentNodes: await page.evaluate<number>(`document.querySelectorAll('*').length`),
       frameP95: percentile(frames, 0.95),
+      firstPassP95: percentile(firstPass, 0.95),
+      frameMedian: percentile(frames, 0.5),
     });
   }
   await context.close();
@@ -192,12 +214,14 @@ async function main(): Promise<void> {
     console.log(
       '\nEntry page query submitted → result page first tab painted (Pixel 7, standalone)',
     );
-    console.log('| CPU | median ms | worst ms | queries |');
-    console.log('| --- | --- | --- | --- |');
+    console.log(
+      '| CPU | first search of a page load, ms | later searches: median ms | worst ms | later searches |',
+    );
+    console.log('| --- | --- | --- | --- | --- |');
     for (const throttle of [1, 4]) {
-      const times = await timeSearches(browser, base, throttle);
+      const { cold, warm } = await timeSearches(browser, base, throttle);
       console.log(
-        `| ${throttle === 1 ? 'unthrottled' : `${throttle}x slower`} | ${percentile(times, 0.5).toFixed(0)} | ${Math.max(...times).toFixed(0)} | ${times.length} |`,
+        `| ${throttle === 1 ? 'unthrottled' : `${throttle}x slower`} | ${cold.toFixed(0)} | ${percentile(warm, 0.5).toFixed(0)} | ${Math.max(...warm).toFixed(0)} | ${warm.length} |`,
       );
     }
     console.log('\nCategory list ("一", 成语) paged by the server, 10 rows a page');
@@ -207,7 +231,7 @@ async function main(): Promise<void> {
     console.log('| --- | --- | --- | --- | --- |');
     for (const f of await listSizes(browser, base)) {
       console.log(
-        `| ${f.rows} | ${f.rowsInDocument} | ${f.listNodes} | ${f.documentNodes} | ${f.frameP95.toFixed(1)} |`,
+        `| ${f.rows} | ${f.rowsInDocument} | ${f.listNodes} | ${f.documentNodes} | ${f.firstPassP95.toFixed(1)} | ${f.frameMedian.toFixed(1)} | ${f.frameP95.toFixed(1)} |`,
       );
     }
   } finally {
