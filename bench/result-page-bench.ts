@@ -53,6 +53,7 @@ async function startServer(port: number): Promise<ChildProcess> {
   return child;
 }
 
+/** NaN (printed "–") for no values. */
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? NaN;
@@ -226,12 +227,13 @@ async function main(): Promise<void> {
     }
     console.log('\nCategory list ("一", 成语) paged by the server, 10 rows a page');
     console.log(
-      '| rows loaded | rows in the document | list DOM nodes | page DOM nodes | frame p95 ms while scrolling |',
+      '| rows loaded | rows in the document | list DOM nodes | page DOM nodes | frame ms, first pass: p95 | again: median | again: p95 |',
     );
-    console.log('| --- | --- | --- | --- | --- |');
+    console.log('| --- | --- | --- | --- | --- | --- | --- |');
+    const ms = (value: number) => (Number.isNaN(value) ? '–' : value.toFixed(1));
     for (const f of await listSizes(browser, base)) {
       console.log(
-        `| ${f.rows} | ${f.rowsInDocument} | ${f.listNodes} | ${f.documentNodes} | ${f.firstPassP95.toFixed(1)} | ${f.frameMedian.toFixed(1)} | ${f.frameP95.toFixed(1)} |`,
+        `| ${f.rows} | ${f.rowsInDocument} | ${f.listNodes} | ${f.documentNodes} | ${ms(f.firstPassP95)} | ${ms(f.frameMedian)} | ${ms(f.frameP95)} |`,
       );
     }
   } finally {
