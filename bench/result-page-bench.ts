@@ -5,7 +5,8 @@
  * - the DOM size of a category list paged to 20, 200 and 1,000 rows, and its frame times while
  *   it scrolls.
  *
- *   npm run bench:result        (builds dist/ when it is missing; CHROMIUM_PATH overrides /usr/bin/chromium)
+ *   npm run bench:result        (builds dist/ when it is missing; CHROMIUM_PATH overrides /usr/bin/chromium;
+ *                                BENCH_PART=list measures the list only)
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -219,7 +220,7 @@ async function main(): Promise<void> {
       '| CPU | first search of a page load, ms | later searches: median ms | worst ms | later searches |',
     );
     console.log('| --- | --- | --- | --- | --- |');
-    for (const throttle of [1, 4]) {
+    for (const throttle of process.env.BENCH_PART === 'list' ? [] : [1, 4]) {
       const { cold, warm } = await timeSearches(browser, base, throttle);
       console.log(
         `| ${throttle === 1 ? 'unthrottled' : `${throttle}x slower`} | ${cold.toFixed(0)} | ${percentile(warm, 0.5).toFixed(0)} | ${Math.max(...warm).toFixed(0)} | ${warm.length} |`,
