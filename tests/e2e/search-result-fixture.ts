@@ -48,7 +48,7 @@ export async function tabEvents(
 }
 
 /** The panel of the selected tab. */
-export function selectedPanel(root: Page | FrameLocator | Frame): Locator {
+export function selectedPanel(root: Page | FrameLocator | Frame | Locator): Locator {
   return root.locator('[role="tabpanel"]:not([inert])');
 }
 

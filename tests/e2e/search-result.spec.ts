@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { hostMessages } from './host-fixture';
+import { hostMessages, openHost } from './host-fixture';
 import {
   openResultInHost,
   resultPageUrl,
@@ -254,6 +254,22 @@ test.describe('result page, embedded', () => {
     );
     expect(calls).toHaveLength(1);
     expect(JSON.stringify(calls[0]?.payload)).toContain('"page":"word"');
+  });
+
+  test('walks from the entry page through the result page to the host page "word"', async ({
+    page,
+  }) => {
+    await openHost(page, '?open=search');
+    const module = page.frameLocator('iframe[title="搜索模块"]');
+    const field = module.locator('.navigation-page[data-page="search"]').getByRole('combobox');
+    await field.fill('春');
+    await field.press('Enter');
+    const result = module.locator('.navigation-page[data-page="searchResult"]');
+    await expect(result.getByRole('combobox')).toHaveValue('春');
+    await result.getByRole('tab', { name: '字', exact: true }).click();
+    await selectedPanel(result).getByRole('button', { name: /春/ }).first().click();
+    await expect(page.getByTestId('native-page')).toHaveAttribute('data-page', 'word');
+    await expect(page.getByTestId('host-top')).toContainText('word');
   });
 
   test('asks the host to log in before 建议收录, and thanks once logged in', async ({ page }) => {
