@@ -27,7 +27,7 @@ test.describe('result page, standalone', () => {
     ).toEqual([['春', '1']]);
     const card = page.getByTestId('word-card');
     await expect(card.locator('canvas')).toBeVisible();
-    await expect(card.getByRole('button', { name: 'chūn 读音' })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'chūn', exact: true })).toBeVisible();
     await expect(card.getByText('部首:')).toBeVisible();
     await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -159,7 +159,7 @@ test.describe('result page, standalone', () => {
     await page.route('**/media/voice/**', (route) => route.fulfill({ status: 404, body: '' }));
     await page.goto(resultPageUrl({ query: '春' }));
     await waitForTabs(page);
-    const voice = page.getByTestId('word-card').getByRole('button', { name: 'chūn 读音' });
+    const voice = page.getByTestId('word-card').getByRole('button', { name: 'chūn', exact: true });
     await voice.click();
     await expect(voice).toHaveAttribute('aria-pressed', 'false');
   });

@@ -59,7 +59,8 @@ export function SearchResultVoiceView({ pronunciation, voiceUrl }: SearchResultV
       data-testid="voice-view"
       data-playing={playing}
       aria-pressed={playing}
-      aria-label={`${pronunciation} 读音`}
+      // Named by the reading it shows, so a row's name stays its visible text; the action is the title.
+      title="播放读音"
       onClick={(event) => {
         // The row around the pill must not open as well.
         event.stopPropagation();

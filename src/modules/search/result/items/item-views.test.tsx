@@ -102,7 +102,7 @@ describe('item views', () => {
     expect(onTap).toHaveBeenCalledOnce();
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
-    screen.getByRole('button', { name: 'chūn 读音' }).click();
+    screen.getByRole('button', { name: 'chūn' }).click();
     expect(onTap).toHaveBeenCalledOnce();
   });
 
