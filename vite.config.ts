@@ -19,9 +19,13 @@ export default defineConfig({
   },
   server: {
     port: 5173,
-    // In development the API and the media come from the reference server, on this origin.
+    // In development the API and the media come from the reference server, on this origin. The
+    // server answers only requests that name it in Host, so the proxy sends its name.
     proxy: Object.fromEntries(
-      ['/app', '/quorrel', '/media', '/dev'].map((path) => [path, 'http://127.0.0.1:8018']),
+      ['/app', '/quorrel', '/media', '/dev'].map((path) => [
+        path,
+        { target: 'http://127.0.0.1:8018', changeOrigin: true },
+      ]),
     ),
   },
 });

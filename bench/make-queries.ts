@@ -9,7 +9,7 @@ import { loadConfig } from '../server/config';
 import { ensureContentDatabase } from '../server/db/open-db';
 
 const path = join(loadConfig().varDir, 'content.sqlite');
-ensureContentDatabase(path, console.log);
+await ensureContentDatabase(path, console.log);
 const db = new Database(path, { readonly: true });
 const names = (sql: string): string[] =>
   (db.prepare(sql).all() as { name: string }[]).map((r) => r.name);

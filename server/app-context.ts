@@ -7,7 +7,10 @@ import {
   openUserDatabase,
   type Db,
 } from './db/open-db';
-import { VoiceSynth } from './media/voice-synth';
+import { OwnHosts } from './http/own-hosts';
+import { MediaPool } from './media/media-pool';
+import { MediaStore } from './media/media-store';
+import { speechInstalled } from './media/speech';
 import { ItemMapper } from './model/item-mapper';
 import { AnswerCache } from './search/answer-cache';
 import { DetailService } from './search/detail-service';
@@ -31,8 +34,12 @@ export interface AppContext {
   sessions: SessionStore;
   feedback: FeedbackStore;
   answers: AnswerCache;
+  hosts: OwnHosts;
   mediaDir: string;
-  voice: VoiceSynth;
+  media: MediaStore;
+  mediaPool: MediaPool;
+  /** Hourly removal of expired sessions. */
+  sweeper: NodeJS.Timeout;
 }
 
 export interface ContextOptions {
@@ -40,6 +47,8 @@ export interface ContextOptions {
   contentPath?: string;
   /** User database file; default `<varDir>/users.sqlite`. */
   usersPath?: string;
+  /** Folder of the drawn and synthesized media; default `<varDir>/media`. */
+  mediaDir?: string;
   log?: (message: string) => void;
 }
 
@@ -48,23 +57,29 @@ export async function createContext(
   options: ContextOptions = {},
 ): Promise<AppContext> {
   const contentPath = options.contentPath ?? join(config.varDir, 'content.sqlite');
-  ensureContentDatabase(contentPath, options.log);
+  await ensureContentDatabase(contentPath, options.log);
   const content = openContentDatabase(contentPath);
   const users = openUserDatabase(options.usersPath ?? join(config.varDir, 'users.sqlite'));
   const repo = new SearchRepository(content);
-  const mediaDir = join(config.varDir, 'media');
-  const voice = new VoiceSynth(mediaDir);
-  // Entries point at audio only when the synthesizer runs on this machine.
-  const voiceOn = config.voice && (await voice.available());
+  const mediaDir = options.mediaDir ?? join(config.varDir, 'media');
+  const mediaPool = new MediaPool(config.mediaWorkers);
+  // Entries point at audio only when the synthesizer is installed. Loading it to be sure would
+  // cost a worker some 170 MB at every start; a synthesis that fails answers 404 instead.
+  const voiceOn = config.voice && speechInstalled();
   if (config.voice && !voiceOn)
     options.log?.('speech synthesis unavailable: entries carry no audio');
   const mapper = new ItemMapper({
     appId: config.appId,
     publicUrl: config.publicUrl,
-    voice: config.voice,
+    voice: voiceOn,
   });
   const marks = new MarksStore(users);
   const recommend = new RecommendService(content, mapper);
+  const sessions = new SessionStore(users);
+  const sweeper = setInterval(() => sessions.deleteExpired(), 3600_000);
+  sweeper.unref();
+  // A new content database comes with a new process, whose answer cache starts empty.
+  const answers = new AnswerCache(config.answerCache ? config.answerCacheBytes : 0);
   return {
     config,
     content,
@@ -75,15 +90,20 @@ export async function createContext(
     detail: new DetailService(repo, marks),
     recommend,
     marks,
-    sessions: new SessionStore(users),
+    sessions,
     feedback: new FeedbackStore(users),
-    answers: new AnswerCache(config.answerCache ? 5000 : 0),
+    answers,
+    hosts: new OwnHosts(config),
     mediaDir,
-    voice,
+    media: new MediaStore(mediaDir, config.mediaCacheBytes),
+    mediaPool,
+    sweeper,
   };
 }
 
-export function closeContext(context: AppContext): void {
+export async function closeContext(context: AppContext): Promise<void> {
+  clearInterval(context.sweeper);
+  await context.mediaPool.close();
   context.content.close();
   context.users.close();
 }

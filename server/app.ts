@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AppContext } from './app-context';
-import { ApiError, errors } from './http/api-error';
+import { ApiError, errors, type ErrorKind } from './http/api-error';
+import { answerClientError } from './http/client-errors';
 import { failure } from './http/envelope';
 import { registerMediaRoutes } from './routes/media-routes';
 import { registerSearchRoutes } from './routes/search-routes';
@@ -10,6 +11,14 @@ import { registerUserRoutes } from './routes/user-routes';
 export interface AppOptions {
   /** Fastify's request log; off in tests and benchmarks. */
   logger?: boolean;
+}
+
+/** Envelopes for the HTTP statuses Fastify itself raises (body too large, bad content type …). */
+function kindOfStatus(status: number): ErrorKind {
+  if (status === 413) return errors.bodyTooLarge;
+  if (status === 408) return errors.requestTimeout;
+  if (status === 431) return errors.headersTooLarge;
+  return { ...errors.badRequest, status };
 }
 
 /** The reference server: the module's JSON API, media, and the built module itself. */
@@ -26,6 +35,21 @@ export async function buildApp(
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply).code(400).send(failure(errors.badRequest));
     },
+    clientErrorHandler: answerClientError,
+  });
+
+  // Only names of this server: a foreign Host is a rebinding page or a misrouted request.
+  app.addHook('onRequest', async (request, reply) => {
+    if (ctx.hosts.schemeOf(request.headers.host, request.socket.localPort) === undefined) {
+      await reply.code(errors.foreignHost.status).send(failure(errors.foreignHost));
+      return reply;
+    }
+    return undefined;
+  });
+
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    done(null, payload);
   });
 
   app.setErrorHandler((error, request, reply) => {
@@ -34,7 +58,8 @@ export async function buildApp(
     }
     const status = (error as { statusCode?: number }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
-      return reply.code(status).send(failure(errors.badRequest));
+      const kind = kindOfStatus(status);
+      return reply.code(kind.status ?? status).send(failure(kind));
     }
     request.log.error(error);
     return reply.code(500).send(failure(errors.internal));

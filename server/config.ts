@@ -1,5 +1,8 @@
 import { resolve } from 'node:path';
 
+/** Whether the development login is served: only on loopback, off, or on any interface. */
+export type DevLoginSetting = 'loopback' | 'off' | 'any';
+
 /** Settings of the reference server, each from an environment variable with a default. */
 export interface ServerConfig {
   /** TCP port; 0 picks a free one (tests). ZENLO_PORT, default 8018. */
@@ -16,22 +19,53 @@ export interface ServerConfig {
   publicUrl: string;
   /** Whether pronunciation audio is synthesized. ZENLO_VOICE=0 turns it off. */
   voice: boolean;
-  /** Whether the development login endpoint is on. ZENLO_DEV_LOGIN=0 turns it off. */
-  devLogin: boolean;
+  /** The development login: on while listening on loopback (default), `0` off, `any` on any interface. ZENLO_DEV_LOGIN. */
+  devLogin: DevLoginSetting;
   /** Whether computed search answers are kept in memory. ZENLO_ANSWER_CACHE=0 turns it off. */
   answerCache: boolean;
+  /** Upper bound of the answer cache in bytes (JSON and gzip forms). ZENLO_ANSWER_CACHE_MB, default 64. */
+  answerCacheBytes: number;
+  /** Upper bound of the drawn and synthesized media kept on disk. ZENLO_MEDIA_CACHE_MB, default 256. */
+  mediaCacheBytes: number;
+  /** Worker threads that draw GIFs and synthesize speech. ZENLO_MEDIA_WORKERS, default 2. */
+  mediaWorkers: number;
+  /**
+   * Further names requests may reach the server by (behind a proxy): hosts (`dict.example:8080`,
+   * reached over http) or origins (`https://dict.example`). ZENLO_ALLOWED_HOSTS, comma-separated.
+   */
+  allowedHosts: string[];
+  /**
+   * Host page origins that may frame the module besides its own (the module's own build setting
+   * VITE_ALLOWED_HOST_ORIGINS). ZENLO_ALLOWED_HOST_ORIGINS, comma-separated.
+   */
+  hostOrigins: string[];
   /** Fastify's request log. ZENLO_LOG=1 turns it on. */
   requestLog: boolean;
 }
 
 const root = resolve(import.meta.dirname, '..');
 
-function intFromEnv(value: string | undefined, fallback: number): number {
+function intFromEnv(value: string | undefined, fallback: number, max = 65535): number {
   if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`invalid port: ${value}`);
+  if (!Number.isInteger(n) || n < 0 || n > max) throw new Error(`invalid number: ${value}`);
   return n;
 }
+
+function listFromEnv(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
+}
+
+function devLoginFromEnv(value: string | undefined): DevLoginSetting {
+  if (value === '0' || value === 'off') return 'off';
+  if (value === 'any') return 'any';
+  return 'loopback';
+}
+
+const mb = 1024 * 1024;
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
@@ -42,10 +76,41 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     distDir: resolve(env.ZENLO_DIST_DIR ?? resolve(root, 'dist')),
     publicUrl: (env.ZENLO_PUBLIC_URL ?? '').replace(/\/+$/, ''),
     voice: env.ZENLO_VOICE !== '0',
-    devLogin: env.ZENLO_DEV_LOGIN !== '0',
+    devLogin: devLoginFromEnv(env.ZENLO_DEV_LOGIN),
     answerCache: env.ZENLO_ANSWER_CACHE !== '0',
+    answerCacheBytes: intFromEnv(env.ZENLO_ANSWER_CACHE_MB, 64, 65536) * mb,
+    mediaCacheBytes: intFromEnv(env.ZENLO_MEDIA_CACHE_MB, 256, 1048576) * mb,
+    mediaWorkers: Math.max(1, intFromEnv(env.ZENLO_MEDIA_WORKERS, 2, 64)),
+    allowedHosts: listFromEnv(env.ZENLO_ALLOWED_HOSTS),
+    hostOrigins: listFromEnv(env.ZENLO_ALLOWED_HOST_ORIGINS ?? env.VITE_ALLOWED_HOST_ORIGINS),
     requestLog: env.ZENLO_LOG === '1',
   };
+}
+
+/** Whether an interface name is a loopback address (or the name localhost). */
+export function isLoopback(host: string): boolean {
+  const h = host.toLowerCase().replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
+/** Whether the development login is served with these settings. */
+export function devLoginServed(config: ServerConfig): boolean {
+  return config.devLogin === 'any' || (config.devLogin === 'loopback' && isLoopback(config.host));
+}
+
+/** The start-up line about the development login, or undefined when it is off as asked. */
+export function devLoginNotice(config: ServerConfig): string | undefined {
+  if (config.devLogin === 'off') return undefined;
+  if (!devLoginServed(config)) {
+    return (
+      `development login refused: the server listens on ${config.host}, not on loopback, so ` +
+      '/dev/login is off (ZENLO_DEV_LOGIN=any turns it on there, for anyone who can reach it)'
+    );
+  }
+  return (
+    'warning: development login is on: /dev/login issues a session for any user id to anyone ' +
+    `who can reach ${config.host}; ZENLO_DEV_LOGIN=0 turns it off`
+  );
 }
 
 /** Where the committed data files live. */

@@ -12,6 +12,7 @@ export const sessionLifetimeMs = 30 * 24 * 3600_000;
 export class SessionStore {
   private readonly insert;
   private readonly find;
+  private readonly purge;
 
   constructor(
     db: Db,
@@ -21,9 +22,17 @@ export class SessionStore {
     this.find = db.prepare<[string, number], { uid: string }>(
       'SELECT uid FROM sessions WHERE token_hash = ? AND created_at > ?',
     );
+    this.purge = db.prepare<[number]>('DELETE FROM sessions WHERE created_at <= ?');
+    this.deleteExpired();
+  }
+
+  /** Removes the sessions past their lifetime; answers how many went. */
+  deleteExpired(): number {
+    return this.purge.run(this.now() - sessionLifetimeMs).changes;
   }
 
   issue(uid: string): string {
+    this.deleteExpired();
     const token = randomBytes(32).toString('base64url');
     this.insert.run(hashToken(token), uid, this.now());
     return token;

@@ -1,50 +1,15 @@
-import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { mkdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { dataDir } from '../config';
 import { contentSchema, spellPrefixMax } from '../db/schema';
+import { contentVersion } from './content-version';
 import { dictionaryEntries } from './dictionary-source';
 import type { EntryRecord } from './entry-record';
 import { folkEntries, readFolkFile } from './folk-source';
+import { markedToNumbered } from './pinyin-marks';
+import { indexBlobs, packRankedTable } from '../search/ranked-index';
 import { rankClass } from './rank-class';
 import { poetryEntries, readPoetryFile } from './poetry-source';
-
-/** Bump to force a rebuild when nothing else that is fingerprinted changed. */
-const buildFormat = 3;
-
-const sourcePackages = [
-  'cnchar',
-  'cnchar-radical',
-  'cnchar-words',
-  'cnchar-idiom',
-  'cnchar-xhy',
-  'pinyin-pro',
-  'hanzi-writer-data',
-  'chinese-lexicon',
-];
-
-const require = createRequire(import.meta.url);
-
-/** A fingerprint of everything the content is built from; a different one means "rebuild". */
-export function contentVersion(): string {
-  const hash = createHash('sha256').update(String(buildFormat));
-  for (const name of sourcePackages) {
-    const pkg = require(`${name}/package.json`) as { version: string };
-    hash.update(`${name}@${pkg.version}`);
-  }
-  for (const file of ['poetry.json', 'folk.json']) hash.update(readFileSync(join(dataDir, file)));
-  // The code that derives the entries and the schema count too: changing them means rebuilding.
-  const buildDir = import.meta.dirname;
-  for (const file of readdirSync(buildDir)
-    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
-    .sort()) {
-    hash.update(readFileSync(join(buildDir, file)));
-  }
-  hash.update(readFileSync(join(buildDir, '..', 'db', 'schema.ts')));
-  return hash.digest('hex').slice(0, 16);
-}
 
 function grams(text: string): Set<string> {
   const chars = Array.from(text);
@@ -101,6 +66,7 @@ export function buildContentDatabase(target: string): BuildStats {
       'INSERT INTO spell (prefix, type, cls, len, id, full_key) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const insertFts = db.prepare('INSERT INTO fts (rowid, text) VALUES (?, ?)');
+    const insertVoice = db.prepare('INSERT OR IGNORE INTO voices (name) VALUES (?)');
     let gramCount = 0;
     let spellCount = 0;
     let id = 0;
@@ -136,6 +102,12 @@ export function buildContentDatabase(target: string): BuildStats {
             JSON.stringify(e.grades),
             parentId,
           );
+          if (e.type === 'word' || e.type === 'term' || e.type === 'idiom') {
+            for (const reading of e.pinyin) {
+              const name = markedToNumbered(reading);
+              if (name !== '') insertVoice.run(name);
+            }
+          }
           const texts = [e.keyText, ...(e.name === e.keyText ? [] : [e.name]), ...e.extraTexts];
           insertFts.run(id, texts.join('\n'));
           const best = new Map<string, number>();
@@ -182,6 +154,13 @@ export function buildContentDatabase(target: string): BuildStats {
              SELECT gram, type, count(*), min(cls) FROM grams GROUP BY gram, type`);
     db.exec(`INSERT INTO spell_stats (prefix, type, count, best)
              SELECT prefix, type, count(*), min(cls) FROM spell GROUP BY prefix, type`);
+    const insertIndex = db.prepare(
+      'INSERT INTO ranked_index (name, keys, key_runs, runs, ids) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const table of ['grams', 'spell'] as const) {
+      const b = indexBlobs(packRankedTable(db, table));
+      insertIndex.run(table, b.keys, b.keyRuns, b.runs, b.ids);
+    }
     db.exec("INSERT INTO fts (fts) VALUES ('optimize')");
     db.exec('ANALYZE');
     db.close();

@@ -1,6 +1,3 @@
-import { existsSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
 import { pinyin } from 'pinyin-pro';
 import {
   allCharacters,
@@ -13,20 +10,10 @@ import {
 } from './cnchar';
 import { entry, type EntryRecord } from './entry-record';
 import { frequencies, lexiconSenses, type LexiconSense } from './lexicon';
+import { hasOutline } from './outline-files';
 import { toPlainPinyin } from './pinyin-marks';
 
-const require = createRequire(import.meta.url);
-const hanziDataDir = dirname(require.resolve('hanzi-writer-data/package.json'));
-
 /** Media address of a character picture; only characters with outline data get one. */
-export function hasOutline(char: string): boolean {
-  return existsSync(join(hanziDataDir, `${char}.json`));
-}
-
-export function outlineFile(char: string): string {
-  return join(hanziDataDir, `${char}.json`);
-}
-
 const maxDefinitions = 8;
 
 function definitionLine(sense: LexiconSense): string {

@@ -1,7 +1,7 @@
 import { closeSync, existsSync, mkdirSync, openSync, rmSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { buildContentDatabase, contentVersion } from '../build/build-db';
+import { contentVersion } from '../build/content-version';
 import { userSchema } from './schema';
 
 export type Db = Database.Database;
@@ -31,10 +31,10 @@ function sleep(ms: number): void {
  * Several processes may start at once (parallel test files): one builds under a lock file, the
  * others wait for it.
  */
-export function ensureContentDatabase(
+export async function ensureContentDatabase(
   path: string,
   log: (message: string) => void = () => {},
-): void {
+): Promise<void> {
   const version = contentVersion();
   if (builtVersion(path) === version) return;
   mkdirSync(dirname(path), { recursive: true });
@@ -59,6 +59,8 @@ export function ensureContentDatabase(
   try {
     if (builtVersion(path) === version) return;
     log('building the content database from the packages…');
+    // The build reads every data package (tens of MB); a server that needs no build never loads it.
+    const { buildContentDatabase } = await import('../build/build-db');
     const stats = buildContentDatabase(path);
     log(`content database ready: ${stats.entries} entries in ${stats.milliseconds} ms`);
   } finally {
@@ -69,8 +71,10 @@ export function ensureContentDatabase(
 export function openContentDatabase(path: string): Db {
   const db = new Database(path, { readonly: true, fileMustExist: true });
   db.pragma('query_only = ON');
-  db.pragma('cache_size = -65536');
-  db.pragma('mmap_size = 268435456');
+  // Grams and pinyin prefixes are answered from memory; the rest reads few pages. A small page
+  // cache and no memory map keep the file's pages out of the process's resident memory.
+  db.pragma('cache_size = -16384');
+  db.pragma('mmap_size = 0');
   return db;
 }
 

@@ -83,6 +83,18 @@ CREATE TABLE videos (
 );
 
 CREATE TABLE hot_searches (rank INTEGER PRIMARY KEY, query TEXT NOT NULL);
+
+-- The ranked tables grams and spell packed for holding in memory (keys, runs and ids as blobs).
+CREATE TABLE ranked_index (
+  name TEXT PRIMARY KEY,
+  keys TEXT NOT NULL,
+  key_runs BLOB NOT NULL,
+  runs BLOB NOT NULL,
+  ids BLOB NOT NULL
+);
+
+-- Names of the voice files entries point at ("zhong1-guo2"): only these are synthesized.
+CREATE TABLE voices (name TEXT PRIMARY KEY) WITHOUT ROWID;
 `;
 
 /** User data: kept in its own file so that rebuilding the content never loses it. */

@@ -21,7 +21,12 @@ export const errors = {
   crossSite: { errNo: 2002, errStr: '拒绝跨站请求', status: 403 },
   badRequest: { errNo: 4000, errStr: '请求有误', status: 400 },
   notFound: { errNo: 4040, errStr: '接口不存在', status: 404 },
+  mediaNotFound: { errNo: 4041, errStr: '没有这个字或读音的媒体文件', status: 404 },
   badMethod: { errNo: 4050, errStr: '请求方法不被支持', status: 405 },
+  requestTimeout: { errNo: 4080, errStr: '请求超时', status: 408 },
+  bodyTooLarge: { errNo: 4130, errStr: '请求体过大', status: 413 },
+  foreignHost: { errNo: 4210, errStr: '请求的主机名不属于本服务器', status: 421 },
+  headersTooLarge: { errNo: 4310, errStr: '请求头过大', status: 431 },
   internal: { errNo: 5000, errStr: '服务器内部错误', status: 500 },
 } as const satisfies Record<string, ErrorKind>;
 

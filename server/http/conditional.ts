@@ -12,7 +12,7 @@ const cacheControl: Record<CachePolicy, string> = {
   private: 'private, no-cache',
 };
 
-export function etagOf(body: string): string {
+export function etagOf(body: string | Buffer): string {
   return `"${createHash('sha1').update(body).digest('base64url')}"`;
 }
 
@@ -24,19 +24,37 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
     .some((t) => t === etag || t === '*');
 }
 
-/** A JSON answer with its validator; the compressed form is made on first need and kept with it. */
+/** A JSON answer as the bytes sent, with its validator and (for large answers) its gzip form. */
 export interface Answer {
-  body: string;
+  body: Buffer;
   etag: string;
   gzip?: Buffer;
 }
 
-export function answerOf(body: string): Answer {
-  return { body, etag: etagOf(body) };
-}
-
 // Small answers are not worth compressing.
 const gzipThreshold = 2048;
+
+/**
+ * Bytes Fastify sends as they are. It recognises them by `buffer instanceof ArrayBuffer`, which
+ * fails where the global ArrayBuffer is another realm's (the server inside a jsdom test
+ * environment): there the bytes are copied once into one of that realm.
+ */
+export function sendable(bytes: Buffer): Buffer {
+  if (bytes.buffer instanceof ArrayBuffer) return bytes;
+  const copy = Buffer.from(new ArrayBuffer(bytes.length));
+  bytes.copy(copy);
+  return copy;
+}
+
+/** The answer of a JSON text; `compressed` makes the gzip form at once (for answers that are kept). */
+export function answerOf(json: string, compressed = false): Answer {
+  const body = sendable(Buffer.from(json, 'utf8'));
+  const answer: Answer = { body, etag: etagOf(body) };
+  if (compressed && body.length >= gzipThreshold) {
+    answer.gzip = sendable(gzipSync(body, { level: 6 }));
+  }
+  return answer;
+}
 
 function acceptsGzip(request: FastifyRequest): boolean {
   const accept = request.headers['accept-encoding'];
@@ -64,6 +82,6 @@ export function sendCached(
   if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
   reply.type('application/json; charset=utf-8');
   if (!compress) return reply.send(answer.body);
-  answer.gzip ??= gzipSync(answer.body, { level: 6 });
+  answer.gzip ??= sendable(gzipSync(answer.body, { level: 6 }));
   return reply.header('Content-Encoding', 'gzip').send(answer.gzip);
 }

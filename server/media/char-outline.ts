@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { outlineFile, hasOutline } from '../build/dictionary-source';
+import { hasOutline, outlineFile } from '../build/outline-files';
 
 /** Stroke outlines of a character from hanzi-writer-data (1024 units, y axis pointing up). */
 export interface CharOutline {

@@ -89,3 +89,75 @@ describe('bad input gets a clear error, never a 500', () => {
     expect(((await res.json()) as { errNo: number }).errNo).toBe(4050);
   });
 });
+
+// Every control character (C0, DEL, C1) alone, inside a short query and inside one long enough
+// for the full-text index: plain text that finds nothing, never a 500.
+const controls = [
+  ...Array.from({ length: 32 }, (_, i) => i),
+  ...Array.from({ length: 33 }, (_, i) => 0x7f + i),
+].map((code) => String.fromCodePoint(code));
+
+describe('control characters in queries', () => {
+  it.each(controls.map((c) => [`U+${c.codePointAt(0)?.toString(16).padStart(4, '0')}`, c]))(
+    '%s answers the envelope on both routes',
+    async (_label, c) => {
+      for (const text of [`春${c}天气`, `${c}${c}${c}`, `abc${c}`, `春${c}`]) {
+        for (const path of [
+          `/app/search/search?query=${encodeURIComponent(text)}&pn=1`,
+          `/app/search/sug?mainkey=${encodeURIComponent(text)}`,
+        ]) {
+          const res = await server.get(path);
+          expect(res.status).toBe(200);
+          // Blank once control blanks are folded (tab, line feed …), else found in no entry.
+          expect([0, 1001]).toContain(envelope(res).errNo);
+        }
+      }
+    },
+  );
+
+  it('finds nothing for a query holding NUL, where it used to fail in the full-text engine', async () => {
+    const env = envelope(
+      await server.get(`/app/search/search?query=${encodeURIComponent('春\u0000天气')}&pn=1`),
+    );
+    expect(env).toMatchObject({ errNo: 0, data: { mainTab: [], otherTab: [] } });
+  });
+});
+
+describe('errors of the HTTP layer answer the envelope', () => {
+  it.each<[label: string, request: string | Buffer, status: number, errNo: number]>([
+    [
+      'headers over the limit',
+      `GET /app/ping HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      4310,
+    ],
+    ['a malformed request line', 'GET /app/ping HTTP/1.1 extra\r\nHost: x\r\n\r\n', 400, 4000],
+    [
+      'raw bytes in the request line',
+      Buffer.from('GET /app/\x01\x7f\xff HTTP/1.1\r\nHost: x\r\n\r\n', 'latin1'),
+      400,
+      4000,
+    ],
+    ['an unknown method', 'FROB /app/ping HTTP/1.1\r\nHost: x\r\n\r\n', 405, 4050],
+    // The parser reads a first word it does not know as a method.
+    ['a request line that is no HTTP', 'hello\r\n\r\n', 405, 4050],
+    ['a request without a version or Host', 'GET /app/ping\r\n\r\n', 421, 4210],
+  ])('%s', async (_label, request, status, errNo) => {
+    const res = await server.raw(request);
+    expect(res.status).toBe(status);
+    expect(res.headers).toMatch(/content-type: application\/json/i);
+    expect(res.headers).toMatch(/x-content-type-options: nosniff/i);
+    expect(res.json).toMatchObject({ errNo, data: {} });
+    expect((res.json as { errStr: string }).errStr).toMatch(/[\u4e00-\u9fa5]/u);
+  });
+
+  it('answers a body over the limit with the envelope', async () => {
+    const res = await fetch(`${server.origin}/app/ping`, {
+      method: 'POST',
+      body: 'x'.repeat(5000),
+      headers: { 'content-type': 'text/plain' },
+    });
+    expect([405, 413]).toContain(res.status);
+    expect(((await res.json()) as { errNo: number }).errNo).toBeGreaterThan(4000);
+  });
+});

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test/test-server';
 
@@ -63,5 +64,40 @@ describe('media', () => {
     '/media/icon/exe.svg',
   ])('answers 404 for %s', async (path) => {
     expect((await server.get(path)).status).toBe(404);
+  });
+});
+
+describe('media only for what the content database holds', () => {
+  const files = (): string[] =>
+    readdirSync(server.ctx.mediaDir, { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile())
+      .map((e) => e.name);
+
+  it.each([
+    ['a well-formed reading no entry has', '/media/voice/xyz3.wav'],
+    ['a long made-up reading', '/media/voice/ab1-cd2-ef3.wav'],
+    ['a character with an outline but no entry', '/media/char/3400.gif'],
+    ['a character with no entry at all', '/media/char/2a6d6.gif'],
+    ['its still picture', '/media/char/2a6d6.svg'],
+  ])('%s answers 404 and writes nothing', async (_label, path) => {
+    const before = files();
+    const res = await server.get(path);
+    expect(res.status).toBe(404);
+    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+    expect(files()).toEqual(before);
+  });
+
+  it('answers the envelope to a client that asks for JSON', async () => {
+    const res = await server.get('/media/voice/xyz3.wav', { accept: 'application/json' });
+    expect(res.status).toBe(404);
+    expect(res.json).toMatchObject({ errNo: 4041, data: {} });
+  });
+
+  it('makes a GIF once, in a worker, and keeps it on disk', async () => {
+    const path = '/media/char/4e2d.gif';
+    const [a, b] = await Promise.all([server.get(path), server.get(path)]);
+    expect(a.body.equals(b.body)).toBe(true);
+    expect(files()).toContain('4e2d.gif');
+    expect(server.ctx.media.has('char/4e2d.gif')).toBe(true);
   });
 });

@@ -7,15 +7,22 @@ import { parseQuery } from '../search/query';
 
 /** Hot searches, suggestions and search: shared by every user, so cached and revalidated. */
 export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const cached = (key: string, make: () => unknown): Answer => {
-    // Answers show like and collect counts: a change of any mark makes them stale.
-    const fullKey = `${ctx.marks.generation}\u0000${key}`;
-    const hit = ctx.answers.get(fullKey);
+  const marks = ctx.marks;
+  const stale = (ids: Uint32Array, since: number): boolean => marks.changedSince(ids, since);
+  /** A kept answer, or the JSON text `make` gives with the ids of the entries it shows. */
+  const cachedJson = (key: string, make: () => { json: string; shown?: number[] }): Answer => {
+    // Answers show like and collect counts: a like makes stale only the answers that show it.
+    const generation = marks.generation;
+    const hit = ctx.answers.get(key, generation, stale);
     if (hit) return hit;
-    const answer = answerOf(JSON.stringify(ok(make())));
-    ctx.answers.set(fullKey, answer);
+    const { json, shown } = make();
+    const keep = ctx.config.answerCache;
+    const answer = answerOf(json, keep);
+    if (keep) ctx.answers.set(key, answer, generation, shown);
     return answer;
   };
+  const cached = (key: string, make: () => unknown): Answer =>
+    cachedJson(key, () => ({ json: JSON.stringify(ok(make())) }));
 
   app.get('/quorrel/v101/operation_searchsug', async (request, reply) => {
     // Tells tests which of the app's cookies arrived (names only, never their values).
@@ -41,7 +48,7 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
     // The grade is checked but does not change what a search finds.
     gradeParam(textParam(q, 'grade'));
     const key = `search\u0000${query.text}\u0000${query.type}\u0000${pn}\u0000${type ?? ''}`;
-    const answer = cached(key, () => ctx.search.search(query, pn, type));
+    const answer = cachedJson(key, () => ctx.search.searchAnswer(query, pn, type));
     return sendCached(request, reply, answer, 'public-short');
   });
 

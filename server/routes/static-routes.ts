@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../app-context';
+import { contentSecurityPolicy } from '../http/content-security';
 
 /** The built module at "/", the development host at "/host/", their assets under "/assets/". */
 export async function registerStaticRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
@@ -18,6 +19,7 @@ export async function registerStaticRoutes(app: FastifyInstance, ctx: AppContext
     );
     return;
   }
+  const policy = contentSecurityPolicy(ctx.config);
   await app.register(fastifyStatic, {
     root: dist,
     prefix: '/',
@@ -32,6 +34,7 @@ export async function registerStaticRoutes(app: FastifyInstance, ctx: AppContext
           ? 'public, max-age=31536000, immutable'
           : 'no-cache',
       );
+      if (path.endsWith('.html')) res.header('Content-Security-Policy', policy);
     },
   });
 }

@@ -3,6 +3,7 @@ import type { AppContext } from '../app-context';
 import { ApiError, errors } from '../http/api-error';
 import { answerOf, sendCached } from '../http/conditional';
 import { readCookie } from '../http/cookies';
+import { devLoginServed } from '../config';
 import { isCrossSite } from '../http/cross-site';
 import { ok } from '../http/envelope';
 import { textParam } from '../http/params';
@@ -15,7 +16,7 @@ function currentUser(ctx: AppContext, request: FastifyRequest): string | undefin
 }
 
 function requireWrite(ctx: AppContext, request: FastifyRequest): string {
-  if (isCrossSite(request)) throw new ApiError(errors.crossSite);
+  if (isCrossSite(request, ctx.hosts)) throw new ApiError(errors.crossSite);
   const uid = currentUser(ctx, request);
   if (uid === undefined) throw new ApiError(errors.notLoggedIn);
   return uid;
@@ -70,11 +71,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     return ok({});
   });
 
-  if (ctx.config.devLogin) {
-    // Development only: issues a session for any user name, for the development host and tests.
+  if (devLoginServed(ctx.config)) {
+    // Development only (loopback unless asked otherwise): a session for any user name, for the
+    // development host and tests.
     app.get('/dev/login', async (request, reply) => {
       reply.header('Cache-Control', 'no-store');
-      if (isCrossSite(request)) throw new ApiError(errors.crossSite);
+      if (isCrossSite(request, ctx.hosts)) throw new ApiError(errors.crossSite);
       const uid = textParam(request.query, 'uid');
       if (typeof uid !== 'string' || !/^[A-Za-z0-9_-]{1,32}$/.test(uid)) {
         throw new ApiError(errors.badUid);

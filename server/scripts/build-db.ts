@@ -4,5 +4,5 @@ import { loadConfig } from '../config';
 import { ensureContentDatabase } from '../db/open-db';
 
 const config = loadConfig();
-ensureContentDatabase(join(config.varDir, 'content.sqlite'), (m) => console.log(m));
+await ensureContentDatabase(join(config.varDir, 'content.sqlite'), (m) => console.log(m));
 console.log('content database is up to date');

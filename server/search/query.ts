@@ -19,6 +19,14 @@ export interface SearchQuery {
 // Latin letters with or without tone marks, ü/v, blanks, apostrophes and tone digits.
 const pinyinLike = /^[a-zA-Züǖǘǚǜāáǎàēéěèīíǐìōóǒòūúǔù:'’\s1-5]+$/u;
 
+/**
+ * Control characters are kept as typed (the query is plain text) but no entry holds one, so a
+ * query with one finds nothing, and never reaches the full-text engine (NUL ends its strings).
+ */
+export function holdsControl(text: string): boolean {
+  return /\p{Cc}/u.test(text);
+}
+
 /** Reads a raw query parameter; throws an `ApiError` for a missing, blank or over-long query. */
 export function parseQuery(raw: unknown, requestedType?: unknown): SearchQuery {
   if (typeof raw !== 'string') throw new ApiError(errors.missingQuery);

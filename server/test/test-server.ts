@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { buildApp } from '../app';
 import { closeContext, createContext, type AppContext } from '../app-context';
 import { loadConfig } from '../config';
@@ -12,6 +12,8 @@ export interface TestServer {
   ctx: AppContext;
   /** GET a path; answers status, headers and the parsed JSON body (undefined when not JSON). */
   get(path: string, headers?: Record<string, string>): Promise<TestResponse>;
+  /** Sends `request` as raw bytes on a new connection; answers the status line's code and the body. */
+  raw(request: string | Buffer): Promise<{ status: number; headers: string; json: unknown }>;
   close(): Promise<void>;
 }
 
@@ -30,7 +32,10 @@ export interface TestResponse {
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
   const usersDir = mkdtempSync(join(tmpdir(), 'zenlo-users-'));
   const config = { ...loadConfig({ ...process.env, ...env }), port: 0 };
-  const ctx = await createContext(config, { usersPath: join(usersDir, 'users.sqlite') });
+  const ctx = await createContext(config, {
+    usersPath: join(usersDir, 'users.sqlite'),
+    mediaDir: join(usersDir, 'media'),
+  });
   const app = await buildApp(ctx);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
@@ -58,9 +63,32 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
         req.on('error', reject);
         req.end();
       }),
+    raw: (request) =>
+      new Promise((resolve, reject) => {
+        const socket = connect(port, '127.0.0.1', () => socket.write(request));
+        const chunks: Buffer[] = [];
+        socket.on('data', (c: Buffer) => chunks.push(c));
+        socket.on('error', reject);
+        socket.on('close', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const at = text.indexOf('\r\n\r\n');
+          const head = at < 0 ? text : text.slice(0, at);
+          let json: unknown;
+          try {
+            json = JSON.parse(at < 0 ? '' : text.slice(at + 4));
+          } catch {
+            json = undefined;
+          }
+          resolve({
+            status: Number(/^HTTP\/1\.[01] (\d{3})/.exec(head)?.[1] ?? 0),
+            headers: head,
+            json,
+          });
+        });
+      }),
     close: async () => {
       await app.close();
-      closeContext(ctx);
+      await closeContext(ctx);
       rmSync(usersDir, { recursive: true, force: true });
     },
   };

@@ -20,6 +20,8 @@ export class MarksStore {
   private readonly removeStmt;
   /** Grows with every change, so cached answers that show counts can tell they are stale. */
   generation = 0;
+  /** The generation at which each entry's counts last changed, by entry id. */
+  private readonly changedAt = new Map<number, number>();
 
   constructor(db: Db) {
     this.countStmt = db.prepare<[string, string], { likes: number; collects: number }>(
@@ -66,6 +68,16 @@ export class MarksStore {
     if (result.changes > 0) {
       this.reload(type, sid);
       this.generation += 1;
+      this.changedAt.set(Number(sid), this.generation);
     }
+  }
+
+  /** Whether the counts of any of these entries changed after generation `since`. */
+  changedSince(ids: ArrayLike<number>, since: number): boolean {
+    if (since >= this.generation) return false;
+    for (let i = 0; i < ids.length; i++) {
+      if ((this.changedAt.get(ids[i] ?? 0) ?? 0) > since) return true;
+    }
+    return false;
   }
 }

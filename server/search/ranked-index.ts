@@ -1,0 +1,172 @@
+import type { Db } from '../db/open-db';
+import { categoryTypes, type CategoryType } from '../model/categories';
+import type { CategoryStat } from './search-repository';
+
+const typeCode = new Map<string, number>(categoryTypes.map((t, i) => [t, i]));
+
+/** The tables held in memory, with their key column. */
+const keyColumn = { grams: 'gram', spell: 'prefix' } as const;
+export type RankedTable = keyof typeof keyColumn;
+
+/** The arrays of an index as the content database stores them (table `ranked_index`). */
+export interface PackedIndex {
+  /** The keys, joined by line feeds (keys never hold blanks). */
+  keys: string;
+  /** Per key: its first run × 32 + its number of runs (at most one per category). */
+  keyRuns: Int32Array;
+  /** Per (key, category) run: first position in `ids`, length, category code × 256 + best class. */
+  runs: Int32Array;
+  /** Every id, ordered by key, category, class, length, id. */
+  ids: Int32Array;
+}
+
+/** Packs a ranked table; done once, when the content database is built. */
+export function packRankedTable(db: Db, table: RankedTable): PackedIndex {
+  const key = keyColumn[table];
+  const keys: string[] = [];
+  const keyRuns: number[] = [];
+  const runs: number[] = [];
+  const ids: number[] = [];
+  let lastKey: string | undefined;
+  let lastType: string | undefined;
+  const rows = db
+    .prepare(`SELECT ${key}, type, cls, id FROM ${table} ORDER BY ${key}, type, cls, len, id`)
+    .raw()
+    .iterate() as IterableIterator<[string, string, number, number]>;
+  for (const [k, type, cls, id] of rows) {
+    if (k !== lastKey || type !== lastType) {
+      if (k !== lastKey) {
+        keys.push(k);
+        keyRuns.push((runs.length / 3) * 32);
+        lastKey = k;
+      }
+      keyRuns[keyRuns.length - 1] = (keyRuns[keyRuns.length - 1] ?? 0) + 1;
+      lastType = type;
+      runs.push(ids.length, 0, (typeCode.get(type) ?? 255) * 256 + cls);
+    }
+    runs[runs.length - 2] = (runs[runs.length - 2] ?? 0) + 1;
+    ids.push(id);
+  }
+  return {
+    keys: keys.join('\n'),
+    keyRuns: Int32Array.from(keyRuns),
+    runs: Int32Array.from(runs),
+    ids: Int32Array.from(ids),
+  };
+}
+
+function int32s(blob: Buffer): Int32Array {
+  // A copy: SQLite's buffer need not be aligned for a 32-bit view.
+  const copy = new Int32Array(blob.byteLength / 4);
+  new Uint8Array(copy.buffer).set(blob);
+  return copy;
+}
+
+/** The stored form of a packed index, as blobs. */
+export function indexBlobs(packed: PackedIndex): {
+  keys: string;
+  keyRuns: Buffer;
+  runs: Buffer;
+  ids: Buffer;
+} {
+  const blob = (a: Int32Array): Buffer => Buffer.from(a.buffer, a.byteOffset, a.byteLength);
+  return {
+    keys: packed.keys,
+    keyRuns: blob(packed.keyRuns),
+    runs: blob(packed.runs),
+    ids: blob(packed.ids),
+  };
+}
+
+/**
+ * A ranked table of the content database (`grams` by character or pair, `spell` by pinyin
+ * prefix) held in memory as flat arrays: for each key and category its ids already in rank order
+ * (class, length, id) and their count. A lookup is a map read and an array slice, no SQL.
+ */
+export class RankedIndex {
+  private readonly runsOf = new Map<string, number>();
+  private readonly runs: Int32Array;
+  private readonly ids: Int32Array;
+
+  constructor(packed: PackedIndex) {
+    this.runs = packed.runs;
+    this.ids = packed.ids;
+    const keys = packed.keys === '' ? [] : packed.keys.split('\n');
+    keys.forEach((k, i) => this.runsOf.set(k, packed.keyRuns[i] ?? 0));
+  }
+
+  /** The index stored in the content database. */
+  static load(db: Db, table: RankedTable): RankedIndex {
+    const row = db
+      .prepare<[string], { keys: string; key_runs: Buffer; runs: Buffer; ids: Buffer }>(
+        'SELECT keys, key_runs, runs, ids FROM ranked_index WHERE name = ?',
+      )
+      .get(table);
+    if (!row) throw new Error(`the content database has no ranked index of ${table}`);
+    return new RankedIndex({
+      keys: row.keys,
+      keyRuns: int32s(row.key_runs),
+      runs: int32s(row.runs),
+      ids: int32s(row.ids),
+    });
+  }
+
+  private range(key: string): [first: number, end: number] {
+    const packed = this.runsOf.get(key);
+    if (packed === undefined) return [0, 0];
+    const first = Math.floor(packed / 32);
+    return [first, first + (packed % 32)];
+  }
+
+  /** How many entries of each category hold the key, and their best class. */
+  stats(key: string): CategoryStat[] {
+    const [first, end] = this.range(key);
+    const out: CategoryStat[] = [];
+    for (let r = first; r < end; r++) {
+      const code = this.runs[r * 3 + 2] ?? 0;
+      const type = categoryTypes[code >> 8];
+      if (type !== undefined)
+        out.push({ type, count: this.runs[r * 3 + 1] ?? 0, best: code & 255 });
+    }
+    return out;
+  }
+
+  /** Ids of one page of a category, best first. */
+  pageIds(key: string, type: CategoryType, limit: number, offset: number): number[] {
+    const [first, end] = this.range(key);
+    const code = typeCode.get(type) ?? 255;
+    for (let r = first; r < end; r++) {
+      if ((this.runs[r * 3 + 2] ?? 0) >> 8 !== code) continue;
+      const runStart = this.runs[r * 3] ?? 0;
+      const start = runStart + offset;
+      const stop = Math.min(runStart + (this.runs[r * 3 + 1] ?? 0), start + limit);
+      return start >= stop ? [] : Array.from(this.ids.subarray(start, stop));
+    }
+    return [];
+  }
+}
+
+/** A match list of one query (id, category, class, length) ranked as an index of the one key "q". */
+export function rankedFromRows(
+  rows: [id: number, type: string, cls: number, len: number][],
+): RankedIndex {
+  const coded = rows.map(
+    ([id, type, cls, len]) => [typeCode.get(type) ?? 255, cls, len, id] as const,
+  );
+  coded.sort((a, b) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2] || a[3] - b[3]);
+  const runs: number[] = [];
+  let lastType = -1;
+  coded.forEach(([type, cls], i) => {
+    if (type !== lastType) {
+      runs.push(i, 0, type * 256 + cls);
+      lastType = type;
+    }
+    runs[runs.length - 2] = (runs[runs.length - 2] ?? 0) + 1;
+  });
+  return new RankedIndex({
+    keys: 'q',
+    keyRuns: Int32Array.from([runs.length / 3]),
+    runs: Int32Array.from(runs),
+    ids: Int32Array.from(coded.map((c) => c[3])),
+  });
+}
