@@ -111,10 +111,11 @@ test.describe('the search entry page, standalone', () => {
     await field.press('Enter');
     await expect(field).toHaveValue('春天');
     await expect.poll(() => storedHistory(page)).toEqual(['春天', '秋']);
-    // The result page arrives with the next change; until then the router says it has no such page.
-    const snack = page.getByRole('status').filter({ hasText: '路由执行失败' });
-    await expect(snack).toContainText('"query": "春天"');
-    await expect(snack).toContainText('"type": ""');
+    // The result page opens with the bare word; Back returns to the entry page.
+    const result = page.locator('.navigation-page[data-page="searchResult"]');
+    await expect(result.getByRole('combobox')).toHaveValue('春天');
+    await page.goBack();
+    await expect(result).toHaveCount(0);
     // Clearing the field shows the history again, the new query first, and keeps the focus.
     await page.getByRole('button', { name: '清除' }).click();
     await expect(field).toHaveValue('');

@@ -18,6 +18,8 @@ describe('the route table', () => {
         expect(builder(settings, uniqueId)?.identityKey).toBe(own(settings, uniqueId)?.identityKey);
       }
     },
+    // Loading a page's chunk the first time transforms all of its modules.
+    20_000,
   );
 
   it.each([null, 'word', 'search?x', ''])('builds no route for the page name %j', (name) => {

@@ -6,12 +6,19 @@ import type { PageRoute, PageRouteBuilder, RouteSettings } from '../../platform/
 // Developer pages load on first use; they are never on a user's path.
 const examples = () => import('../../modules/examples/example-routes');
 const templates = () => import('../../modules/templates/template-routes');
+// The result pages load with the first search.
+const searchResult = () => import('../../modules/search/result/search-result-routes');
 
 /** Page name to route builder; the host and the router open pages only by these names. */
 export const pageRoutes: ReadonlyMap<string, PageRouteBuilder> = new Map<string, PageRouteBuilder>([
   ['/', HomePage.pageRoute],
   // The first page users see: in the start-up bundle, not loaded on demand.
   ['search', SearchRecommendPage.pageRoute],
+  ['searchResult', lazyPageRoute(async () => (await searchResult()).SearchResultPage.pageRoute)],
+  [
+    'searchResultContent',
+    lazyPageRoute(async () => (await searchResult()).SearchResultContentPage.pageRoute),
+  ],
   ['flutterExamples', lazyPageRoute(async () => (await examples()).ExampleHomePage.pageRoute)],
   ['clickCount', lazyPageRoute(async () => (await examples()).ClickCountPage.pageRoute)],
   ['templatePage', lazyPageRoute(async () => (await templates()).TemplateNamePage.pageRoute)],
