@@ -2,13 +2,16 @@ import { HomePage } from '../../modules/home/home-page';
 import { lazyPageRoute } from '../../platform/navigation/lazy-page-route';
 import type { PageRoute, PageRouteBuilder, RouteSettings } from '../../platform/navigation/route';
 
-// Developer pages load on first use; they are never on a user's path.
+// Developer pages load on first use; they are never on a user's path. The detail pages load when a
+// result is first opened, so their code stays out of the start-up bundle.
 const examples = () => import('../../modules/examples/example-routes');
 const templates = () => import('../../modules/templates/template-routes');
+const detail = () => import('../../modules/search/detail/search-result-detail-page');
 
 /** Page name to route builder; the host and the router open pages only by these names. */
 export const pageRoutes: ReadonlyMap<string, PageRouteBuilder> = new Map<string, PageRouteBuilder>([
   ['/', HomePage.pageRoute],
+  ['commonDetail', lazyPageRoute(async () => (await detail()).SearchResultDetailPage.pageRoute)],
   ['flutterExamples', lazyPageRoute(async () => (await examples()).ExampleHomePage.pageRoute)],
   ['clickCount', lazyPageRoute(async () => (await examples()).ClickCountPage.pageRoute)],
   ['templatePage', lazyPageRoute(async () => (await templates()).TemplateNamePage.pageRoute)],

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { PageRouteBuilder, RouteSettings } from './route';
 
 interface LazyPageProps {
@@ -15,8 +15,12 @@ export function lazyPageRoute(load: () => Promise<PageRouteBuilder>): PageRouteB
   return (settings, uniqueId) => {
     LazyPage ??= lazy(async () => {
       const builder = await load();
-      const Page = ({ settings: s, uniqueId: id }: LazyPageProps) =>
-        builder(s, id)?.build() ?? null;
+      // The page's own builder runs once per page, as an eagerly loaded route's would: builders
+      // may log that their page was opened.
+      const Page = ({ settings: s, uniqueId: id }: LazyPageProps) => {
+        const [route] = useState(() => builder(s, id));
+        return route?.build() ?? null;
+      };
       return { default: Page };
     });
     const Page = LazyPage;
