@@ -1,0 +1,20 @@
+import { firstBodyLine, type SearchResultItemProps } from './item-props';
+import { RowEnd } from './row-end';
+import { SearchResultLikeVocabView } from './search-result-like-vocab-view';
+import { SearchResultPatternRichText } from './search-result-pattern-rich-text';
+import { Gap, SearchResultRow } from './search-result-row';
+
+/** "sentence" rows: the sentence, then its author and the counts. */
+export function SearchResultJuziItem({ item, highLight, onTap, inAllTab }: SearchResultItemProps) {
+  if (!item) return <div className="result-empty-box" />;
+  return (
+    <SearchResultRow onTap={onTap} end={<RowEnd gap={27} inAllTab={inAllTab} />}>
+      <SearchResultPatternRichText text={firstBodyLine(item)} maxLines={2} highLight={highLight} />
+      <Gap height={9} />
+      <div className="result-meta">
+        <span className="result-meta__text">{item.literatureAuthor}</span>
+        <SearchResultLikeVocabView item={item} />
+      </div>
+    </SearchResultRow>
+  );
+}

@@ -1,0 +1,20 @@
+import { edu_toNumericString } from '../../../../kit/utils/num-extensions';
+import type { ItemList } from '../item-list';
+
+/** Which of the counts a row shows: never none of them. */
+export function likeVocabParts(likeCount: number, vocabCount: number) {
+  const like = likeCount >= 1;
+  return { like, bar: like && vocabCount !== 0, vocab: likeCount === 0 || vocabCount !== 0 };
+}
+
+/** The likes and collections of an entry: "点赞 n", a bar, "收藏 n". */
+export function SearchResultLikeVocabView({ item }: { item: ItemList }) {
+  const parts = likeVocabParts(item.likeCount, item.vocabCount);
+  return (
+    <span className="like-vocab">
+      {parts.like ? <span>{`点赞 ${edu_toNumericString(item.likeCount)}`}</span> : null}
+      {parts.bar ? <span className="like-vocab__bar" aria-hidden="true" /> : null}
+      {parts.vocab ? <span>{`收藏 ${edu_toNumericString(item.vocabCount)}`}</span> : null}
+    </span>
+  );
+}

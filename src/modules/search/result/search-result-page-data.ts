@@ -1,0 +1,46 @@
+import { ltkDebugLog } from '../../../platform/debug-log';
+import { isJsonMap, type JsonMap } from '../../../platform/json-kind';
+import { requireRecordList } from './required-json';
+import { MainTab, OtherTab } from './result-tab';
+
+/** Overview blocks that alone do not make a search a hit: they are shown as suggestions. */
+const SUGGESTION_ONLY_TYPES: ReadonlySet<string> = new Set(['course', 'doc']);
+
+/** The payload of one search: the overview blocks and the category tabs. */
+export class SearchResultPageData {
+  constructor(
+    readonly otherTab: readonly OtherTab[],
+    readonly mainTab: readonly MainTab[],
+  ) {}
+
+  /** Raises when "otherTab" or "mainTab" is not an array. */
+  static fromJson(map: JsonMap): SearchResultPageData {
+    const otherTab = requireRecordList(map, 'otherTab', OtherTab.fromJson);
+    const mainTab = requireRecordList(map, 'mainTab', MainTab.fromJson);
+    return new SearchResultPageData(otherTab, mainTab);
+  }
+
+  /** The payload of a response's data, or absent (logged) when it cannot be read. */
+  static read(data: unknown): SearchResultPageData | undefined {
+    if (!isJsonMap(data)) return undefined;
+    try {
+      return SearchResultPageData.fromJson(data);
+    } catch (error) {
+      ltkDebugLog(() => `SearchResultPageData: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  toJson(): JsonMap {
+    return {
+      otherTab: this.otherTab.map(OtherTab.toJson),
+      mainTab: this.mainTab.map(MainTab.toJson),
+    };
+  }
+
+  /** No category tab, and the overview holds nothing but courses and documents (or nothing). */
+  get isEmpty(): boolean {
+    if (this.otherTab.length > 0) return false;
+    return this.mainTab.every((tab) => SUGGESTION_ONLY_TYPES.has(tab.type));
+  }
+}

@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZEMAppConfig } from '../../../app/config/zem-app-config';
+import { pageRoutes } from '../../../app/routes/page-routes';
+import type { PageRouteBuilder } from '../../../platform/navigation/route';
+import { routePrefix } from '../../../platform/deployment-settings';
+import { setHostEnvironmentForTesting } from '../../../platform/host-connection';
+import type { DevicePlatform } from '../../../platform/host-environment';
+import type { RootNavigator } from '../../../platform/navigation/root-navigator';
+import { SearchUtils } from './search-utils';
+
+function device(platform: DevicePlatform, versionOs: string, brand: string) {
+  setHostEnvironmentForTesting({ appName: null, platform, transport: null });
+  ZEMAppConfig.versionOs = versionOs;
+  ZEMAppConfig.brand = brand;
+}
+
+function navigator() {
+  return { push: vi.fn(() => Promise.resolve(null)), pop: vi.fn(), closeCurrentPage: vi.fn() };
+}
+
+afterEach(() => {
+  setHostEnvironmentForTesting(undefined);
+  ZEMAppConfig.versionOs = '';
+  ZEMAppConfig.brand = '';
+});
+
+describe('isBlackScreenWorkAround', () => {
+  it.each<[DevicePlatform, string, string, boolean]>([
+    ['android', '10', 'xiaomi', true],
+    ['android', '10.0', 'xiaomi', false],
+    ['android', '10.0', 'huawei', true],
+    ['android', '12', 'HUAWEI', true],
+    ['android', '12', 'Honor', true],
+    ['android', '12', 'huawei mate', false],
+    ['ios', '10', 'huawei', false],
+    ['other', '10', 'honor', false],
+  ])('%s, version %s, brand %s: %s', (platform, versionOs, brand, expected) => {
+    device(platform, versionOs, brand);
+    expect(SearchUtils.isBlackScreenWorkAround()).toBe(expected);
+  });
+});
+
+describe('needGoToDetailByNavigator', () => {
+  const detail = `${routePrefix}?page=commonDetail`;
+  const params = encodeURIComponent(JSON.stringify({ type: 'motto', sid: '7' }));
+
+  it('leaves every URL to the router on a device without the work-around', () => {
+    device('android', '12', 'xiaomi');
+    const nav = navigator();
+    expect(
+      SearchUtils.needGoToDetailByNavigator(
+        `${detail}&params=${params}`,
+        nav as unknown as RootNavigator,
+      ),
+    ).toBe(false);
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    ['a detail URL with params', `${detail}&params=${params}`, true, true],
+    ['a detail URL without params', detail, true, false],
+    ['a detail URL with empty params', `${detail}&params=`, true, false],
+    ['params that are a JSON list', `${detail}&params=${encodeURIComponent('[1]')}`, true, false],
+    ['params that are no JSON', `${detail}&params=%7Bbad`, true, false],
+    ['a native page', `${routePrefix}?page=word&params=${params}`, false, false],
+  ])('with the work-around, %s: handled %s, pushed %s', (_case, url, handled, pushed) => {
+    device('android', '10', 'xiaomi');
+    const routes = pageRoutes as Map<string, PageRouteBuilder>;
+    const had = routes.get('commonDetail');
+    const opened: unknown[] = [];
+    routes.set('commonDetail', (settings) => {
+      opened.push(settings.arguments);
+      return { settings, identityKey: undefined, build: () => null };
+    });
+    try {
+      const nav = navigator();
+      expect(SearchUtils.needGoToDetailByNavigator(url, nav as unknown as RootNavigator)).toBe(
+        handled,
+      );
+      expect(nav.push).toHaveBeenCalledTimes(pushed ? 1 : 0);
+      if (pushed) expect(opened).toEqual([{ type: 'motto', sid: '7' }]);
+    } finally {
+      if (had) routes.set('commonDetail', had);
+      else routes.delete('commonDetail');
+    }
+  });
+});
+
+describe('getTags', () => {
+  it.each<[string[], string]>([
+    [[], ''],
+    [['春'], '春 '],
+    [['a', 'b', 'a'], 'a b '],
+    [['a', 'a', 'a'], 'a '],
+  ])('%j gives %j', (tags, expected) => {
+    expect(SearchUtils.getTags(tags)).toBe(expected);
+  });
+});
+
+describe('generatePronounce', () => {
+  it('pairs readings with addresses and leaves extra readings without one', () => {
+    const views = SearchUtils.generatePronounce({
+      pinyin: ['hǎo', 'hào'],
+      voice: ['/media/voice/hao3.wav'],
+    } as never);
+    expect(views.map((v) => (v.props as { voiceUrl: string }).voiceUrl)).toEqual([
+      '/media/voice/hao3.wav',
+      '',
+    ]);
+    expect(SearchUtils.generatePronounce(undefined)).toEqual([]);
+  });
+});

@@ -1,0 +1,83 @@
+import { createElement, type ReactElement } from 'react';
+import { ZEMAppConfig } from '../../../app/config/zem-app-config';
+import { routeFactory } from '../../../app/routes/page-routes';
+import { LTKPackageInfo } from '../../../kit/package-info/ltk-package-info';
+import { ltkDebugLog } from '../../../platform/debug-log';
+import { routePrefix } from '../../../platform/deployment-settings';
+import { isAndroid } from '../../../platform/device-platform';
+import { isJsonMap } from '../../../platform/json-kind';
+import type { RootNavigator } from '../../../platform/navigation/root-navigator';
+import type { ItemList } from '../result/item-list';
+import { SearchResultVoiceView } from '../voice/search-result-voice-view';
+
+/** Android devices on which a page opened by the host stays black: the module opens its own. */
+const BLACK_SCREEN_BRANDS: ReadonlySet<string> = new Set(['huawei', 'honor']);
+
+/** The detail page of the module, as result URLs name it. */
+const COMMON_DETAIL_PAGE = 'commonDetail';
+
+/** The "params" entry of a URL's query, percent-decoded. */
+function queryParam(url: string, key: string): string | null {
+  const mark = url.indexOf('?');
+  if (mark < 0) return null;
+  return new URLSearchParams(url.slice(mark + 1)).get(key);
+}
+
+export const SearchUtils = {
+  /** Whether the module opens its own result and detail pages itself instead of asking the host. */
+  isBlackScreenWorkAround(): boolean {
+    if (!isAndroid()) return false;
+    if (ZEMAppConfig.versionOs === '10') return true;
+    return BLACK_SCREEN_BRANDS.has(ZEMAppConfig.brand.toLowerCase());
+  },
+
+  /**
+   * True when the URL has been dealt with here (a detail page pushed by the module itself) and must
+   * not go to the router.
+   */
+  needGoToDetailByNavigator(url: string, navigator: RootNavigator): boolean {
+    if (!SearchUtils.isBlackScreenWorkAround()) return false;
+    if (!url.startsWith(`${routePrefix}?page=${COMMON_DETAIL_PAGE}`)) return false;
+    const params = queryParam(url, 'params');
+    if (params === null || params === '') return true;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(params);
+    } catch (error) {
+      ltkDebugLog(() => `needGoToDetailByNavigator: ${String(error)}`);
+      return true;
+    }
+    // Anything but an object names no entry: taken as handled, so nothing opens.
+    if (!isJsonMap(parsed)) return true;
+    const route = routeFactory({ name: COMMON_DETAIL_PAGE, arguments: parsed });
+    if (!route) return false;
+    void navigator.push(route);
+    return true;
+  },
+
+  /** Leaves the current page: the host closes the page it shows, unless the module opened it. */
+  pop(navigator: RootNavigator): void {
+    if (!SearchUtils.isBlackScreenWorkAround() && LTKPackageInfo.isAddToApp) {
+      navigator.closeCurrentPage();
+      return;
+    }
+    navigator.pop();
+  },
+
+  /** One voice view per reading; a reading without an address gets none to play. */
+  generatePronounce(item: ItemList | null | undefined): ReactElement[] {
+    if (!item) return [];
+    return item.pinyin.map((pinyin, i) =>
+      createElement(SearchResultVoiceView, {
+        key: `${i}-${pinyin}`,
+        pronunciation: pinyin,
+        voiceUrl: item.voice[i] ?? '',
+      }),
+    );
+  },
+
+  /** The distinct tags in first-seen order, each followed by one space. */
+  getTags(tags: readonly string[] | null | undefined): string {
+    return [...new Set(tags ?? [])].map((tag) => `${tag} `).join('');
+  },
+};
