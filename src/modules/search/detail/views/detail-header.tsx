@@ -27,7 +27,7 @@ export function DetailBackButton({ onPressed }: { onPressed: () => void }) {
 export function DetailHeader({ label, onBack, children }: DetailHeaderProps) {
   const buildBackButton = () => <DetailBackButton onPressed={onBack} />;
   return (
-    <header
+    <section
       className="detail-header"
       aria-label={label}
       style={{ backgroundImage: `url(${detailHeaderBackground})` }}
@@ -43,6 +43,6 @@ export function DetailHeader({ label, onBack, children }: DetailHeaderProps) {
         {children}
       </div>
       <div className="detail-header__space" />
-    </header>
+    </section>
   );
 }
