@@ -6,7 +6,7 @@ import { LoginSheet } from './login-sheet';
 import { MessageLog } from './message-log';
 import { NativePage } from './native-page';
 import { SidePanels } from './side-panels';
-import { useStore } from './use-store';
+import { useStore } from '../../src/platform/store/use-store';
 
 interface HostAppProps {
   readonly connection: HostConnection;

@@ -1,4 +1,5 @@
 import { maskSecrets } from '../../src/kit/utils/mask-secrets';
+import { Store } from '../../src/platform/store/store';
 
 /** Everything the development host shows in its panels: channel traffic, events and errors. */
 export type Direction = 'module→host' | 'host→module';
@@ -11,33 +12,6 @@ export interface LoggedMessage {
   readonly channel: string;
   readonly method: string;
   readonly payload: unknown;
-}
-
-type Listener = () => void;
-
-export class Store<T> {
-  private value: T;
-  private readonly listeners = new Set<Listener>();
-
-  constructor(initial: T) {
-    this.value = initial;
-  }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly get = (): T => this.value;
-
-  set(next: T): void {
-    this.value = next;
-    for (const listener of this.listeners) listener();
-  }
-
-  update(change: (value: T) => T): void {
-    this.set(change(this.value));
-  }
 }
 
 let seq = 1;

@@ -102,13 +102,13 @@ export class HostServices {
   private async bridge(method: string, args: Args): Promise<unknown> {
     switch (method) {
       case 'fAppConfig': {
-        const config = JSON.parse(configText.get()) as Args;
-        return { ...config, pxuss: account.get().pxuss };
+        const config = JSON.parse(configText.getSnapshot()) as Args;
+        return { ...config, pxuss: account.getSnapshot().pxuss };
       }
       case 'getAccountInfo':
         // A slow host, to see that the module does not wait for the account at start-up.
         if (this.accountDelay > 0) await new Promise((r) => setTimeout(r, this.accountDelay));
-        return accountMap(account.get());
+        return accountMap(account.getSnapshot());
       case 'login':
         return this.login();
       case 'logout':
@@ -120,7 +120,7 @@ export class HostServices {
       case 'flutter_paste':
         return null;
       case 'fGetGrade':
-        return grade.get();
+        return grade.getSnapshot();
       default:
         throw new HostCallError('notImplemented', `unknown method ${method}`);
     }
@@ -161,7 +161,7 @@ export class HostServices {
 
   sendAccount(): Promise<unknown> {
     return this.connection
-      .call(Channel.bridge, 'setAccountInfo', accountMap(account.get()))
+      .call(Channel.bridge, 'setAccountInfo', accountMap(account.getSnapshot()))
       .catch(() => null);
   }
 
@@ -204,7 +204,7 @@ export class HostServices {
   }
 
   async popTop(): Promise<void> {
-    const top = stack.get().at(-1);
+    const top = stack.getSnapshot().at(-1);
     if (!top) return;
     if (top.kind === 'module') {
       await this.connection

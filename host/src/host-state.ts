@@ -1,4 +1,4 @@
-import { Store } from './host-log';
+import { Store } from '../../src/platform/store/store';
 
 export interface AccountState {
   readonly isLogined: boolean;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { loginRequest } from './host-state';
-import { useStore } from './use-store';
+import { useStore } from '../../src/platform/store/use-store';
 
 /** The simulated login sheet the module's "login" call opens. */
 export function LoginSheet() {

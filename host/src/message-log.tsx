@@ -1,5 +1,5 @@
 import { messageLog } from './host-log';
-import { useStore } from './use-store';
+import { useStore } from '../../src/platform/store/use-store';
 
 /** Every channel message in both directions, newest last. */
 export function MessageLog() {

@@ -10,7 +10,7 @@ import {
   notifications,
   reports,
 } from './host-state';
-import { useStore } from './use-store';
+import { useStore } from '../../src/platform/store/use-store';
 
 function OpenPagePanel({ services }: { services: HostServices }) {
   const [name, setName] = useState('search');

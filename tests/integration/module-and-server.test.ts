@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/test/test-server';
-import { clearPageCookies, servePageFrom } from '../../src/kit/network/testing/page-origin';
+import { clearPageCookies, servePageFrom } from '../../src/test/page-origin';
 import { runStandalone } from '../../src/test/test-host';
 
-interface SearchEnvelope {
-  data: { otherTab: { itemList: { sid: string }[] }[] };
+interface SearchPage {
+  otherTab?: { itemList?: { sid?: string }[] }[];
 }
 
 // The module's own HTTP client against the real reference server, on one origin as deployed.
-// (jsdom under Vitest cannot decode gzip answers, so the large search answers are read directly.)
 describe('the module and the reference server', () => {
   let server: TestServer;
   beforeAll(async () => {
@@ -32,10 +31,11 @@ describe('the module and the reference server', () => {
     expect(hot.error).toBeUndefined();
     expect(Array.isArray(hot.data?.searchsug)).toBe(true);
 
-    const page = await server.get(
-      `/app/search/search?query=${encodeURIComponent('春')}&pn=1&type=sentence`,
-    );
-    const sid = (page.json as SearchEnvelope).data.otherTab[0]?.itemList[0]?.sid ?? '';
+    // A large answer: the server sends it gzip-compressed.
+    const page = await ZEMNetworkManager.getSearchResult(undefined, 1, '春', { type: 'sentence' });
+    expect(page.error).toBeUndefined();
+    const sid = (page.data as SearchPage | undefined)?.otherTab?.[0]?.itemList?.[0]?.sid ?? '';
+    expect(sid).not.toBe('');
     const detail = await ZEMNetworkManager.getSearchDetailResult(sid, 'sentence');
     expect(detail.error).toBeUndefined();
     expect(detail.data).toMatchObject({ isLike: false });

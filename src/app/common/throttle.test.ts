@@ -21,33 +21,38 @@ describe('Throttle', () => {
     const like = vi.fn(() => first.promise);
     const collect = vi.fn(() => Promise.resolve());
 
-    Throttle.throttle(like);
-    Throttle.throttle(collect);
-    Throttle.throttle(like);
+    const running = Throttle.throttle(like);
+    await Throttle.throttle(collect);
+    await Throttle.throttle(like);
     expect(like).toHaveBeenCalledOnce();
     expect(collect).not.toHaveBeenCalled();
 
     first.resolve();
-    await vi.waitFor(() => expect(Throttle.enable).toBe(true));
-    Throttle.throttle(collect);
+    await running;
+    expect(Throttle.enable).toBe(true);
+    void Throttle.throttle(collect);
     expect(collect).toHaveBeenCalledOnce();
   });
 
-  it('reopens after the action fails', async () => {
+  it('reopens after the action fails and hands the failure on to the error capture', async () => {
     const failing = deferred();
-    Throttle.throttle(() => failing.promise);
-    failing.reject(new Error('network'));
-    await vi.waitFor(() => expect(Throttle.enable).toBe(true));
+    const running = Throttle.throttle(() => failing.promise);
+    const failure = new Error('network');
+    failing.reject(failure);
+    // Not swallowed: left unhandled by a caller that does not wait, it reaches the error capture.
+    await expect(running).rejects.toBe(failure);
+    expect(Throttle.enable).toBe(true);
     const next = vi.fn(() => Promise.resolve());
-    Throttle.throttle(next);
+    void Throttle.throttle(next);
     expect(next).toHaveBeenCalledOnce();
   });
 
   it('reopens when the action throws before returning its promise', () => {
-    expect(() =>
-      Throttle.throttle(() => {
-        throw new Error('boom');
-      }),
+    expect(
+      () =>
+        void Throttle.throttle(() => {
+          throw new Error('boom');
+        }),
     ).toThrow('boom');
     expect(Throttle.enable).toBe(true);
   });

@@ -5,8 +5,13 @@
 export class Throttle {
   static enable = true;
 
-  static throttle(action: () => Promise<unknown>): void {
-    if (!Throttle.enable) return;
+  /**
+   * Runs `action` unless another one runs. The answer settles with the action: a failure is handed
+   * on, not swallowed, so a caller that does not wait (`void Throttle.throttle(...)`) leaves it to
+   * the error capture as an unhandled rejection. A dropped call answers at once.
+   */
+  static throttle(action: () => Promise<unknown>): Promise<void> {
+    if (!Throttle.enable) return Promise.resolve();
     Throttle.enable = false;
     let running: Promise<unknown>;
     try {
@@ -15,13 +20,13 @@ export class Throttle {
       Throttle.enable = true;
       throw error;
     }
-    void running.then(
+    return running.then(
       () => {
         Throttle.enable = true;
       },
-      () => {
-        // The action reports its own failures; the gate only has to reopen.
+      (error: unknown) => {
         Throttle.enable = true;
+        throw error;
       },
     );
   }

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appBarOptions } from '../../kit/scaffold/app-bar-options';
 import { LTKSimplePageController } from '../../kit/scaffold/ltk-simple-page-controller';
 import type { LTKPageResponse } from '../../kit/scaffold/page-response';
-import { usePageController } from '../../platform/controllers/use-page-controller';
+import {
+  useControllerView,
+  usePageController,
+} from '../../platform/controllers/use-page-controller';
 import { injectPagePlaceholderTheme } from '../root/inject-page-placeholder-theme';
 import { ZEMScaffoldPage } from './zem-scaffold-page';
 
@@ -22,12 +25,13 @@ class AnsweredByTestController extends LTKSimplePageController<string> {
 
 function ScaffoldFixturePage({ controller }: { controller: AnsweredByTestController }) {
   const c = usePageController(() => controller);
+  const view = useControllerView(c);
   return (
     <ZEMScaffoldPage
       appBar={appBarOptions(c.params, '测试页')}
-      state={c.state}
+      state={view.state}
       onRefresh={() => void c.onRefresh()}
-      buildContentPage={() => <p>{c.pageModel.data}</p>}
+      buildContentPage={() => <p>{view.data}</p>}
     />
   );
 }

@@ -1,10 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPageCookies, servePageFrom } from '../../kit/network/testing/page-origin';
-import {
-  answer,
-  startTestHttpServer,
-  type TestHttpServer,
-} from '../../kit/network/testing/test-http-server';
+import { clearPageCookies, servePageFrom } from '../../test/page-origin';
+import { answer, startTestHttpServer, type TestHttpServer } from '../../test/test-http-server';
 
 let server: TestHttpServer;
 
@@ -246,6 +242,23 @@ describe('endpoints', () => {
     expect(sent).toHaveLength(before + 1);
     expect(sent.at(-1)).toMatchObject({ method: 'GET', query });
     expect(response).toMatchObject({ success: true, data: { ok: true } });
+  });
+
+  it('answers a cancellation for an aborted signal, and sends nothing', async () => {
+    const { LTKCancelHttpException } = await import('../../kit/network/ltk-network-exception');
+    server.route('/app/search/search', ok);
+    const before = server.requestsTo('/app/search/search').length;
+    const controller = new AbortController();
+    controller.abort();
+    const response = await app.ZEMNetworkManager.getSearchResult(
+      1,
+      1,
+      '春',
+      {},
+      { signal: controller.signal },
+    );
+    expect(response.error).toBeInstanceOf(LTKCancelHttpException);
+    expect(server.requestsTo('/app/search/search')).toHaveLength(before);
   });
 
   it('hands a server failure back as a response', async () => {

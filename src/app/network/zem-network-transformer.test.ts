@@ -5,12 +5,8 @@ import {
   LTKUnknownHttpException,
 } from '../../kit/network/ltk-network-exception';
 import { LTKNetworkManager } from '../../kit/network/ltk-network-manager';
-import { servePageFrom } from '../../kit/network/testing/page-origin';
-import {
-  answer,
-  startTestHttpServer,
-  type TestHttpServer,
-} from '../../kit/network/testing/test-http-server';
+import { servePageFrom } from '../../test/page-origin';
+import { answer, startTestHttpServer, type TestHttpServer } from '../../test/test-http-server';
 import { ZEMNetworkTransformer } from './zem-network-transformer';
 
 let server: TestHttpServer;

@@ -1,5 +1,6 @@
 import type { BrowserCookieJar } from '../../platform/http/browser-cookie-jar';
-import type { HttpInterceptor, HttpRequest } from '../../platform/http/http-interceptor';
+import type { HttpInterceptor } from '../../platform/http/http-interceptor';
+import type { HttpRequest } from '../../platform/http/http-request';
 
 /**
  * The cookie-manager interceptor over a persistent jar. The browser itself adds the jar's
@@ -12,7 +13,7 @@ export class LTKCookieManager implements HttpInterceptor {
   constructor(readonly cookieJar: BrowserCookieJar) {}
 
   onRequest(request: HttpRequest): HttpRequest {
-    request.withCredentials = true;
+    request.credentials = 'include';
     return request;
   }
 }

@@ -1,15 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fetchAdapter } from '../../platform/http/fetch-adapter';
+import type { HttpRequest } from '../../platform/http/http-request';
 import { handleException } from './handle-response';
 import { LTKNetworkConfig } from './ltk-network-config';
 import { LTKCancelHttpException } from './ltk-network-exception';
 import { LTKNetworkManager } from './ltk-network-manager';
-import { servePageFrom } from './testing/page-origin';
+import { servePageFrom } from '../../test/page-origin';
 import {
   answer,
   startTestHttpServer,
   type TestHttpServer,
   type TestRoute,
-} from './testing/test-http-server';
+} from '../../test/test-http-server';
 
 let server: TestHttpServer;
 
@@ -76,12 +78,25 @@ describe('revalidation with the server validators', () => {
           recorded,
         );
       });
-      const client = manager();
+      const handedToFetch: HttpRequest[] = [];
+      const send = fetchAdapter();
+      const client = new LTKNetworkManager(
+        new LTKNetworkConfig({ baseUrl: server.origin }),
+        undefined,
+        (request) => (handedToFetch.push(request), send(request)),
+      );
       await client.get(path);
       const revalidated = await client.get(path);
       const [, second] = server.requestsTo(path);
       expect(second?.headers[condition]).toBe(value);
       expect(revalidated).toMatchObject({ success: true, data: { n: 7 } });
+      // Only the validator: no cache-busting headers of the module's own. (fetch itself marks a
+      // request that carries a validator as one not to answer from a cache.)
+      const names = Object.keys(handedToFetch[1]?.headers ?? {}).map((name) => name.toLowerCase());
+      expect(names).toContain(condition);
+      expect(names.filter((name) => ['cache-control', 'pragma', 'expires'].includes(name))).toEqual(
+        [],
+      );
     },
   );
 });
@@ -117,9 +132,12 @@ describe('the stored answer when the server then fails', () => {
     });
   });
 
-  it('does not answer a cancelled request with the stored answer', async () => {
-    const path = '/fallback/cancel';
-    server.route(path, answer(envelope(4), 200, { 'Cache-Control': 'max-age=0', ETag: '"c"' }));
+  it.each([
+    ['a stale', { 'Cache-Control': 'max-age=0', ETag: '"c"' }],
+    ['a fresh', { 'Cache-Control': 'max-age=60' }],
+  ])('does not answer a cancelled request with %s stored answer', async (name, headers) => {
+    const path = slug('fallback', 'cancel', name);
+    server.route(path, answer(envelope(4), 200, headers));
     const client = manager();
     await client.get(path);
     const controller = new AbortController();
@@ -131,6 +149,29 @@ describe('the stored answer when the server then fails', () => {
         (error: unknown) => handleException(error),
       );
     expect(outcome?.error).toBeInstanceOf(LTKCancelHttpException);
+  });
+});
+
+describe('a request its caller aborts in flight', () => {
+  it('answers a cancellation, not the stored answer', async () => {
+    const path = '/fallback/abort-in-flight';
+    let served = 0;
+    server.route(path, (request, response, recorded) => {
+      served += 1;
+      // The first answer is stored; the second request hangs until it is aborted.
+      if (served === 1) answer(envelope(6), 200, { ETag: '"f"' })(request, response, recorded);
+    });
+    const client = manager();
+    await client.get(path);
+    const controller = new AbortController();
+    const pending = client.get(path, {}, { signal: controller.signal });
+    await vi.waitFor(() => expect(server.requestsTo(path)).toHaveLength(2));
+    controller.abort();
+    const response = await pending;
+    expect(response.success).toBe(false);
+    expect(response.error).toBeInstanceOf(LTKCancelHttpException);
+    // The stored answer is still there for the next request.
+    expect(client.dio.responseCache.storage.keys()).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import { BrowserCookieJar } from '../../platform/http/browser-cookie-jar';
 import { createHttpClient, type HttpClient } from '../../platform/http/http-client';
-import type { HttpInterceptor, HttpResponse } from '../../platform/http/http-interceptor';
+import type { HttpInterceptor } from '../../platform/http/http-interceptor';
+import type { HttpAdapter, HttpResponse } from '../../platform/http/http-request';
 import {
   createResponseCache,
   type ResponseCacheInterceptor,
@@ -42,16 +43,20 @@ export class LTKNetworkDio {
   constructor(
     readonly config: LTKNetworkConfig,
     readonly transformer?: LTKNetworkTransformer,
+    adapter?: HttpAdapter,
   ) {
-    // axios has one time-out for the whole exchange: the longest phase bounds it.
-    const timeout = Math.max(config.connectTimeout, config.receiveTimeout, config.sendTimeout);
     this.client = createHttpClient({
       baseUrl: config.baseUrl ?? '',
-      timeout,
+      timeouts: {
+        connect: config.connectTimeout,
+        send: config.sendTimeout,
+        receive: config.receiveTimeout,
+      },
       headers: config.headers,
       interceptors: () => this.interceptors,
+      ...(adapter ? { adapter } : {}),
     });
-    this.responseCache = createResponseCache(this.client, LTK_RESPONSE_CACHE);
+    this.responseCache = createResponseCache(LTK_RESPONSE_CACHE);
     this.interceptors.push(this.responseCache);
     this.addCookieManager();
     if (config.proxy) this.setProxy(config.proxy);
@@ -89,7 +94,7 @@ export class LTKNetworkDio {
     this.interceptors.push(this.cookieManager);
     // The cache cannot tell users apart (the browser adds the cookies), so a new login ticket
     // must not be answered with the previous user's stored copies.
-    void this.responseCache.storage.clear?.();
+    this.responseCache.storage.clear();
   }
 
   /**
@@ -107,10 +112,10 @@ export class LTKNetworkDio {
     queryParameters: Record<string, unknown>,
     options: LTKRequestOptions = {},
   ): Promise<HttpResponse> {
-    return this.client.get<unknown>(path, {
+    return this.client.get(path, {
       params: queryParameters,
-      ...(options.cache === false ? { cache: false } : {}),
-      ...(options.signal ? { signal: options.signal } : {}),
+      signal: options.signal,
+      cache: options.cache !== false,
     });
   }
 }

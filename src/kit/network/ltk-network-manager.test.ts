@@ -9,8 +9,13 @@ import {
   type LTKNetworkException,
 } from './ltk-network-exception';
 import { LTKNetworkManager } from './ltk-network-manager';
-import { servePageFrom } from './testing/page-origin';
-import { answer, startTestHttpServer, type TestHttpServer } from './testing/test-http-server';
+import { servePageFrom } from '../../test/page-origin';
+import {
+  answer,
+  startTestHttpServer,
+  type TestHttpServer,
+  type TestRoute,
+} from '../../test/test-http-server';
 
 type ExceptionClass = abstract new (...args: never[]) => LTKNetworkException;
 
@@ -67,6 +72,50 @@ describe('failures of the transport and of the body', () => {
     expect(response.error).toBeInstanceOf(LTKNetworkHttpException);
     expect(response.error?.message).toBe('');
     expect(response.error?.code).toBeUndefined();
+  });
+
+  type PhaseCase = [name: string, timeouts: Record<string, number>, route: TestRoute];
+  const stalledBody: TestRoute = (_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.write('{"status":');
+  };
+  const phases: PhaseCase[] = [
+    [
+      'no answer: connect and send bound the wait for the headers',
+      { connectTimeout: 50, sendTimeout: 50, receiveTimeout: 60000 },
+      () => {},
+    ],
+    [
+      'a body that stops: receive bounds the pause between its bytes',
+      { connectTimeout: 60000, sendTimeout: 60000, receiveTimeout: 100 },
+      stalledBody,
+    ],
+  ];
+  it.each(phases)('times out on %s, as a network failure', async (name, timeouts, route) => {
+    const path = `/phase/${phases.findIndex(([other]) => other === name)}`;
+    server.route(path, route);
+    const response = await manager(timeouts).get(path);
+    expect(response.error).toBeInstanceOf(LTKNetworkHttpException);
+    expect(String(response.error)).toBe('(-1)');
+  });
+
+  it('lets a slow body take longer than the receive time-out while its bytes keep coming', async () => {
+    const body = JSON.stringify(okEnvelope);
+    server.route('/trickle', (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      let sent = 0;
+      const step = Math.ceil(body.length / 5);
+      const timer = setInterval(() => {
+        response.write(body.slice(sent, sent + step));
+        sent += step;
+        if (sent >= body.length) {
+          clearInterval(timer);
+          response.end();
+        }
+      }, 40);
+    });
+    const response = await manager({ receiveTimeout: 120 }).get('/trickle');
+    expect(response).toMatchObject({ success: true, data: { word: '字' } });
   });
 
   it('reports a dropped connection as a network failure', async () => {
@@ -161,6 +210,20 @@ describe('headers', () => {
     const { headers } = server.requestsTo('/headers').at(-1)!;
     expect(headers['charset']).toBe('utf-8');
     expect(headers['user-agent']).toBe(navigator.userAgent);
+  });
+
+  it('sends the configured Content-Type with a GET, and no cache headers of its own', async () => {
+    server.route('/content-type', answer(okEnvelope));
+    const contentType = 'application/json;charset=UTF-8';
+    await manager({ headers: { 'Content-Type': contentType, Charset: 'utf-8' } }).get(
+      '/content-type',
+    );
+    const { headers } = server.requestsTo('/content-type').at(-1)!;
+    expect(headers['content-type']).toBe(contentType);
+    expect(headers['charset']).toBe('utf-8');
+    expect(headers).not.toHaveProperty('cache-control');
+    expect(headers).not.toHaveProperty('pragma');
+    expect(headers).not.toHaveProperty('expires');
   });
 });
 

@@ -1,4 +1,5 @@
 import { isOnline } from '../../platform/connectivity';
+import type { HttpAdapter } from '../../platform/http/http-request';
 import { handleException, handleResponse } from './handle-response';
 import type { LTKNetworkConfig } from './ltk-network-config';
 import { LTKNetworkDio, type LTKRequestOptions } from './ltk-network-dio';
@@ -11,8 +12,13 @@ let current: LTKNetworkManager | undefined;
 export class LTKNetworkManager {
   readonly dio: LTKNetworkDio;
 
-  constructor(config: LTKNetworkConfig, transformer?: LTKNetworkTransformer) {
-    this.dio = new LTKNetworkDio(config, transformer);
+  /** `adapter` replaces the browser's fetch (for tests). */
+  constructor(
+    config: LTKNetworkConfig,
+    transformer?: LTKNetworkTransformer,
+    adapter?: HttpAdapter,
+  ) {
+    this.dio = new LTKNetworkDio(config, transformer, adapter);
   }
 
   /** The app's one manager; assigned once at start-up, and an error to read before that. */

@@ -1,11 +1,8 @@
 import { LTKGetGlobalKeyMixin } from './ltk-get-global-key-mixin';
 import { subscribeConnectivity } from '../../platform/connectivity';
-import type { RevisionViewState } from '../../platform/controllers/reactive-controller';
 
 /** Subscribes the controller to connectivity changes while it is registered. */
-export abstract class LTKGetConnectivityMixin<
-  V extends object = RevisionViewState,
-> extends LTKGetGlobalKeyMixin<V> {
+export abstract class LTKGetConnectivityMixin<V extends object> extends LTKGetGlobalKeyMixin<V> {
   /** Cancels the subscription; present while the controller lives. */
   connectivitySubscription: (() => void) | null = null;
 

@@ -1,7 +1,4 @@
-import {
-  ReactiveController,
-  type RevisionViewState,
-} from '../../platform/controllers/reactive-controller';
+import { ReactiveController } from '../../platform/controllers/reactive-controller';
 
 let nextInstance = 1;
 
@@ -9,9 +6,7 @@ let nextInstance = 1;
  * Gives a controller `globalKey`, the key of its page's content view, and `tag`, which tells live
  * controllers of one class apart (the registry files controllers by class and tag).
  */
-export abstract class LTKGetGlobalKeyMixin<
-  V extends object = RevisionViewState,
-> extends ReactiveController<V> {
+export abstract class LTKGetGlobalKeyMixin<V extends object> extends ReactiveController<V> {
   private readonly instance = nextInstance++;
 
   readonly globalKey: string = `ltk-global-key-${this.instance}`;

@@ -1,7 +1,8 @@
 import { EasyLoading } from '../../platform/overlay/easy-loading';
 import { RefreshController } from '../../platform/refresh/refresh-controller';
-import type { RevisionViewState } from '../../platform/controllers/reactive-controller';
 import type { JsonMap } from '../../platform/json-kind';
+import { LatestRequest } from '../../platform/store/latest-request';
+import { LTKNotificationCenter } from '../notification/ltk-notification-center';
 import { LTKGetConnectivityMixin } from './ltk-get-connectivity-mixin';
 import { hasError, type LTKPageResponse } from './page-response';
 import type { LTKScaffoldState } from './scaffold-state';
@@ -22,6 +23,14 @@ export interface LTKListPage<TRow> {
   readonly total: number;
 }
 
+/** What the views of a paged list read. */
+export interface LTKPagedListViewState<TRow> {
+  readonly state: LTKScaffoldState;
+  /** The rows loaded so far: a new array whenever they change. */
+  readonly rows: readonly TRow[];
+  readonly hasMore: boolean;
+}
+
 /** The toast of a failed refresh or load-more; the error's text form follows on its own line. */
 export function loadFailedToastText(error: { toString(): string }): string {
   return `加载失败，请稍后重试\n${String(error)}`;
@@ -30,10 +39,18 @@ export function loadFailedToastText(error: { toString(): string }): string {
 /**
  * The paged-list loading protocol: a first load with the full-page placeholder, pull-down refreshes
  * that keep the rows, load-more by page number, and the footer's no-more state at the total.
+ *
+ * Newest request wins: a refresh (a pull, a reload, a retry) supersedes a running load-more, whose
+ * answer is then dropped and whose footer goes back to idle; a newer refresh supersedes an older
+ * one. A load-more never supersedes anything: it is dropped while another load runs, so a page is
+ * never asked for twice and a refresh's first page is never followed by a stale next page.
+ *
+ * The published view state is `LTKPagedListViewState<TRow>`; a page whose views read more
+ * declares its own `V` and overrides `buildViewState`, starting from `pagedListViewState()`.
  */
 export abstract class LTKPagedListPageController<
   TRow,
-  V extends object = RevisionViewState,
+  V extends object = LTKPagedListViewState<TRow>,
 > extends LTKGetConnectivityMixin<V> {
   readonly params: JsonMap;
   /** Made with the controller, so the model outlives re-registrations of the same controller. */
@@ -46,22 +63,45 @@ export abstract class LTKPagedListPageController<
   };
   readonly refreshController = new RefreshController();
   state: LTKScaffoldState = 'none';
-
   /** The number of the server's first page. */
   protected readonly firstPage: number = 1;
+  private readonly loads = new LatestRequest();
+  /** Whether the running load (if any) is a refresh. */
+  private refreshRunning = false;
 
   constructor(params: JsonMap | null | undefined) {
     super();
     this.params = params ?? {};
   }
 
-  protected abstract requestPage(page: number, pageSize: number): Promise<LTKPageResponse>;
+  /** `signal` is aborted when the load is superseded or the page closes. */
+  protected abstract requestPage(
+    page: number,
+    pageSize: number,
+    signal: AbortSignal,
+  ): Promise<LTKPageResponse>;
 
   /** Reads the rows and the total of a payload, leniently: unreadable rows are left out. */
   protected abstract parsePage(data: unknown): LTKListPage<TRow>;
 
+  protected pagedListViewState(): LTKPagedListViewState<TRow> {
+    return { state: this.state, rows: this.pageModel.list, hasMore: this.pageModel.hasMore };
+  }
+
+  /** Pages with a view state of their own override this. */
+  protected override buildViewState(): V {
+    return this.pagedListViewState() as V;
+  }
+
   override onReady(): void {
     void this.onRefresh();
+  }
+
+  override onClose(): void {
+    this.loads.cancel();
+    this.refreshRunning = false;
+    LTKNotificationCenter.removeObserverFromDefaultCenter(this);
+    super.onClose();
   }
 
   async onRefresh(): Promise<void> {
@@ -69,18 +109,32 @@ export abstract class LTKPagedListPageController<
   }
 
   async onLoading(refresh = false): Promise<void> {
+    if (!refresh && this.loads.isRunning) {
+      // Dropped: a refresh's rows or the running load-more's page come first.
+      if (this.refreshRunning) this.refreshController.loadComplete();
+      return;
+    }
+    if (refresh && this.loads.isRunning && !this.refreshRunning) {
+      // The load-more this refresh supersedes will not end its footer: its answer is dropped.
+      this.refreshController.loadComplete();
+    }
     this.onStartLoading(refresh);
+    const ticket = this.loads.begin();
+    this.refreshRunning = refresh;
     const page = refresh ? this.firstPage : this.pageModel.page + 1;
-    const response = await this.requestPage(page, this.pageModel.pageSize);
+    const response = await this.requestPage(page, this.pageModel.pageSize, ticket.signal);
+    if (!ticket.isCurrent()) return;
+    this.loads.finish(ticket);
+    this.refreshRunning = false;
     this.pageModel.response = response;
     if (!hasError(response)) {
       const { rows, total } = this.parsePage(response.data);
-      if (refresh) this.pageModel.list = [];
-      this.pageModel.list.push(...rows);
+      // A new array, never the published one grown in place.
+      this.pageModel.list = refresh ? [...rows] : [...this.pageModel.list, ...rows];
       this.pageModel.hasMore = this.pageModel.list.length < total;
       this.pageModel.page = page;
     }
-    this.onEndLoading(refresh);
+    this.onEndLoading(refresh, response);
   }
 
   onStartLoading(refresh: boolean): void {
@@ -90,10 +144,13 @@ export abstract class LTKPagedListPageController<
     }
   }
 
-  onEndLoading(refresh: boolean): void {
+  /** `response` is the answer of the load that ends: by default the one stored last. */
+  onEndLoading(
+    refresh: boolean,
+    response: LTKPageResponse | undefined = this.pageModel.response,
+  ): void {
     // The page is gone: nobody is left to see a toast or a new state.
     if (this.isClosed) return;
-    const response = this.pageModel.response;
     const failed = hasError(response);
     const pulling = this.refreshController.isRefresh;
     if (refresh && !pulling) {

@@ -1,5 +1,6 @@
-import type { RevisionViewState } from '../../platform/controllers/reactive-controller';
 import type { JsonMap } from '../../platform/json-kind';
+import { LatestRequest } from '../../platform/store/latest-request';
+import { LTKNotificationCenter } from '../notification/ltk-notification-center';
 import { LTKGetConnectivityMixin } from './ltk-get-connectivity-mixin';
 import { hasError, type LTKPageResponse } from './page-response';
 import type { LTKScaffoldState } from './scaffold-state';
@@ -10,25 +11,37 @@ export interface LTKSimplePageModel<TData> {
   data: TData | undefined;
 }
 
+/** What the views of a simple page read. */
+export interface LTKSimplePageViewState<TData> {
+  readonly state: LTKScaffoldState;
+  readonly data: TData | undefined;
+}
+
 /**
  * The simple loading protocol: loading, one request, then done (or empty or error), each step
- * followed by a change signal. Subclasses name the request and read the payload.
+ * followed by a change signal. Subclasses name the request and read the payload. When loads
+ * overlap (a retry while one runs), only the newest one's answer changes the page.
+ *
+ * The published view state is `LTKSimplePageViewState<TData>`; a page whose views read more
+ * declares its own `V` and overrides `buildViewState`, starting from `simplePageViewState()`.
  */
 export abstract class LTKSimplePageController<
   TData,
-  V extends object = RevisionViewState,
+  V extends object = LTKSimplePageViewState<TData>,
 > extends LTKGetConnectivityMixin<V> {
   readonly params: JsonMap;
   /** Made with the controller, so the model outlives re-registrations of the same controller. */
   readonly pageModel: LTKSimplePageModel<TData> = { response: undefined, data: undefined };
   state: LTKScaffoldState = 'none';
+  private readonly loads = new LatestRequest();
 
   constructor(params: JsonMap | null | undefined) {
     super();
     this.params = params ?? {};
   }
 
-  protected abstract requestData(): Promise<LTKPageResponse>;
+  /** `signal` is aborted when a newer load begins or the page closes. */
+  protected abstract requestData(signal: AbortSignal): Promise<LTKPageResponse>;
 
   /** The payload as the model keeps it; absent when it cannot be read. */
   protected abstract readData(data: unknown): TData | undefined;
@@ -38,8 +51,23 @@ export abstract class LTKSimplePageController<
     return false;
   }
 
+  protected simplePageViewState(): LTKSimplePageViewState<TData> {
+    return { state: this.state, data: this.pageModel.data };
+  }
+
+  /** Pages with a view state of their own override this. */
+  protected override buildViewState(): V {
+    return this.simplePageViewState() as V;
+  }
+
   override onReady(): void {
     void this.onRefresh();
+  }
+
+  override onClose(): void {
+    this.loads.cancel();
+    LTKNotificationCenter.removeObserverFromDefaultCenter(this);
+    super.onClose();
   }
 
   async onRefresh(): Promise<void> {
@@ -48,10 +76,14 @@ export abstract class LTKSimplePageController<
 
   async onLoading(): Promise<void> {
     this.onStartLoading();
-    const response = await this.requestData();
+    const ticket = this.loads.begin();
+    const response = await this.requestData(ticket.signal);
+    // A newer load (or the page closing) has taken over: this answer is stale.
+    if (!ticket.isCurrent()) return;
+    this.loads.finish(ticket);
     this.pageModel.response = response;
     if (!hasError(response)) this.pageModel.data = this.readData(response.data);
-    this.onEndLoading();
+    this.onEndLoading(response);
   }
 
   onStartLoading(): void {
@@ -59,10 +91,11 @@ export abstract class LTKSimplePageController<
     this.update();
   }
 
-  onEndLoading(): void {
+  /** `response` is the answer of the load that ends: by default the one stored last. */
+  onEndLoading(response: LTKPageResponse | undefined = this.pageModel.response): void {
     // The page is gone: nobody is left to see a new state.
     if (this.isClosed) return;
-    if (hasError(this.pageModel.response)) this.state = 'error';
+    if (hasError(response)) this.state = 'error';
     else this.state = this.isEmpty(this.pageModel) ? 'empty' : 'done';
     this.update();
   }

@@ -4,6 +4,7 @@ import {
   putPageController,
 } from '../../platform/controllers/controller-registry';
 import { EasyLoading } from '../../platform/overlay/easy-loading';
+import { LTKNotificationCenter } from '../notification/ltk-notification-center';
 import { LTKPagedListPageController, type LTKListPage } from './ltk-paged-list-page-controller';
 import { LTKSimplePageController } from './ltk-simple-page-controller';
 import type { LTKPageResponse } from './page-response';
@@ -106,6 +107,33 @@ describe('simple page protocol', () => {
   });
 });
 
+/** Each request waits until the test answers it. */
+class HeldGreetingController extends LTKSimplePageController<string> {
+  readonly pending: { signal: AbortSignal; resolve: (response: LTKPageResponse) => void }[] = [];
+  protected override requestData(signal: AbortSignal): Promise<LTKPageResponse> {
+    return new Promise((resolve) => this.pending.push({ signal, resolve }));
+  }
+  protected override readData(data: unknown): string | undefined {
+    return typeof data === 'string' ? data : undefined;
+  }
+}
+
+describe('simple page: overlapping loads', () => {
+  it('lets only the newest load decide: a retry during a load drops the older answer', async () => {
+    const controller = putPageController(new HeldGreetingController({}));
+    const older = controller.onRefresh();
+    const newer = controller.onRefresh();
+    expect(controller.pending[0]?.signal.aborted).toBe(true);
+    // The newer answer arrives first; the older, failing one arrives late and must not show.
+    controller.pending[1]?.resolve(ok('Hello TemplateName !'));
+    await newer;
+    controller.pending[0]?.resolve(failed());
+    await older;
+    expect(controller.viewState).toEqual({ state: 'done', data: 'Hello TemplateName !' });
+    await deletePageController(controller);
+  });
+});
+
 describe('paged list protocol', () => {
   it('shows the empty page when the first load has no rows', async () => {
     const controller = putPageController(new RowsController({}));
@@ -189,7 +217,9 @@ describe('paged list protocol', () => {
     controller.refreshController.requestRefresh();
     await controller.onRefresh();
 
-    expect(states).toEqual(['done']);
+    // Nothing the page shows changed, so nothing was published: the rows stay, the state stays done.
+    expect(states).toEqual([]);
+    expect(controller.viewState).toMatchObject({ state: 'done', rows: { length: 10 } });
     expect(controller.pageModel.list).toHaveLength(10);
     expect(toast).toHaveBeenCalledOnce();
     expect(controller.refreshController.headerStatus).toBe('failed');
@@ -244,6 +274,28 @@ describe('controller life cycle', () => {
     expect(released.map(([, fn]) => fn)).toEqual(subscribed.map(([, fn]) => fn));
     expect(controller.connectivitySubscription).toBeNull();
     expect(await deletePageController(controller)).toBe(false);
+  });
+
+  it.each([
+    ['simple page', () => new GreetingController({})],
+    ['paged list', () => new RowsController({})],
+  ])('removes the notification observers of a closed %s controller', async (_kind, create) => {
+    const center = LTKNotificationCenter.defaultCenter;
+    const controller = putPageController(create());
+    const other = {};
+    const heard: string[] = [];
+    center.addObserver(() => heard.push('page a'), 'scaffold_test_a', controller);
+    center.addObserver(() => heard.push('page b'), 'scaffold_test_b', controller);
+    center.addObserver(() => heard.push('other'), 'scaffold_test_a', other);
+    const post = () => {
+      center.postNotification('scaffold_test_a', null, false);
+      center.postNotification('scaffold_test_b', null, false);
+    };
+    post();
+    await deletePageController(controller);
+    post();
+    expect(heard).toEqual(['page a', 'other', 'page b', 'other']);
+    center.removeObserver(other);
   });
 
   it('gives live controllers of one class distinct tags', () => {

@@ -1,6 +1,9 @@
 import { LTKNotificationCenter } from '../../kit/notification/ltk-notification-center';
 import { NotificationName } from '../../kit/notification/notification-names';
-import { LTKSimplePageController } from '../../kit/scaffold/ltk-simple-page-controller';
+import {
+  LTKSimplePageController,
+  type LTKSimplePageViewState,
+} from '../../kit/scaffold/ltk-simple-page-controller';
 import type { LTKPageResponse } from '../../kit/scaffold/page-response';
 import { LTKScaffoldState } from '../../kit/scaffold/scaffold-state';
 import { asT } from '../../kit/utils/convert';
@@ -16,9 +19,23 @@ export const bottomNavigationItems = [
   { label: '我的', color: '#E8F1FD' },
 ] as const;
 
-/** The bottom-navigation template; it listens for account changes while it lives. */
-export class BottomNavigationBarTemplateNamePageController extends LTKSimplePageController<JsonMap> {
+export interface BottomNavigationBarTemplateNameViewState extends LTKSimplePageViewState<JsonMap> {
+  readonly selectedIndex: number;
+}
+
+/**
+ * The bottom-navigation template; it listens for account changes while it lives (the scaffold
+ * removes its observers when it closes).
+ */
+export class BottomNavigationBarTemplateNamePageController extends LTKSimplePageController<
+  JsonMap,
+  BottomNavigationBarTemplateNameViewState
+> {
   selectedIndex = 0;
+
+  protected override buildViewState(): BottomNavigationBarTemplateNameViewState {
+    return { ...this.simplePageViewState(), selectedIndex: this.selectedIndex };
+  }
 
   override onInit(): void {
     super.onInit();
@@ -31,11 +48,6 @@ export class BottomNavigationBarTemplateNamePageController extends LTKSimplePage
 
   onAccountDidChange(): void {
     ltkDebugLog(() => 'BottomNavigationBarTemplateNamePage: account changed');
-  }
-
-  override onClose(): void {
-    LTKNotificationCenter.defaultCenter.removeObserver(this);
-    super.onClose();
   }
 
   protected override requestData(): Promise<LTKPageResponse> {

@@ -1,7 +1,10 @@
 import { ZEMScaffoldPage } from '../../app/common/zem-scaffold-page';
 import { appBarOptions } from '../../kit/scaffold/app-bar-options';
 import type { JsonMap } from '../../platform/json-kind';
-import { usePageController } from '../../platform/controllers/use-page-controller';
+import {
+  useControllerView,
+  usePageController,
+} from '../../platform/controllers/use-page-controller';
 import {
   buildPageRoute,
   type PageRoute,
@@ -15,10 +18,12 @@ import './bottom-navigation-bar-template-name-page.css';
 
 function BottomNavigation({
   controller,
+  selectedIndex,
 }: {
   controller: BottomNavigationBarTemplateNamePageController;
+  selectedIndex: number;
 }) {
-  const selected = bottomNavigationItems[controller.selectedIndex] ?? bottomNavigationItems[0];
+  const selected = bottomNavigationItems[selectedIndex] ?? bottomNavigationItems[0];
   return (
     <div className="bottom-nav-template">
       <section
@@ -35,7 +40,7 @@ function BottomNavigation({
             key={item.label}
             type="button"
             role="tab"
-            aria-selected={index === controller.selectedIndex}
+            aria-selected={index === selectedIndex}
             className="bottom-nav-template__item"
             onClick={() => controller.onTapBottomNavigationItem(index)}
           >
@@ -52,13 +57,16 @@ export function BottomNavigationBarTemplateNamePage({ params }: { params: JsonMa
   const controller = usePageController(
     () => new BottomNavigationBarTemplateNamePageController(params),
   );
+  const view = useControllerView(controller);
   return (
     <ZEMScaffoldPage
       appBar={appBarOptions(controller.params, '底部导航标题')}
-      state={controller.state}
+      state={view.state}
       onRefresh={() => void controller.onRefresh()}
       contentKey={controller.globalKey}
-      buildContentPage={() => <BottomNavigation controller={controller} />}
+      buildContentPage={() => (
+        <BottomNavigation controller={controller} selectedIndex={view.selectedIndex} />
+      )}
     />
   );
 }

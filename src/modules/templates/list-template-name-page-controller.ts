@@ -27,9 +27,10 @@ export class ListTemplateNamePageController extends LTKPagedListPageController<A
     this.update();
   }
 
-  onTapListTile(row: AnswerRow): void {
+  /** Bound, so that rows can take it as a stable callback. */
+  readonly onTapListTile = (row: AnswerRow): void => {
     void ZEMRouter.instance.invokeRouteUrl(`${routePrefix}?page=templatePage`, {
       title: row.title ?? '',
     });
-  }
+  };
 }

@@ -1,9 +1,13 @@
+import { memo } from 'react';
 import { ZEMScaffoldPage } from '../../app/common/zem-scaffold-page';
 import { LTKButton } from '../../kit/controls/ltk-button';
 import { LTKCachedNetworkImage } from '../../kit/controls/ltk-cached-network-image';
 import { appBarOptions } from '../../kit/scaffold/app-bar-options';
 import type { JsonMap } from '../../platform/json-kind';
-import { usePageController } from '../../platform/controllers/use-page-controller';
+import {
+  useControllerView,
+  usePageController,
+} from '../../platform/controllers/use-page-controller';
 import {
   buildPageRoute,
   type PageRoute,
@@ -17,10 +21,17 @@ import './list-template-name-page.css';
 
 const tiles = ['语文', '数学', '英语', '古诗', '成语', '拼音'];
 
-function AnswerRowView({ row, onTap }: { row: AnswerRow; onTap: () => void }) {
+/** A row renders again only when its own entry changed. */
+const AnswerRowView = memo(function AnswerRowView({
+  row,
+  onTap,
+}: {
+  row: AnswerRow;
+  onTap: (row: AnswerRow) => void;
+}) {
   const title = row.title ?? '（暂无标题）';
   return (
-    <LTKButton className="list-template__row" onPressed={onTap}>
+    <LTKButton className="list-template__row" onPressed={() => onTap(row)}>
       <LTKCachedNetworkImage
         imageUrl={row.thumbImg}
         width={87}
@@ -35,15 +46,16 @@ function AnswerRowView({ row, onTap }: { row: AnswerRow; onTap: () => void }) {
       </span>
     </LTKButton>
   );
-}
+});
 
 /** The paged list template: a grid of tiles, then the rows of the course search. */
 export function ListTemplateNamePage({ params }: { params: JsonMap | null }) {
   const controller = usePageController(() => new ListTemplateNamePageController(params));
+  const view = useControllerView(controller);
   return (
     <ZEMScaffoldPage
       appBar={appBarOptions(controller.params, '列表页面标题')}
-      state={controller.state}
+      state={view.state}
       onRefresh={() => void controller.onRefresh()}
       contentKey={controller.globalKey}
       buildContentPage={() => (
@@ -62,13 +74,13 @@ export function ListTemplateNamePage({ params }: { params: JsonMap | null }) {
           </div>
           <div className="list-template__spacer" />
           <div role="list">
-            {controller.pageModel.list.map((row) => (
+            {view.rows.map((row) => (
               <DismissibleRow
                 key={row.key}
                 label={row.title ?? '（暂无标题）'}
                 onDismissed={() => controller.onDismissed(row)}
               >
-                <AnswerRowView row={row} onTap={() => controller.onTapListTile(row)} />
+                <AnswerRowView row={row} onTap={controller.onTapListTile} />
               </DismissibleRow>
             ))}
           </div>

@@ -1,4 +1,7 @@
-import { LTKSimplePageController } from '../../kit/scaffold/ltk-simple-page-controller';
+import {
+  LTKSimplePageController,
+  type LTKSimplePageViewState,
+} from '../../kit/scaffold/ltk-simple-page-controller';
 import type { LTKPageResponse } from '../../kit/scaffold/page-response';
 import { LTKScaffoldState } from '../../kit/scaffold/scaffold-state';
 import { asT } from '../../kit/utils/convert';
@@ -13,8 +16,15 @@ export const templateTabs = ['Tab 0', 'Tab 1', 'Tab 2'] as const;
 
 export type TabChangeCause = 'display' | 'tap' | 'swipe';
 
+export interface TabBarTemplateNameViewState extends LTKSimplePageViewState<JsonMap> {
+  readonly tabIndex: number;
+}
+
 /** The tab page template: three tabs once the simulated response is in. */
-export class TabBarTemplateNamePageController extends LTKSimplePageController<JsonMap> {
+export class TabBarTemplateNamePageController extends LTKSimplePageController<
+  JsonMap,
+  TabBarTemplateNameViewState
+> {
   /** Made with the controller, so the selected tab survives a reload of the page. */
   readonly tabController = new TabController({ length: templateTabs.length });
   /** Changes not started by a tap of the bar come from the pager. */
@@ -27,6 +37,10 @@ export class TabBarTemplateNamePageController extends LTKSimplePageController<Js
     this.loggedIndex = index;
     this.onTabChanged(index, this.changeCause);
   };
+
+  protected override buildViewState(): TabBarTemplateNameViewState {
+    return { ...this.simplePageViewState(), tabIndex: this.tabController.index };
+  }
 
   override onInit(): void {
     super.onInit();

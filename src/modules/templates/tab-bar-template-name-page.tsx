@@ -2,7 +2,10 @@ import { useEffect } from 'react';
 import { ZEMScaffoldPage } from '../../app/common/zem-scaffold-page';
 import { appBarOptions } from '../../kit/scaffold/app-bar-options';
 import type { JsonMap } from '../../platform/json-kind';
-import { usePageController } from '../../platform/controllers/use-page-controller';
+import {
+  useControllerView,
+  usePageController,
+} from '../../platform/controllers/use-page-controller';
 import { SwipePager } from '../../platform/tabs/swipe-pager';
 import {
   buildPageRoute,
@@ -18,7 +21,7 @@ import './tab-bar-template-name-page.css';
 const items = Array.from({ length: 30 }, (_, i) => `Item${i}`);
 
 function TemplateTabs({ controller }: { controller: TabBarTemplateNamePageController }) {
-  const index = controller.tabIndex;
+  const index = useControllerView(controller).tabIndex;
 
   useEffect(() => controller.onTabsShown(), [controller]);
 
@@ -67,10 +70,11 @@ function TemplateTabs({ controller }: { controller: TabBarTemplateNamePageContro
 /** The tab page template. */
 export function TabBarTemplateNamePage({ params }: { params: JsonMap | null }) {
   const controller = usePageController(() => new TabBarTemplateNamePageController(params));
+  const { state } = useControllerView(controller);
   return (
     <ZEMScaffoldPage
       appBar={appBarOptions(controller.params, '标签页标题')}
-      state={controller.state}
+      state={state}
       onRefresh={() => void controller.onRefresh()}
       contentKey={controller.globalKey}
       buildContentPage={() => <TemplateTabs controller={controller} />}

@@ -7,6 +7,11 @@ import { simulatedResponse } from './simulated-response';
 
 export const TemplateNamePageControllerState = LTKScaffoldState;
 
+/** The text the page shows of its payload. */
+export function templateText(data: JsonMap | undefined): string {
+  return asT(data?.data, 'string') ?? '';
+}
+
 /** The simple page template: one simulated request, its payload shown as text. */
 export class TemplateNamePageController extends LTKSimplePageController<JsonMap> {
   protected override requestData(): Promise<LTKPageResponse> {
@@ -18,6 +23,6 @@ export class TemplateNamePageController extends LTKSimplePageController<JsonMap>
   }
 
   get text(): string {
-    return asT(this.pageModel.data?.data, 'string') ?? '';
+    return templateText(this.pageModel.data);
   }
 }

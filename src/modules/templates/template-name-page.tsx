@@ -1,13 +1,16 @@
 import { appBarOptions } from '../../kit/scaffold/app-bar-options';
 import type { JsonMap } from '../../platform/json-kind';
-import { usePageController } from '../../platform/controllers/use-page-controller';
+import {
+  useControllerView,
+  usePageController,
+} from '../../platform/controllers/use-page-controller';
 import {
   buildPageRoute,
   type PageRoute,
   type RouteSettings,
 } from '../../platform/navigation/route';
 import { ZEMScaffoldPage } from '../../app/common/zem-scaffold-page';
-import { TemplateNamePageController } from './template-name-page-controller';
+import { TemplateNamePageController, templateText } from './template-name-page-controller';
 import './templates.css';
 
 export interface TemplateNamePageProps {
@@ -17,13 +20,14 @@ export interface TemplateNamePageProps {
 /** The simple page template. */
 export function TemplateNamePage({ params }: TemplateNamePageProps) {
   const controller = usePageController(() => new TemplateNamePageController(params));
+  const view = useControllerView(controller);
   return (
     <ZEMScaffoldPage
       appBar={appBarOptions(controller.params, '页面标题')}
-      state={controller.state}
+      state={view.state}
       onRefresh={() => void controller.onRefresh()}
       contentKey={controller.globalKey}
-      buildContentPage={() => <div className="template-center">{controller.text}</div>}
+      buildContentPage={() => <div className="template-center">{templateText(view.data)}</div>}
     />
   );
 }

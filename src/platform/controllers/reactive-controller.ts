@@ -1,10 +1,5 @@
 import { shallowEqual, Store, type ReadableStore, type WritableStore } from '../store/store';
 
-/** The view state of a controller that publishes nothing of its own: a new revision per update. */
-export interface RevisionViewState {
-  readonly revision: number;
-}
-
 /**
  * A controller of the reactive controller container: life-cycle hooks called by the registry and
  * the page hook, and a change signal (`update()`) that publishes the controller's view state.
@@ -14,23 +9,18 @@ export interface RevisionViewState {
  * memoised. `update()` publishes a new snapshot only when it differs from the last one key by key,
  * so a controller must hand out new arrays and objects for what changed, never mutated ones.
  */
-export abstract class ReactiveController<
-  V extends object = RevisionViewState,
-> implements ReadableStore<V> {
+export abstract class ReactiveController<V extends object> implements ReadableStore<V> {
   private closed = false;
-  private revision = 0;
   private store: WritableStore<V> | undefined;
 
   /** Identifies this instance among live controllers of its class. */
   abstract get tag(): string;
 
   /**
-   * What the views read, made from the controller's fields. The default publishes only a revision
-   * that every `update()` changes, so views render again on each update.
+   * What the views read, made from the controller's fields: new arrays and objects for what
+   * changed, the same ones for what did not, so that views bound to a part render only when it did.
    */
-  protected buildViewState(): V {
-    return { revision: this.revision } as unknown as V;
-  }
+  protected abstract buildViewState(): V;
 
   /** Called once when the controller is registered. */
   onInit(): void {}
@@ -47,7 +37,6 @@ export abstract class ReactiveController<
 
   /** The change signal: publishes the view state anew; bound views render if it changed. */
   update(): void {
-    this.revision += 1;
     this.viewStore.set(Object.freeze(this.buildViewState()));
   }
 

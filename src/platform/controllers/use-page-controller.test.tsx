@@ -3,16 +3,19 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { findPageController } from './controller-registry';
 import { ReactiveController } from './reactive-controller';
-import { usePageController } from './use-page-controller';
+import { useControllerView, usePageController } from './use-page-controller';
 
 let nextTag = 1;
 
-class CounterController extends ReactiveController {
+class CounterController extends ReactiveController<{ readonly count: number }> {
   readonly id = nextTag++;
   count = 0;
   readonly events: string[] = [];
   override get tag() {
     return `counter-${this.id}`;
+  }
+  protected override buildViewState() {
+    return { count: this.count };
   }
   override onInit() {
     this.events.push('init');
@@ -37,7 +40,8 @@ function CounterPage() {
     created.push(c);
     return c;
   });
-  return <p>count {controller.count}</p>;
+  const { count } = useControllerView(controller);
+  return <p>count {count}</p>;
 }
 
 afterEach(() => {

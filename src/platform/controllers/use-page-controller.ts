@@ -5,8 +5,9 @@ import type { ReactiveController } from './reactive-controller';
 
 /**
  * Binds a page to its controller: the controller is made once, registered before the first paint,
- * told after the first frame (`onReady`), re-rendered when `update()` publishes a changed view state, and deleted (closed) when
- * the page unmounts.
+ * told after the first frame (`onReady`), and deleted (closed) when the page unmounts. The page
+ * does not render again on the controller's changes: the views that read its view state
+ * (`useControllerView`) do, when it changed.
  */
 export function usePageController<C extends ReactiveController<object>>(create: () => C): C {
   const [controller] = useState(create);
@@ -20,7 +21,6 @@ export function usePageController<C extends ReactiveController<object>>(create: 
 
   useEffect(() => scheduleAfterFirstFrame(() => controller.onReady()), [controller]);
 
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   return controller;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearPageCookies } from '../../kit/network/testing/page-origin';
+import { clearPageCookies } from '../../test/page-origin';
 import { BrowserCookieJar, encodeCookieValue } from './browser-cookie-jar';
 
 afterEach(() => clearPageCookies());

@@ -26,6 +26,6 @@ describe('cacheLifetimeInterpreter', () => {
     [{}, { cache: 0, stale: WEEK }],
   ];
   it.each(cases)('%o gives %o', (headers, expected) => {
-    expect(interpret(headers, 'client')).toEqual(expected);
+    expect(interpret(headers)).toEqual(expected);
   });
 });

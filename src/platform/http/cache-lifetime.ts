@@ -1,4 +1,12 @@
-import type { HeaderInterpreter } from 'axios-cache-interceptor';
+/**
+ * How long an answer may be used without asking the server (`cache`), and how long after that
+ * it is kept (`stale`), in milliseconds; or that it must not be kept at all.
+ */
+export type CacheLifetime = 'dont cache' | { readonly cache: number; readonly stale: number };
+
+export type CacheLifetimeInterpreter = (
+  headers: Readonly<Record<string, string | undefined>>,
+) => CacheLifetime;
 
 type Directives = Map<string, string | true>;
 
@@ -26,21 +34,21 @@ function seconds(value: string | true | undefined): number | undefined {
 export function cacheLifetimeInterpreter(
   maxAgeMs: number,
   now: () => number = Date.now,
-): HeaderInterpreter {
-  const keep = (freshMs: number) => {
+): CacheLifetimeInterpreter {
+  const keep = (freshMs: number): CacheLifetime => {
     const cache = Math.min(Math.max(freshMs, 0), maxAgeMs);
     return { cache, stale: maxAgeMs - cache };
   };
   return (headers) => {
-    const directives = parseCacheControl(String(headers?.['cache-control'] ?? ''));
+    const directives = parseCacheControl(headers['cache-control'] ?? '');
     if (directives.has('no-store')) return 'dont cache';
     if (directives.has('no-cache')) return keep(0);
     const maxAge = seconds(directives.get('max-age'));
     if (maxAge !== undefined) {
-      const age = seconds(String(headers?.['age'] ?? '')) ?? 0;
+      const age = seconds(headers['age']) ?? 0;
       return keep((maxAge - age) * 1000);
     }
-    const expires = Date.parse(String(headers?.['expires'] ?? ''));
+    const expires = Date.parse(headers['expires'] ?? '');
     return keep(Number.isNaN(expires) ? 0 : expires - now());
   };
 }

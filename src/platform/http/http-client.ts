@@ -1,48 +1,105 @@
-import axios, { type AxiosInstance } from 'axios';
-import { browserAdapter } from './browser-adapter';
+import { fetchAdapter } from './fetch-adapter';
+import { HttpClientError } from './http-client-error';
 import {
+  isResolved,
   runRequestInterceptors,
   runResponseInterceptors,
   type HttpInterceptor,
-  type HttpResponse,
 } from './http-interceptor';
-
-export type HttpClient = AxiosInstance;
+import type { HttpAdapter, HttpResponse, HttpTimeouts } from './http-request';
 
 export interface HttpClientOptions {
+  /** Server root; request paths are appended to it. */
   readonly baseUrl: string;
-  /** Milliseconds allowed for the whole exchange; 0 for none. */
-  readonly timeout: number;
+  readonly timeouts: HttpTimeouts;
+  /** Headers of every request. */
   readonly headers: Readonly<Record<string, unknown>>;
   /** The client's interceptor list, read at every request so that it may change in place. */
   readonly interceptors: () => readonly HttpInterceptor[];
+  /** How requests go out; the browser's fetch unless a test puts another in. */
+  readonly adapter?: HttpAdapter;
+}
+
+export interface HttpGetOptions {
+  readonly params?: Readonly<Record<string, unknown>>;
+  readonly signal?: AbortSignal | undefined;
+  /** False keeps the request out of the response cache. */
+  readonly cache?: boolean;
+}
+
+export interface HttpClient {
+  readonly options: HttpClientOptions;
+  /** GET `path` relative to the base URL; an answer outside 200–299 rejects. */
+  get(path: string, options?: HttpGetOptions): Promise<HttpResponse>;
 }
 
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
+/** `path` under `baseUrl`; an absolute URL stays as it is. */
+export function joinUrl(baseUrl: string, path: string): string {
+  if (baseUrl === '' || /^[a-z][a-z\d+\-.]*:/i.test(path)) return path;
+  if (path === '') return baseUrl;
+  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function queryValue(value: unknown): string {
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The query in the order of `params`; absent values are left out. */
+export function withQuery(url: string, params: Readonly<Record<string, unknown>>): string {
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    for (const item of Array.isArray(value) ? value : [value]) query.append(name, queryValue(item));
+  }
+  const text = query.toString();
+  if (text === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`;
+}
+
+function stringHeaders(headers: Readonly<Record<string, unknown>>): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined && value !== null) result[name] = String(value);
+  }
+  return result;
+}
+
 /**
- * The platform's HTTP client: axios over the browser adapter. Bodies stay text, so that the
- * response transformers decide how to read them and a bad body fails there, not inside axios.
+ * The platform's HTTP client: the interceptor list around an adapter (the browser's fetch), with
+ * the usual status check: an answer outside 200–299 is an error that carries the answer.
  */
 export function createHttpClient(options: HttpClientOptions): HttpClient {
-  const client = axios.create({
-    baseURL: options.baseUrl,
-    timeout: options.timeout,
-    headers: { ...options.headers } as Record<string, string>,
-    validateStatus: isSuccessStatus,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    adapter: browserAdapter(),
-  });
-  client.interceptors.request.use((request) =>
-    runRequestInterceptors(options.interceptors(), request),
-  );
-  client.interceptors.response.use(
-    (response: HttpResponse) =>
-      runResponseInterceptors(options.interceptors(), Promise.resolve(response)),
-    (error: unknown) => runResponseInterceptors(options.interceptors(), Promise.reject(error)),
-  );
-  return client;
+  const adapter = options.adapter ?? fetchAdapter();
+  const send = async (request: Parameters<HttpAdapter>[0]): Promise<HttpResponse> => {
+    const response = await adapter(request);
+    if (!isSuccessStatus(response.status)) {
+      throw new HttpClientError('status', request, response);
+    }
+    return response;
+  };
+  return {
+    options,
+    async get(path, { params = {}, signal, cache = true } = {}) {
+      const list = options.interceptors();
+      const request = {
+        method: 'GET',
+        url: withQuery(joinUrl(options.baseUrl, path), params),
+        headers: stringHeaders(options.headers),
+        credentials: 'same-origin' as const,
+        timeouts: options.timeouts,
+        signal,
+        cache,
+      };
+      const outcome = await runRequestInterceptors(list, request);
+      // A request its caller gave up has no answer, not even one an interceptor holds.
+      if (signal?.aborted) throw new HttpClientError('cancel', request);
+      if (isResolved(outcome)) return outcome.resolved;
+      return runResponseInterceptors(list, send(outcome));
+    },
+  };
 }

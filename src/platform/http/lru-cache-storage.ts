@@ -1,5 +1,3 @@
-import { buildStorage, type AxiosStorage, type StorageValue } from 'axios-cache-interceptor';
-
 export interface LruCacheLimits {
   /** Bytes all entries may take together. */
   readonly maxBytes: number;
@@ -9,16 +7,23 @@ export interface LruCacheLimits {
   readonly maxAgeMs: number;
 }
 
-export interface LruCacheStorage extends AxiosStorage {
+/** An in-memory store of values by key, bounded in bytes and in age. */
+export interface LruCacheStorage<V> {
   readonly limits: LruCacheLimits;
   readonly totalBytes: number;
-  readonly keys: () => string[];
+  /** The value, counted as used; `undefined` when absent or older than `maxAgeMs`. */
+  get(key: string): V | undefined;
+  /** Stores `value` anew (its age starts now); a value above `maxEntryBytes` only drops the key. */
+  set(key: string, value: V): void;
+  remove(key: string): void;
+  clear(): void;
+  /** The keys from the least to the most recently used. */
+  keys(): string[];
 }
 
-interface Entry {
-  readonly value: StorageValue;
+interface Entry<V> {
+  readonly value: V;
   readonly bytes: number;
-  /** When the answer it holds was stored (kept while the same answer moves between states). */
   readonly storedAt: number;
 }
 
@@ -37,69 +42,59 @@ export function utf8ByteLength(text: string): number {
   return bytes;
 }
 
-function sizeOf(value: StorageValue): number {
-  return utf8ByteLength(JSON.stringify(value) ?? '');
-}
-
 /**
- * An in-memory store for the response cache that evicts the least recently used entries
- * once the total passes `maxBytes`, refuses entries above `maxEntryBytes` and forgets an
- * answer `maxAgeMs` after it was stored.
+ * An in-memory store that evicts the least recently used entries once the total passes
+ * `maxBytes`, refuses entries above `maxEntryBytes` and forgets a value `maxAgeMs` after it was
+ * stored. A value's size is that of its JSON text.
  */
-export function buildLruCacheStorage(
+export function buildLruCacheStorage<V>(
   limits: LruCacheLimits,
   now: () => number = Date.now,
-): LruCacheStorage {
+): LruCacheStorage<V> {
   // A Map iterates in insertion order: re-inserting on every use keeps the oldest use first.
-  const entries = new Map<string, Entry>();
+  const entries = new Map<string, Entry<V>>();
   let totalBytes = 0;
 
-  const drop = (key: string) => {
+  const remove = (key: string) => {
     const entry = entries.get(key);
     if (entry === undefined) return;
     totalBytes -= entry.bytes;
     entries.delete(key);
   };
 
-  const storage = buildStorage({
-    find: (key) => {
+  const { maxBytes, maxEntryBytes, maxAgeMs } = limits;
+  return {
+    limits: { maxBytes, maxEntryBytes, maxAgeMs },
+    get totalBytes() {
+      return totalBytes;
+    },
+    get(key) {
       const entry = entries.get(key);
       if (entry === undefined) return undefined;
-      // An entry that waits for its request stays, however old its answer.
-      if (entry.value.state !== 'loading' && now() - entry.storedAt >= limits.maxAgeMs) {
-        drop(key);
+      if (now() - entry.storedAt >= limits.maxAgeMs) {
+        remove(key);
         return undefined;
       }
       entries.delete(key);
       entries.set(key, entry);
       return entry.value;
     },
-    set: (key, value) => {
-      const previous = entries.get(key);
-      const bytes = sizeOf(value);
-      drop(key);
+    set(key, value) {
+      const bytes = utf8ByteLength(JSON.stringify(value) ?? '');
+      remove(key);
       if (bytes > limits.maxEntryBytes) return;
-      // A network answer (new, or confirmed by 304) is stored anew; a change of state is not.
-      const sameAnswer = previous !== undefined && previous.value.data === value.data;
-      const storedAt = value.state !== 'cached' && sameAnswer ? previous.storedAt : now();
-      entries.set(key, { value, bytes, storedAt });
+      entries.set(key, { value, bytes, storedAt: now() });
       totalBytes += bytes;
       for (const oldest of entries.keys()) {
         if (totalBytes <= limits.maxBytes || oldest === key) break;
-        drop(oldest);
+        remove(oldest);
       }
     },
-    remove: (key) => drop(key),
-    clear: () => {
+    remove,
+    clear() {
       entries.clear();
       totalBytes = 0;
     },
-  });
-
-  Object.defineProperty(storage, 'totalBytes', { get: () => totalBytes });
-  const { maxBytes, maxEntryBytes, maxAgeMs } = limits;
-  return Object.assign(storage, {
     keys: () => [...entries.keys()],
-    limits: { maxBytes, maxEntryBytes, maxAgeMs },
-  }) as LruCacheStorage;
+  };
 }

@@ -1,7 +1,7 @@
-import { setupCache, type StaleIfErrorPredicate } from 'axios-cache-interceptor';
 import { cacheLifetimeInterpreter } from './cache-lifetime';
-import type { HttpClient } from './http-client';
-import type { HttpInterceptor, HttpResponse } from './http-interceptor';
+import { HttpClientError } from './http-client-error';
+import type { HttpInterceptor } from './http-interceptor';
+import type { HttpRequest, HttpResponse } from './http-request';
 import {
   buildLruCacheStorage,
   type LruCacheLimits,
@@ -13,51 +13,90 @@ export interface ResponseCacheOptions extends LruCacheLimits {
   readonly statusesWithoutFallback: readonly number[];
 }
 
-export interface ResponseCacheInterceptor extends HttpInterceptor {
-  readonly storage: LruCacheStorage;
+/** A stored answer and until when it may be used without asking the server. */
+export interface StoredAnswer {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly data: string;
+  readonly freshUntil: number;
 }
 
-function storedAnswerOnError(
-  statusesWithoutFallback: readonly number[],
-): StaleIfErrorPredicate<unknown, unknown> {
-  return (response, _cache, error) => {
-    // A cancelled request was given up by its caller: it must not come back as an answer.
-    if (error['code'] === 'ERR_CANCELED') return false;
-    return response === undefined || !statusesWithoutFallback.includes(response.status);
-  };
+export interface ResponseCacheInterceptor extends HttpInterceptor {
+  readonly storage: LruCacheStorage<StoredAnswer>;
+}
+
+const takesPart = (request: HttpRequest) => request.method === 'GET' && request.cache;
+const keyOf = (request: HttpRequest) => `${request.method} ${request.url}`;
+
+function answerFrom(stored: StoredAnswer, request: HttpRequest): HttpResponse {
+  const { status, statusText, headers, data } = stored;
+  return { status, statusText, headers, data, request };
+}
+
+/** The request asking the server whether the stored answer still holds. */
+function conditional(request: HttpRequest, stored: StoredAnswer): HttpRequest {
+  const headers = { ...request.headers };
+  const etag = stored.headers['etag'];
+  const lastModified = stored.headers['last-modified'];
+  if (etag !== undefined) headers['If-None-Match'] = etag;
+  if (lastModified !== undefined) headers['If-Modified-Since'] = lastModified;
+  return { ...request, headers };
 }
 
 /**
- * The in-memory response cache of GET requests (axios-cache-interceptor over a bounded LRU
- * store). It follows the server's cache headers and validators, and answers the stored copy
- * when a request fails.
+ * The in-memory response cache of GET requests, over a bounded LRU store. It follows the
+ * server's cache headers: a fresh stored answer is used without asking the server, another is
+ * revalidated with the server's validators (a 304 confirms it). When a request then fails, the
+ * stored answer stands in for the failure, except for a cancellation and the statuses the
+ * options name. It adds no cache headers of its own, so shared caches on the way keep working.
  */
 export function createResponseCache(
-  client: HttpClient,
   options: ResponseCacheOptions,
+  now: () => number = Date.now,
 ): ResponseCacheInterceptor {
-  const storage = buildLruCacheStorage(options);
-  const cache = setupCache(client, {
-    register: false,
-    storage,
-    methods: ['get'],
-    interpretHeader: true,
-    headerInterpreter: cacheLifetimeInterpreter(options.maxAgeMs),
-    cachePredicate: { statusCheck: (status) => status >= 200 && status <= 299 },
-    etag: true,
-    modifiedSince: true,
-    staleIfError: storedAnswerOnError(options.statusesWithoutFallback),
-  });
-  const { requestInterceptor, responseInterceptor } = cache;
+  const storage = buildLruCacheStorage<StoredAnswer>(options, now);
+  const lifetimeOf = cacheLifetimeInterpreter(options.maxAgeMs, now);
+
+  /** Stores an answer by its headers; one the server says not to keep drops the older copy. */
+  const store = (request: HttpRequest, answer: Omit<StoredAnswer, 'freshUntil'>) => {
+    const lifetime = lifetimeOf(answer.headers);
+    if (lifetime === 'dont cache') storage.remove(keyOf(request));
+    else storage.set(keyOf(request), { ...answer, freshUntil: now() + lifetime.cache });
+  };
+
   return {
     name: 'cache',
     storage,
-    onRequest: (request) => requestInterceptor.onFulfilled(request),
-    onResponse: (response) => responseInterceptor.onFulfilled(response) as Promise<HttpResponse>,
-    onError: (error) => {
-      const rejected = responseInterceptor.onRejected;
-      if (!rejected) throw error;
-      return rejected(error as Record<string, unknown>) as Promise<HttpResponse>;
+    onRequest(request) {
+      if (!takesPart(request)) return request;
+      const stored = storage.get(keyOf(request));
+      if (stored === undefined) return request;
+      if (now() < stored.freshUntil) return { resolved: answerFrom(stored, request) };
+      return conditional(request, stored);
+    },
+    onResponse(response) {
+      if (takesPart(response.request)) store(response.request, response);
+      return response;
+    },
+    onError(error) {
+      if (!(error instanceof HttpClientError) || !takesPart(error.request)) throw error;
+      const { request, response } = error;
+      const key = keyOf(request);
+      if (error.kind === 'cancel') throw error; // the caller gave up: no answer at all
+      if (response !== undefined && options.statusesWithoutFallback.includes(response.status)) {
+        // The user may not see this answer: its stored copy must not come back later either.
+        storage.remove(key);
+        throw error;
+      }
+      const stored = storage.get(key);
+      if (stored === undefined) throw error;
+      if (response?.status === 304) {
+        // Confirmed: stored anew, with what the 304 says about freshness.
+        const headers = { ...stored.headers, ...response.headers };
+        store(request, { ...stored, headers });
+      }
+      return answerFrom(stored, request);
     },
   };
 }

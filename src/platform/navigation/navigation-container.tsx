@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { PageErrorBoundary } from '../errors/page-error-boundary';
+import { useStore, useStoreSelector } from '../store/use-store';
 import type { PageEntry } from './navigation-stack';
 import { navigationStack } from './root-navigator';
 
@@ -10,35 +11,58 @@ export function usePageEntry(): PageEntry | null {
   return useContext(PageEntryContext);
 }
 
-/** Whether the page being rendered is the one on top (covered pages stay mounted, hidden). */
+/**
+ * Whether the page being rendered is the one on top (covered pages stay mounted, hidden). The page
+ * renders again only when that answer changes, not on every push and pop above it.
+ */
 export function useIsTopPage(): boolean {
   const entry = usePageEntry();
-  const entries = useSyncExternalStore(navigationStack.subscribe, navigationStack.getSnapshot);
-  return entry !== null && entries[entries.length - 1]?.id === entry.id;
+  const isTop = useCallback(
+    (entries: readonly PageEntry[]) =>
+      entry !== null && entries[entries.length - 1]?.id === entry.id,
+    [entry],
+  );
+  return useStoreSelector(navigationStack, isTop);
 }
+
+/**
+ * One page of the stack. Its content is built once per entry, so a push or a pop above it only
+ * changes the section's attributes: the page itself renders again only when its own state changes.
+ */
+const PageSlot = memo(function PageSlot({ entry, isTop }: { entry: PageEntry; isTop: boolean }) {
+  const page = useMemo(
+    () => (
+      <PageEntryContext.Provider value={entry}>
+        <PageErrorBoundary>{entry.route.build()}</PageErrorBoundary>
+      </PageEntryContext.Provider>
+    ),
+    [entry],
+  );
+  return (
+    <section
+      className="navigation-page"
+      data-page={entry.route.settings.name ?? ''}
+      hidden={!isTop}
+      inert={!isTop}
+      aria-hidden={!isTop}
+    >
+      {page}
+    </section>
+  );
+});
 
 /** Renders every page of the stack; only the top one is visible and reachable. */
 export function NavigationContainer(): ReactNode {
-  const entries = useSyncExternalStore(navigationStack.subscribe, navigationStack.getSnapshot);
+  const entries = useStore(navigationStack);
   return (
     <div className="navigation-container">
-      {entries.map((entry, index) => {
-        const isTop = index === entries.length - 1;
-        return (
-          <section
-            key={entry.route.identityKey ?? entry.id}
-            className="navigation-page"
-            data-page={entry.route.settings.name ?? ''}
-            hidden={!isTop}
-            inert={!isTop}
-            aria-hidden={!isTop}
-          >
-            <PageEntryContext.Provider value={entry}>
-              <PageErrorBoundary>{entry.route.build()}</PageErrorBoundary>
-            </PageEntryContext.Provider>
-          </section>
-        );
-      })}
+      {entries.map((entry, index) => (
+        <PageSlot
+          key={entry.route.identityKey ?? entry.id}
+          entry={entry}
+          isTop={index === entries.length - 1}
+        />
+      ))}
     </div>
   );
 }

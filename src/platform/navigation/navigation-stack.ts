@@ -1,3 +1,4 @@
+import { Store, type ReadableStore } from '../store/store';
 import type { PageVisibilityDispatcher } from './page-visibility';
 import type { PageRoute } from './route';
 
@@ -12,20 +13,21 @@ export interface PageEntry {
  * The stack of open pages. Views subscribe to it; visibility events go to the dispatcher.
  * Each push answers a promise that completes with the page's result when the page is removed.
  */
-export class NavigationStack {
-  private entries: readonly PageEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+export class NavigationStack implements ReadableStore<readonly PageEntry[]> {
+  private readonly store = new Store<readonly PageEntry[]>([]);
   private readonly results = new Map<string, (result: unknown) => void>();
   private nextId = 1;
 
   constructor(private readonly dispatcher: PageVisibilityDispatcher) {}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.store.subscribe;
 
-  readonly getSnapshot = (): readonly PageEntry[] => this.entries;
+  /** The entries, bottom first; a new array after every push and removal. */
+  readonly getSnapshot = this.store.getSnapshot;
+
+  private get entries(): readonly PageEntry[] {
+    return this.store.getSnapshot();
+  }
 
   get depth(): number {
     return this.entries.length;
@@ -38,9 +40,8 @@ export class NavigationStack {
   push(route: PageRoute, uniqueId?: string): Promise<unknown> {
     const entry: PageEntry = { id: `e${this.nextId++}`, route, uniqueId };
     const covered = this.top;
-    this.entries = [...this.entries, entry];
     const result = new Promise<unknown>((resolve) => this.results.set(entry.id, resolve));
-    this.changed();
+    this.store.set([...this.entries, entry]);
     this.dispatcher.dispatch('push', route);
     if (covered) this.dispatcher.dispatch('hide', covered.route);
     this.dispatcher.dispatch('show', route);
@@ -53,8 +54,7 @@ export class NavigationStack {
     const entry = this.entries[index];
     if (!entry) return false;
     const wasTop = index === this.entries.length - 1;
-    this.entries = this.entries.filter((candidate) => candidate.id !== entryId);
-    this.changed();
+    this.store.set(this.entries.filter((candidate) => candidate.id !== entryId));
     if (wasTop) this.dispatcher.dispatch('hide', entry.route);
     this.dispatcher.dispatch('pop', entry.route);
     const uncovered = this.top;
@@ -66,9 +66,5 @@ export class NavigationStack {
 
   findByUniqueId(uniqueId: string): PageEntry | undefined {
     return this.entries.find((entry) => entry.uniqueId === uniqueId);
-  }
-
-  private changed(): void {
-    for (const listener of this.listeners) listener();
   }
 }

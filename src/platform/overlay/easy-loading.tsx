@@ -1,4 +1,6 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { Store } from '../store/store';
+import { useStore } from '../store/use-store';
 import './easy-loading.css';
 
 export interface EasyLoadingShadow {
@@ -46,16 +48,22 @@ interface ToastState {
   readonly visible: boolean;
 }
 
-let style: EasyLoadingStyle = defaultEasyLoadingStyle;
-let toast: ToastState | null = null;
+interface OverlayState {
+  readonly style: EasyLoadingStyle;
+  readonly toast: ToastState | null;
+}
+
+const overlay = new Store<OverlayState>({ style: defaultEasyLoadingStyle, toast: null });
 let nextId = 1;
 let dismissTimer: ReturnType<typeof setTimeout> | undefined;
 let fadeTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
+
+function currentToast(): ToastState | null {
+  return overlay.getSnapshot().toast;
+}
 
 function setToast(next: ToastState | null): void {
-  toast = next;
-  for (const listener of [...listeners]) listener();
+  overlay.update((state) => ({ ...state, toast: next }));
 }
 
 /** The global loading overlay; it draws above every page and shows one toast at a time. */
@@ -68,11 +76,12 @@ export const EasyLoading = {
     setToast({ id, text, visible: false });
     // Shown one frame later, so the fade-in has a start.
     fadeTimer = setTimeout(() => {
+      const toast = currentToast();
       if (toast?.id === id) setToast({ ...toast, visible: true });
     }, 16);
     dismissTimer = setTimeout(
       () => EasyLoading.dismiss(),
-      options.duration ?? style.displayDuration,
+      options.duration ?? overlay.getSnapshot().style.displayDuration,
     );
   },
 
@@ -80,41 +89,31 @@ export const EasyLoading = {
   dismiss(): void {
     clearTimeout(dismissTimer);
     clearTimeout(fadeTimer);
-    const current = toast;
+    const current = currentToast();
     if (current === null) return;
     setToast({ ...current, visible: false });
     fadeTimer = setTimeout(() => {
-      if (toast?.id === current.id) setToast(null);
-    }, style.animationDuration);
+      if (currentToast()?.id === current.id) setToast(null);
+    }, overlay.getSnapshot().style.animationDuration);
   },
 
   setStyle(next: Partial<EasyLoadingStyle>): void {
-    style = { ...style, ...next };
-    setToast(toast);
+    overlay.update((state) => ({ ...state, style: { ...state.style, ...next } }));
   },
 
   get style(): EasyLoadingStyle {
-    return style;
+    return overlay.getSnapshot().style;
   },
 
   /** The text of the toast on screen (or fading), if any. */
   get currentToast(): string | null {
-    return toast?.text ?? null;
+    return currentToast()?.text ?? null;
   },
 
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return overlay.subscribe(listener);
   },
 };
-
-function snapshot(): ToastState | null {
-  return toast;
-}
-
-function styleSnapshot(): EasyLoadingStyle {
-  return style;
-}
 
 function boxStyle(s: EasyLoadingStyle): CSSProperties {
   const { left, top, right, bottom } = s.contentPadding;
@@ -136,8 +135,7 @@ function boxStyle(s: EasyLoadingStyle): CSSProperties {
  * so that screen readers, which watch a region that is already there, announce each toast put in it.
  */
 export function EasyLoadingOverlay() {
-  const current = useSyncExternalStore(EasyLoading.subscribe, snapshot, snapshot);
-  const currentStyle = useSyncExternalStore(EasyLoading.subscribe, styleSnapshot, styleSnapshot);
+  const { toast: current, style: currentStyle } = useStore(overlay);
   return (
     <div className="easy-loading" role="status">
       {current ? (

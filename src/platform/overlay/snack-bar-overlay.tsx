@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useStore } from '../store/use-store';
 import { SnackBar, type ShownSnackBar } from './snack-bar-store';
 import './snack-bar.css';
 
@@ -45,6 +46,6 @@ function SnackBarView({ snack }: { snack: ShownSnackBar }) {
 
 /** The snack bar's place above all pages, mounted once by the root view. */
 export function SnackBarOverlay() {
-  const snack = useSyncExternalStore(SnackBar.subscribe, SnackBar.getSnapshot);
+  const snack = useStore(SnackBar);
   return snack ? <SnackBarView key={snack.id} snack={snack} /> : null;
 }

@@ -1,3 +1,5 @@
+import { Store } from '../store/store';
+
 export interface SnackBarContent {
   readonly title: string;
   readonly message: string;
@@ -14,32 +16,18 @@ export interface ShownSnackBar extends SnackBarContent {
   readonly id: number;
 }
 
-type Listener = () => void;
-
-let current: ShownSnackBar | null = null;
+const shown = new Store<ShownSnackBar | null>(null);
 let nextId = 1;
-const listeners = new Set<Listener>();
-
-function changed(): void {
-  for (const listener of listeners) listener();
-}
 
 /** One snack bar at a time above all pages; a new one replaces the one shown. */
 export const SnackBar = {
   show(content: SnackBarContent): void {
-    current = { ...content, id: nextId++ };
-    changed();
+    shown.set({ ...content, id: nextId++ });
   },
   dismiss(id: number): void {
-    if (current?.id !== id) return;
-    current = null;
-    changed();
+    if (shown.getSnapshot()?.id !== id) return;
+    shown.set(null);
   },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  getSnapshot(): ShownSnackBar | null {
-    return current;
-  },
+  subscribe: shown.subscribe,
+  getSnapshot: shown.getSnapshot,
 };

@@ -1,18 +1,39 @@
+import { Store, shallowEqual, type ReadableStore } from '../store/store';
+
 /** Status of the pull-down refresh header. */
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
 
 /** Status of the load-more footer. */
 export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
 
+/** What a `RefreshList` shows: the header's and the footer's status. */
+export interface RefreshState {
+  readonly header: RefreshStatus;
+  readonly footer: LoadStatus;
+}
+
 /**
  * Drives one `RefreshList`: the list moves the statuses forward as the user pulls, the page
  * controller ends them when its request is done.
  */
-export class RefreshController {
-  private header: RefreshStatus = 'idle';
-  private footer: LoadStatus = 'idle';
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+export class RefreshController implements ReadableStore<RefreshState> {
+  private readonly store = new Store<RefreshState>(
+    { header: 'idle', footer: 'idle' },
+    shallowEqual,
+  );
+
+  readonly subscribe = this.store.subscribe;
+
+  /** For `useSyncExternalStore`: a new object only when a status changed. */
+  readonly getSnapshot = this.store.getSnapshot;
+
+  private get header(): RefreshStatus {
+    return this.store.getSnapshot().header;
+  }
+
+  private get footer(): LoadStatus {
+    return this.store.getSnapshot().footer;
+  }
 
   get headerStatus(): RefreshStatus {
     return this.header;
@@ -33,15 +54,11 @@ export class RefreshController {
   }
 
   setHeaderStatus(status: RefreshStatus): void {
-    if (this.header === status) return;
-    this.header = status;
-    this.notify();
+    this.store.update((state) => ({ ...state, header: status }));
   }
 
   setFooterStatus(status: LoadStatus): void {
-    if (this.footer === status) return;
-    this.footer = status;
-    this.notify();
+    this.store.update((state) => ({ ...state, footer: status }));
   }
 
   /** Starts a refresh as if the user had pulled (the list calls its `onRefresh`). */
@@ -77,17 +94,5 @@ export class RefreshController {
 
   resetNoData(): void {
     if (this.footer === 'noMore') this.setFooterStatus('idle');
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
-
-  private notify(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 }

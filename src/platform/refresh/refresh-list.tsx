@@ -4,13 +4,13 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { useRefreshConfiguration, type RefreshConfigurationData } from './refresh-configuration';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh-controller';
 import { animateSpring } from './spring';
+import { useStore } from '../store/use-store';
 import './refresh-list.css';
 
 export interface RefreshListProps {
@@ -80,7 +80,7 @@ export function RefreshList({
   'aria-label': ariaLabel,
 }: RefreshListProps) {
   const config = useRefreshConfiguration();
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const { header, footer } = useStore(controller);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
@@ -109,9 +109,6 @@ export function RefreshList({
   );
 
   useEffect(() => () => cancelSpring.current?.(), []);
-
-  const header = controller.headerStatus;
-  const footer = controller.footerStatus;
 
   // A refresh started from code (or by a pull) runs the page's refresh action once.
   const refreshing = header === 'refreshing';

@@ -71,13 +71,13 @@ describe('TabController', () => {
     controller.addListener(removed);
     controller.addListener(kept);
     const unsubscribe = controller.subscribe(unsubscribed);
-    const version = controller.getVersion();
+    const snapshot = controller.getSnapshot();
 
     controller.removeListener(removed);
     unsubscribe();
     controller.setIndex(1);
     expect([removed, unsubscribed, kept].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 1]);
-    expect(controller.getVersion()).not.toBe(version);
+    expect(controller.getSnapshot()).not.toBe(snapshot);
 
     controller.dispose();
     controller.setIndex(0);

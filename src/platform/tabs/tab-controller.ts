@@ -1,3 +1,14 @@
+import { Store, shallowEqual, type ReadableStore } from '../store/store';
+
+/** What views of a tab bar read. */
+export interface TabState {
+  readonly index: number;
+  /** The index before the latest change (the initial index before any). */
+  readonly previousIndex: number;
+  /** Whether an animated change of the index is under way. */
+  readonly indexIsChanging: boolean;
+}
+
 export interface TabControllerOptions {
   /** The number of tabs. */
   readonly length: number;
@@ -10,25 +21,30 @@ export interface TabControllerOptions {
  * the pager showing the pages reports that they have settled (`endIndexChange`). Listeners hear of
  * every change of `index` and of the end of an animated change.
  */
-export class TabController {
+export class TabController implements ReadableStore<TabState> {
   readonly length: number;
-  private current: number;
-  private previous: number;
-  private changing = false;
+  private readonly store: Store<TabState>;
+  /** Dropped by `dispose`, unlike the store's own listeners. */
   private readonly listeners = new Set<() => void>();
-  private version = 0;
+  private readonly unsubscribeListeners: () => void;
 
   constructor({ length, initialIndex = 0 }: TabControllerOptions) {
     if (!Number.isInteger(length) || length < 0) {
       throw new RangeError(`TabController: length ${length} is not a count`);
     }
     this.length = length;
-    this.current = this.checked(initialIndex);
-    this.previous = this.current;
+    const index = this.checked(initialIndex);
+    this.store = new Store<TabState>(
+      { index, previousIndex: index, indexIsChanging: false },
+      shallowEqual,
+    );
+    this.unsubscribeListeners = this.store.subscribe(() => {
+      for (const listener of [...this.listeners]) listener();
+    });
   }
 
   get index(): number {
-    return this.current;
+    return this.store.getSnapshot().index;
   }
 
   set index(value: number) {
@@ -37,12 +53,12 @@ export class TabController {
 
   /** The index before the latest change (the initial index before any). */
   get previousIndex(): number {
-    return this.previous;
+    return this.store.getSnapshot().previousIndex;
   }
 
   /** Whether an animated change of the index is under way. */
   get indexIsChanging(): boolean {
-    return this.changing;
+    return this.store.getSnapshot().indexIsChanging;
   }
 
   /** Selects the tab at once, ending any animated change. */
@@ -57,9 +73,7 @@ export class TabController {
 
   /** The animated change has come to rest. */
   endIndexChange(): void {
-    if (!this.changing) return;
-    this.changing = false;
-    this.notify();
+    this.store.update((state) => ({ ...state, indexIsChanging: false }));
   }
 
   addListener(listener: () => void): void {
@@ -76,24 +90,23 @@ export class TabController {
     return () => this.removeListener(listener);
   };
 
-  /** For `useSyncExternalStore`: changes on every notification. */
-  readonly getVersion = (): number => this.version;
+  /** For `useSyncExternalStore`: a new object only when the index or the changing flag changed. */
+  readonly getSnapshot = (): TabState => this.store.getSnapshot();
 
   /** Drops every listener; the controller is not used afterwards. */
   dispose(): void {
     this.listeners.clear();
+    this.unsubscribeListeners();
   }
 
   private change(value: number, animated: boolean): void {
     const next = this.checked(value);
-    if (next === this.current) {
+    const current = this.index;
+    if (next === current) {
       if (!animated) this.endIndexChange();
       return;
     }
-    this.previous = this.current;
-    this.current = next;
-    this.changing = animated;
-    this.notify();
+    this.store.set({ index: next, previousIndex: current, indexIsChanging: animated });
   }
 
   private checked(value: number): number {
@@ -102,10 +115,5 @@ export class TabController {
       throw new RangeError(`TabController: index ${value} is outside 0…${last}`);
     }
     return value;
-  }
-
-  private notify(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,13 +1,14 @@
+import { pageFetch, type PageCookieJar } from './page-fetch';
+
 /**
  * The test page's origin. Vitest fixes the jsdom page URL before a test file runs, but the test
  * server's port is only known once it listens, so the page moves to the server's origin here:
- * then the module, its API and its cookies share one origin, as they do when deployed, and
- * jsdom's XMLHttpRequest sends the page's cookies to the server.
+ * then the module, its API and its cookies share one origin, as they do when deployed. The
+ * page's fetch then behaves as a browser's (see `pageFetch`).
  */
 interface VitestJsdom {
   reconfigure(settings: { url: string }): void;
-  readonly window: { _origin?: string };
-  readonly cookieJar: { removeAllCookiesSync(): void };
+  readonly cookieJar: PageCookieJar & { removeAllCookiesSync(): void };
 }
 
 function vitestJsdom(): VitestJsdom {
@@ -19,9 +20,7 @@ function vitestJsdom(): VitestJsdom {
 export function servePageFrom(origin: string): void {
   const dom = vitestJsdom();
   dom.reconfigure({ url: `${origin}/` });
-  // reconfigure() moves the document but not the window's origin, which XMLHttpRequest uses
-  // for its same-origin check (jsdom 29); without this every request would be cross-origin.
-  dom.window._origin = origin;
+  globalThis.fetch = pageFetch(() => vitestJsdom().cookieJar);
 }
 
 /** Forgets every cookie of the page (also those the server set HttpOnly). */

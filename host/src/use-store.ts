@@ -1,6 +1,0 @@
-import { useSyncExternalStore } from 'react';
-import type { Store } from './host-log';
-
-export function useStore<T>(store: Store<T>): T {
-  return useSyncExternalStore(store.subscribe, store.get);
-}

@@ -1,0 +1,106 @@
+import { HttpClientError } from './http-client-error';
+import type { HttpAdapter, HttpRequest, HttpResponse } from './http-request';
+
+export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
+
+/**
+ * Headers that a page may not set on its requests: the browser (and every WebView) sends its own.
+ * The native host sets the WebView's user agent to the app's, which is what the server sees.
+ */
+const BROWSER_OWNED_HEADERS = new Set(['user-agent']);
+
+function sentHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  const sent: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (!BROWSER_OWNED_HEADERS.has(name.toLowerCase())) sent[name] = value;
+  }
+  return sent;
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {};
+  headers.forEach((value, name) => (record[name.toLowerCase()] = value));
+  return record;
+}
+
+/** A timer that can be armed again; `ms` 0 means no limit. */
+function watchdog(ms: number, onExpired: () => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    arm() {
+      clearTimeout(timer);
+      if (ms > 0) timer = setTimeout(onExpired, ms);
+    },
+    stop: () => clearTimeout(timer),
+  };
+}
+
+/** Reads the body, allowing `idle` to expire between two chunks. */
+async function readBody(response: Response, idle: ReturnType<typeof watchdog>): Promise<string> {
+  if (response.body === null) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    idle.arm();
+    const { done, value } = await reader.read();
+    if (done) break;
+    text += decoder.decode(value, { stream: true });
+  }
+  idle.stop();
+  return text + decoder.decode();
+}
+
+/**
+ * The browser's fetch as the client's connection adapter. fetch cannot tell when the connection
+ * is open or the request sent, so the connect and send time-outs together bound the wait for the
+ * answer's headers; the receive time-out then bounds each pause between chunks of the body. A
+ * time-out and the caller's signal both abort the exchange, and each is reported as itself.
+ */
+export function fetchAdapter(fetchFunction?: FetchFunction): HttpAdapter {
+  return async (request: HttpRequest): Promise<HttpResponse> => {
+    const exchange = new AbortController();
+    let ended: 'cancel' | 'timeout' | undefined;
+    const end = (why: 'cancel' | 'timeout') => {
+      ended ??= why;
+      exchange.abort();
+    };
+    const onCancel = () => end('cancel');
+    const { connect, send, receive } = request.timeouts;
+    const untilHeaders = watchdog(connect > 0 && send > 0 ? connect + send : 0, () =>
+      end('timeout'),
+    );
+    const betweenChunks = watchdog(receive, () => end('timeout'));
+    if (request.signal?.aborted) throw new HttpClientError('cancel', request);
+    request.signal?.addEventListener('abort', onCancel);
+    try {
+      untilHeaders.arm();
+      // Looked up per request, so that a test can put the page's own fetch in place.
+      const call = fetchFunction ?? ((url, init) => globalThis.fetch(url, init));
+      const response = await call(request.url, {
+        method: request.method,
+        headers: sentHeaders(request.headers),
+        credentials: request.credentials,
+        signal: exchange.signal,
+      });
+      untilHeaders.stop();
+      const data = await readBody(response, betweenChunks);
+      return {
+        status: response.status,
+        statusText: response.statusText,
+        headers: headerRecord(response.headers),
+        data,
+        request,
+      };
+    } catch (error) {
+      // The browser words a network failure in its own language and gives no cause; only a
+      // cause (which Node gives) is the failure's own text.
+      if (ended !== undefined) throw new HttpClientError(ended, request);
+      throw new HttpClientError('socket', request, undefined, (error as Error | undefined)?.cause);
+    } finally {
+      untilHeaders.stop();
+      betweenChunks.stop();
+      request.signal?.removeEventListener('abort', onCancel);
+    }
+  };
+}

@@ -1,0 +1,36 @@
+/** Milliseconds each phase of an exchange may take; 0 for no limit. */
+export interface HttpTimeouts {
+  /** Opening the connection. */
+  readonly connect: number;
+  /** Sending the request. */
+  readonly send: number;
+  /** Between the bytes of the answer. */
+  readonly receive: number;
+}
+
+/** One request as the interceptors and the adapter see it; interceptors may change it. */
+export interface HttpRequest {
+  readonly method: string;
+  /** The URL with its query: absolute, or relative to the page. */
+  readonly url: string;
+  readonly headers: Record<string, string>;
+  /** Which requests carry the browser's cookies: same-origin ones unless a cookie manager widens it. */
+  credentials: RequestCredentials;
+  readonly timeouts: HttpTimeouts;
+  readonly signal: AbortSignal | undefined;
+  /** False keeps the request out of the response cache (requests that change data). */
+  readonly cache: boolean;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly statusText: string;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body as text: the transformers decide how to read it. */
+  readonly data: string;
+  readonly request: HttpRequest;
+}
+
+/** Sends a request and answers whatever status came back; fails only when no answer came. */
+export type HttpAdapter = (request: HttpRequest) => Promise<HttpResponse>;
