@@ -10,8 +10,13 @@ export async function openDetailStandalone(page: Page, params: Record<string, un
 }
 
 /** Opens "commonDetail" in the development host, through its container channel. */
-export async function openDetailInHost(page: Page, params: Record<string, unknown>) {
-  await openHost(page, `?open=commonDetail&args=${encodeURIComponent(JSON.stringify(params))}`);
+export async function openDetailInHost(
+  page: Page,
+  params: Record<string, unknown>,
+  hostQuery = '',
+) {
+  const args = encodeURIComponent(JSON.stringify(params));
+  await openHost(page, `?open=commonDetail&args=${args}${hostQuery}`);
 }
 
 export interface ServerDetail {

@@ -240,7 +240,8 @@ test.describe('the card page in the development host', () => {
   });
 
   test('the back control closes the page the host opened', async ({ page }) => {
-    await openDetailInHost(page, brainTeaser);
+    // A phone without the black-screen work-around: the host's container closes its page.
+    await openDetailInHost(page, brainTeaser, '&platform=ios');
     const module = moduleFrame(page);
     await expect(module.getByTestId('detail-card')).toBeVisible();
     await module.getByRole('button', { name: '返回' }).click();

@@ -121,7 +121,7 @@ export class SearchResultDetailPageController extends LTKGetConnectivityMixin<Se
   private async onMark(mark: DetailMark): Promise<void> {
     const loggedIn = (await this.services.isLogined()) === true;
     if (loggedIn) {
-      Throttle.throttle(() => this.submitMark(mark));
+      void Throttle.throttle(() => this.submitMark(mark));
     } else {
       // The host shows its login; the tap is not repeated once the user has logged in.
       void this.services.login();
