@@ -6,11 +6,18 @@ import type { PageRoute, PageRouteBuilder, RouteSettings } from '../../platform/
 // result is first opened, so their code stays out of the start-up bundle.
 const examples = () => import('../../modules/examples/example-routes');
 const templates = () => import('../../modules/templates/template-routes');
+// The result pages load with the first search.
+const searchResult = () => import('../../modules/search/result/search-result-routes');
 const detail = () => import('../../modules/search/detail/search-result-detail-page');
 
 /** Page name to route builder; the host and the router open pages only by these names. */
 export const pageRoutes: ReadonlyMap<string, PageRouteBuilder> = new Map<string, PageRouteBuilder>([
   ['/', HomePage.pageRoute],
+  ['searchResult', lazyPageRoute(async () => (await searchResult()).SearchResultPage.pageRoute)],
+  [
+    'searchResultContent',
+    lazyPageRoute(async () => (await searchResult()).SearchResultContentPage.pageRoute),
+  ],
   ['commonDetail', lazyPageRoute(async () => (await detail()).SearchResultDetailPage.pageRoute)],
   ['flutterExamples', lazyPageRoute(async () => (await examples()).ExampleHomePage.pageRoute)],
   ['clickCount', lazyPageRoute(async () => (await examples()).ClickCountPage.pageRoute)],

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useRefreshConfiguration, type RefreshConfigurationData } from './refresh-configuration';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh-controller';
+import { RefreshListScrollerContext } from './refresh-list-scroller';
 import { animateSpring } from './spring';
 import { useStore } from '../store/use-store';
 import './refresh-list.css';
@@ -82,6 +83,12 @@ export function RefreshList({
   const config = useRefreshConfiguration();
   const { header, footer } = useStore(controller);
   const scrollerRef = useRef<HTMLDivElement>(null);
+  // Also as state, so content that virtualizes its rows renders again once the scroller exists.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scrollerRef.current = element;
+    setScroller(element);
+  }, []);
   const footerRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const offsetRef = useRef(0);
@@ -258,7 +265,7 @@ export function RefreshList({
         </div>
       ) : null}
       <div
-        ref={scrollerRef}
+        ref={attachScroller}
         className={['refresh-list__scroller', locked ? 'refresh-list__scroller--locked' : '']
           .filter(Boolean)
           .join(' ')}
@@ -280,7 +287,9 @@ export function RefreshList({
             .join(' ')}
           style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
         >
-          {children}
+          <RefreshListScrollerContext.Provider value={scroller}>
+            {children}
+          </RefreshListScrollerContext.Provider>
           {showFooter ? (
             <div
               ref={footerRef}

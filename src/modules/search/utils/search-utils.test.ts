@@ -24,19 +24,19 @@ afterEach(() => {
   ZEMAppConfig.brand = '';
 });
 
-describe('isBlackScreenWorkAround', () => {
-  it.each<[DevicePlatform, string, string, boolean]>([
+describe('SearchUtils.isBlackScreenWorkAround', () => {
+  type Case = [platform: DevicePlatform, versionOs: string, brand: string, expected: boolean];
+  it.each<Case>([
     ['android', '10', 'xiaomi', true],
     ['android', '10.0', 'xiaomi', false],
     ['android', '10.0', 'huawei', true],
-    ['android', '12', 'HUAWEI', true],
-    ['android', '12', 'Honor', true],
-    ['android', '12', 'huawei mate', false],
+    ['android', '13', 'HUAWEI', true],
+    ['android', '13', 'Honor', true],
+    ['android', '13', 'xiaomi', false],
     ['ios', '10', 'huawei', false],
     ['other', '10', 'honor', false],
-  ])('%s, version %s, brand %s: %s', (platform, versionOs, brand, expected) => {
-    device(platform, versionOs, brand);
-    expect(SearchUtils.isBlackScreenWorkAround()).toBe(expected);
+  ])('%s %j %j: %s', (platform, versionOs, brand, expected) => {
+    expect(SearchUtils.isBlackScreenWorkAround(platform, versionOs, brand)).toBe(expected);
   });
 });
 

@@ -4,7 +4,8 @@ import { routeFactory } from '../../../app/routes/page-routes';
 import { LTKPackageInfo } from '../../../kit/package-info/ltk-package-info';
 import { ltkDebugLog } from '../../../platform/debug-log';
 import { routePrefix } from '../../../platform/deployment-settings';
-import { isAndroid } from '../../../platform/device-platform';
+import { devicePlatform } from '../../../platform/device-platform';
+import type { DevicePlatform } from '../../../platform/host-environment';
 import { isJsonMap } from '../../../platform/json-kind';
 import type { RootNavigator } from '../../../platform/navigation/root-navigator';
 import type { ItemList } from '../result/item-list';
@@ -23,19 +24,26 @@ function queryParam(url: string, key: string): string | null {
   return new URLSearchParams(url.slice(mark + 1)).get(key);
 }
 
-export const SearchUtils = {
-  /** Whether the module opens its own result and detail pages itself instead of asking the host. */
-  isBlackScreenWorkAround(): boolean {
-    if (!isAndroid()) return false;
-    if (ZEMAppConfig.versionOs === '10') return true;
-    return BLACK_SCREEN_BRANDS.has(ZEMAppConfig.brand.toLowerCase());
-  },
+/** Stateless helpers of the search pages. */
+export class SearchUtils {
+  /**
+   * Whether the module opens its own pages inside its own navigator instead of asking the host:
+   * a work-around for a black screen on Android 10 and on Huawei and Honor devices.
+   */
+  static isBlackScreenWorkAround(
+    platform: DevicePlatform = devicePlatform(),
+    versionOs: string = ZEMAppConfig.versionOs,
+    brand: string = ZEMAppConfig.brand,
+  ): boolean {
+    if (platform !== 'android') return false;
+    return versionOs === '10' || BLACK_SCREEN_BRANDS.has(brand.toLowerCase());
+  }
 
   /**
    * True when the URL has been dealt with here (a detail page pushed by the module itself) and must
    * not go to the router.
    */
-  needGoToDetailByNavigator(url: string, navigator: RootNavigator): boolean {
+  static needGoToDetailByNavigator(url: string, navigator: RootNavigator): boolean {
     if (!SearchUtils.isBlackScreenWorkAround()) return false;
     if (!url.startsWith(`${routePrefix}?page=${COMMON_DETAIL_PAGE}`)) return false;
     const params = queryParam(url, 'params');
@@ -53,19 +61,19 @@ export const SearchUtils = {
     if (!route) return false;
     void navigator.push(route);
     return true;
-  },
+  }
 
   /** Leaves the current page: the host closes the page it shows, unless the module opened it. */
-  pop(navigator: RootNavigator): void {
+  static pop(navigator: RootNavigator): void {
     if (!SearchUtils.isBlackScreenWorkAround() && LTKPackageInfo.isAddToApp) {
       navigator.closeCurrentPage();
       return;
     }
     navigator.pop();
-  },
+  }
 
   /** One voice view per reading; a reading without an address gets none to play. */
-  generatePronounce(item: ItemList | null | undefined): ReactElement[] {
+  static generatePronounce(item: ItemList | null | undefined): ReactElement[] {
     if (!item) return [];
     return item.pinyin.map((pinyin, i) =>
       createElement(SearchResultVoiceView, {
@@ -74,10 +82,10 @@ export const SearchUtils = {
         voiceUrl: item.voice[i] ?? '',
       }),
     );
-  },
+  }
 
   /** The distinct tags in first-seen order, each followed by one space. */
-  getTags(tags: readonly string[] | null | undefined): string {
+  static getTags(tags: readonly string[] | null | undefined): string {
     return [...new Set(tags ?? [])].map((tag) => `${tag} `).join('');
-  },
-};
+  }
+}

@@ -1,0 +1,35 @@
+import {
+  useControllerView,
+  usePageController,
+} from '../../../../platform/controllers/use-page-controller';
+import type { JsonMap } from '../../../../platform/json-kind';
+import type { AllSection } from './all-sections';
+import { SearchResultAllDoc } from './search-result-all-doc';
+import { SearchResultAllOther } from './search-result-all-other';
+import { SearchResultAllPageController } from './search-result-all-page-controller';
+import { SearchResultAllWord } from './search-result-all-word';
+import './search-result-all.css';
+
+function buildSection(section: AllSection) {
+  switch (section.kind) {
+    case 'word':
+      return <SearchResultAllWord key={section.key} item={section.item} tab={section.tab} />;
+    case 'doc':
+      return <SearchResultAllDoc key={section.key} tab={section.tab} />;
+    case 'other':
+      return <SearchResultAllOther key={section.key} tab={section.tab} isRec={false} />;
+    case 'spacer':
+      return <div key={section.key} className="all-page__spacer" aria-hidden="true" />;
+  }
+}
+
+/** The tab "全部": one section per overview block of the search, in server order. */
+export function SearchResultAllPage({ params }: { params: JsonMap }) {
+  const controller = usePageController(() => new SearchResultAllPageController(params));
+  const { sections } = useControllerView(controller);
+  return (
+    <div className="all-page" id={controller.globalKey} data-testid="all-page">
+      <div className="all-page__content">{sections.map(buildSection)}</div>
+    </div>
+  );
+}

@@ -1,0 +1,303 @@
+import { AccountManager } from '../../../app/account/account-manager';
+import { ZEMFlutterBridge } from '../../../app/bridge/zem-flutter-bridge';
+import { LogType, ZEMSearchLogService } from '../../../app/log/zem-search-log-service';
+import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
+import { LTKNotificationCenter } from '../../../kit/notification/ltk-notification-center';
+import type { LTKNotification } from '../../../kit/notification/ltk-notification';
+import { NotificationName } from '../../../kit/notification/notification-names';
+import { LTKGetConnectivityMixin } from '../../../kit/scaffold/ltk-get-connectivity-mixin';
+import { hasError } from '../../../kit/scaffold/page-response';
+import { ltk_valueForKeyPath } from '../../../kit/utils/map-extensions';
+import { ltkDebugLog } from '../../../platform/debug-log';
+import type { JsonMap } from '../../../platform/json-kind';
+import { LatestRequest } from '../../../platform/store/latest-request';
+import { TabController } from '../../../platform/tabs/tab-controller';
+import {
+  clearSearchBarText,
+  leaveSearchPage,
+  listenSearchBarFocusNode,
+  logSearchBarEdit,
+  pressSearchBarSearch,
+  pressSug,
+  readAppBarHidden,
+  submitSearchBarText,
+  type SearchBarProtocol,
+} from '../bar/search-bar-protocol';
+import { SearchFocusNode } from '../bar/search-focus-node';
+import { SearchTextEditingController } from '../bar/search-text-editing-controller';
+import { historyKey, setSearchHistoryFromResultPage } from '../history/search-history-store';
+import type { SearchSugModel } from '../sug/search-sug-model';
+import { SearchSugNavigation } from '../sug/search-sug-navigation';
+import { SearchResultPageData } from './search-result-page-data';
+import {
+  SearchResultPageControllerState as State,
+  type SearchResultPageControllerState,
+  type SearchResultTabModel,
+} from './search-result-tab-model';
+import { generateTabList, locateAssignTab } from './search-result-tabs';
+
+/** How long the keyboard takes to go away before the loading view shows. */
+const KEYBOARD_HIDE_MS = 300;
+
+export interface SearchResultPageModel {
+  data: SearchResultPageData | undefined;
+  tabList: readonly SearchResultTabModel[];
+  /** The query of the result shown. */
+  query: string;
+  /** Counts the results shown: tab pages are made anew for each. */
+  generation: number;
+}
+
+export interface SearchResultViewState {
+  readonly state: SearchResultPageControllerState;
+  readonly text: string;
+  readonly reloadToken: number;
+  readonly data: SearchResultPageData | undefined;
+  readonly query: string;
+  readonly tabList: readonly SearchResultTabModel[];
+  readonly tabController: TabController | undefined;
+  readonly generation: number;
+}
+
+/**
+ * The search result page: searches the field's text, makes the tabs of the answer, logs tab
+ * changes, keeps the history and sends the feedback for a query without results.
+ */
+export class SearchResultPageController
+  extends LTKGetConnectivityMixin<SearchResultViewState>
+  implements SearchBarProtocol
+{
+  readonly params: JsonMap;
+  readonly pageModel: SearchResultPageModel = {
+    data: undefined,
+    tabList: [],
+    query: '',
+    generation: 0,
+  };
+  readonly textEditingController = new SearchTextEditingController();
+  readonly focusNode = new SearchFocusNode();
+  readonly sugNavigation = new SearchSugNavigation();
+  readonly historyKey = historyKey;
+  tabController: TabController | undefined;
+  tabTypes: string[] = [];
+  readonly typeFrom: string;
+  readonly query: string;
+  state: SearchResultPageControllerState = State.none;
+  grade = 0;
+  private reloadToken = 0;
+  /** Only the newest search may change the page: an older answer arriving late is dropped. */
+  private readonly searches = new LatestRequest();
+  private readonly focusListener = () => this.onListenSearchBarFocusNode();
+  private readonly tabListener = () => this.onChangeTabBarIndex(false);
+
+  constructor(params: JsonMap | null | undefined) {
+    super();
+    this.params = params ?? {};
+    this.typeFrom = ltk_valueForKeyPath(this.params, 'type', 'string') ?? '';
+    this.query = (ltk_valueForKeyPath(this.params, 'query', 'string') ?? '').trim();
+  }
+
+  get appBarHidden(): boolean {
+    return readAppBarHidden(this.params);
+  }
+
+  protected override buildViewState(): SearchResultViewState {
+    return {
+      state: this.state,
+      text: this.textEditingController.text,
+      reloadToken: this.reloadToken,
+      data: this.pageModel.data,
+      query: this.pageModel.query,
+      tabList: this.pageModel.tabList,
+      tabController: this.tabController,
+      generation: this.pageModel.generation,
+    };
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.focusNode.addListener(this.focusListener);
+    this.addNotifications();
+  }
+
+  override onReady(): void {
+    this.onSubmittedSearchBarTextField(this.query);
+  }
+
+  override onClose(): void {
+    this.searches.cancel();
+    LTKNotificationCenter.defaultCenter.removeObserver(this);
+    this.focusNode.removeListener(this.focusListener);
+    this.tabController?.removeListener(this.tabListener);
+    super.onClose();
+  }
+
+  /** Does nothing on this page. */
+  override onConnectivityChanged(): void {}
+
+  addNotifications(): void {
+    LTKNotificationCenter.defaultCenter.addObserver(
+      (notification) => this.onNotification(notification),
+      NotificationName.searchResultAllMoreClick,
+      this,
+    );
+  }
+
+  onNotification(notification: LTKNotification): void {
+    const type = ltk_valueForKeyPath(notification.userInfo, 'type', 'string') ?? '';
+    const index = this.tabTypes.indexOf(type);
+    console.log(`SearchResultPageController Notification, type = ${type}, pos = ${index}`);
+    // A type without a tab leaves the selection where it is.
+    if (index < 0 || !this.tabController) return;
+    this.tabController.setIndex(index);
+  }
+
+  async onSearch(): Promise<void> {
+    const ticket = this.searches.begin();
+    const query = this.textEditingController.text;
+    this.grade = await ZEMFlutterBridge.getGrade();
+    if (!ticket.isCurrent()) return;
+    void this.onStartSearching();
+    const response = await ZEMNetworkManager.getSearchResult(
+      this.grade,
+      1,
+      query,
+      {},
+      { signal: ticket.signal },
+    );
+    if (!ticket.isCurrent() || this.isClosed) return;
+    this.searches.finish(ticket);
+    const data = hasError(response) ? undefined : SearchResultPageData.read(response.data);
+    // A failed request and an answer that cannot be read both offer "点击刷新".
+    if (!data) {
+      this.onEndSearching(false);
+      return;
+    }
+    this.pageModel.data = data;
+    this.pageModel.query = query;
+    this.pageModel.generation += 1;
+    this.pageModel.tabList = this.generateTabList(data, query);
+    this.tabController?.removeListener(this.tabListener);
+    this.tabController = new TabController({
+      length: this.pageModel.tabList.length,
+      initialIndex: this.locateAssignTab(),
+    });
+    this.tabController.addListener(this.tabListener);
+    this.onChangeTabBarIndex();
+    void this.setSearchHistory(query);
+    this.onEndSearching(true);
+  }
+
+  async onStartSearching(): Promise<void> {
+    this.state = State.loading;
+    if (this.focusNode.hasFocus) {
+      this.focusNode.unfocus();
+      await new Promise((resolve) => setTimeout(resolve, KEYBOARD_HIDE_MS));
+    }
+    if (this.isClosed) return;
+    this.update();
+  }
+
+  onEndSearching(ok: boolean): void {
+    // The user went back to editing while the search ran: the suggestions stay.
+    if (this.state === State.sugs) return;
+    if (ok) {
+      const data = this.pageModel.data;
+      this.state = data === undefined || data.isEmpty ? State.empty : State.content;
+    } else {
+      this.state = State.error;
+    }
+    this.update();
+  }
+
+  generateTabList(data: SearchResultPageData, query: string): SearchResultTabModel[] {
+    const tabs = generateTabList(data.mainTab, data.otherTab, query);
+    this.tabTypes = tabs.map((tab) => tab.resultType);
+    return tabs;
+  }
+
+  locateAssignTab(): number {
+    return locateAssignTab(this.tabTypes, this.typeFrom);
+  }
+
+  /** Logs a tab change: absent for the first render, true for a tap, false from the listener. */
+  onChangeTabBarIndex(isTapped?: boolean): void {
+    const controller = this.tabController;
+    if (!controller) return;
+    if (isTapped === false && controller.indexIsChanging) return;
+    const how = isTapped === undefined ? '首屏渲染' : isTapped ? '点击切换' : '滑动切换';
+    ltkDebugLog(() => `${how}标签页：${controller.previousIndex} => ${controller.index}`);
+    const tab = this.pageModel.tabList[controller.index];
+    if (!tab) return;
+    if (isTapped === true) {
+      ZEMSearchLogService.searchResultlog(
+        LogType.view,
+        { tabName: tab.tabName, resultType: tab.resultType },
+        'result',
+      );
+    } else {
+      ZEMSearchLogService.searchResultlog(LogType.view, { tabName: tab.tabName }, 'topTap');
+    }
+  }
+
+  /** A tap on a tab of the bar: selects it, animated, and logs the tap. */
+  onTapTab(index: number): void {
+    this.tabController?.animateTo(index);
+    this.onChangeTabBarIndex(true);
+  }
+
+  async onPressedQueryFeedback(): Promise<void> {
+    if (!AccountManager.isLogined) {
+      void AccountManager.login();
+      return;
+    }
+    const response = await ZEMNetworkManager.searchQueryFeedback(this.textEditingController.text);
+    await ZEMFlutterBridge.toast(hasError(response) ? '提交失败！' : '反馈成功');
+  }
+
+  setSearchHistory(text: string): Promise<void> {
+    return setSearchHistoryFromResultPage(text);
+  }
+
+  // The search bar.
+
+  onListenSearchBarFocusNode(): void {
+    listenSearchBarFocusNode(this);
+  }
+
+  onFocusSearchBarTextField(): void {
+    this.state = State.sugs;
+    this.onChangedSearchBarText(this.textEditingController.text);
+  }
+
+  onUnfocusSearchBarTextField(): void {}
+
+  onChangedSearchBarText(text: string): void {
+    logSearchBarEdit(text);
+    this.reloadToken += 1;
+    this.update();
+  }
+
+  onSubmittedSearchBarTextField(text: string | null | undefined): void {
+    submitSearchBarText(this, text);
+    this.update();
+  }
+
+  onPressedSearchBarSearch(): void {
+    pressSearchBarSearch(this);
+  }
+
+  onPressedSearchBarClear(): void {
+    this.state = State.sugs;
+    clearSearchBarText(this);
+    this.update();
+  }
+
+  onPressedSearchBarBack(): void {
+    leaveSearchPage();
+  }
+
+  onPressedSug(sug: SearchSugModel): void {
+    pressSug(this, sug);
+  }
+}

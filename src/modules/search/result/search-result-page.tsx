@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import { LTKPagePlaceholder } from '../../../kit/placeholder/ltk-page-placeholder';
+import { LTKPagePlaceholderOutlinedButton } from '../../../kit/placeholder/ltk-page-placeholder-outlined-button';
+import {
+  useControllerView,
+  usePageController,
+} from '../../../platform/controllers/use-page-controller';
+import type { JsonMap } from '../../../platform/json-kind';
+import {
+  buildPageRoute,
+  type PageRoute,
+  type RouteSettings,
+} from '../../../platform/navigation/route';
+import { SearchAppBar } from '../bar/search-app-bar';
+import { SearchSugListView } from '../sug/search-sug-list-view';
+import { SearchResultEmptyView } from './search-result-empty-view';
+import {
+  SearchResultPageController,
+  type SearchResultViewState,
+} from './search-result-page-controller';
+import { SearchResultTabs } from './search-result-tabs-view';
+import './search-result-page.css';
+
+function buildBody(controller: SearchResultPageController, view: SearchResultViewState): ReactNode {
+  switch (view.state) {
+    case 'error':
+      return LTKPagePlaceholder.error({
+        button: (
+          <LTKPagePlaceholderOutlinedButton
+            text="点击刷新"
+            onPressed={() => void controller.onSearch()}
+          />
+        ),
+      });
+    case 'empty':
+      return (
+        <SearchResultEmptyView
+          mainTab={view.data?.mainTab}
+          query={view.query}
+          onFeedback={() => void controller.onPressedQueryFeedback()}
+        />
+      );
+    case 'content':
+      return view.tabController ? (
+        <SearchResultTabs
+          key={view.generation}
+          controller={controller}
+          tabController={view.tabController}
+          tabList={view.tabList}
+        />
+      ) : null;
+    case 'sugs':
+      return (
+        <SearchSugListView
+          keyword={view.text}
+          onPressedSugCallback={(sug) => controller.onPressedSug(sug)}
+          reloadToken={view.reloadToken}
+          navigation={controller.sugNavigation}
+          focusNode={controller.focusNode}
+        />
+      );
+    default:
+      return LTKPagePlaceholder.loading();
+  }
+}
+
+/** The page "searchResult": the search bar over the loading, error, empty, tabbed or suggestion body. */
+export function SearchResultPage({ params }: { params: JsonMap | null }) {
+  const controller = usePageController(() => new SearchResultPageController(params));
+  const view = useControllerView(controller);
+  const busy = view.state === 'none' || view.state === 'loading';
+  return (
+    <main
+      className="search-result-page"
+      id={controller.globalKey}
+      aria-label="搜索结果"
+      aria-busy={busy}
+      data-state={view.state}
+    >
+      {controller.appBarHidden ? null : (
+        <SearchAppBar
+          state={view.state}
+          text={view.text}
+          textEditingController={controller.textEditingController}
+          focusNode={controller.focusNode}
+          onTextChanged={(text) => controller.onChangedSearchBarText(text)}
+          onTextSubmitted={(text) => controller.onSubmittedSearchBarTextField(text)}
+          onClearTap={() => controller.onPressedSearchBarClear()}
+          onSearchTap={() => controller.onPressedSearchBarSearch()}
+          onBackTap={() => controller.onPressedSearchBarBack()}
+          suggestions={
+            view.state === 'sugs'
+              ? {
+                  navigation: controller.sugNavigation,
+                  onPick: (sug) => controller.onPressedSug(sug),
+                }
+              : undefined
+          }
+        />
+      )}
+      <div className="search-result-page__body">{buildBody(controller, view)}</div>
+    </main>
+  );
+}
+
+SearchResultPage.pageRoute = (settings: RouteSettings, uniqueId?: string): PageRoute =>
+  buildPageRoute(settings, uniqueId, (params, identityKey) => (
+    <SearchResultPage key={identityKey} params={params} />
+  ));

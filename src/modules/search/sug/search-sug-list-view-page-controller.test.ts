@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
+import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
+import {
+  deletePageController,
+  putPageController,
+} from '../../../platform/controllers/controller-registry';
+import { SearchSugListViewPageController } from './search-sug-list-view-page-controller';
+
+type Answer = LTKNetworkResponse<Record<string, unknown>>;
+
+/** Holds each suggestion request until the test answers it, in any order. */
+function serveByHand() {
+  const pending = new Map<string, (answer: Answer) => void>();
+  const sent: string[] = [];
+  vi.spyOn(ZEMNetworkManager, 'requestSearchSug').mockImplementation((mainkey) => {
+    sent.push(mainkey);
+    return new Promise((resolve) => pending.set(mainkey, resolve));
+  });
+  const answer = async (mainkey: string, answer: Answer) => {
+    pending.get(mainkey)?.(answer);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { sent, answer };
+}
+
+const names = (...list: string[]) =>
+  LTKNetworkResponse.success({ list: list.map((name) => ({ name, type: 'word' })) });
+const shown = (controller: SearchSugListViewPageController) =>
+  controller.viewState.sugList.map((sug) => sug.name);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the suggestion list', () => {
+  it('sends every edit untrimmed, and an older answer never replaces a newer one', async () => {
+    const server = serveByHand();
+    const controller = putPageController(new SearchSugListViewPageController());
+    void controller.reloadData('x');
+    void controller.reloadData('xi ');
+    expect(server.sent).toEqual(['x', 'xi ']);
+
+    await server.answer('xi ', names('西'));
+    expect(shown(controller)).toEqual(['西']);
+    await server.answer('x', names('夏'));
+    expect(shown(controller)).toEqual(['西']);
+    await deletePageController(controller);
+  });
+
+  it('ends with the answer for the text in the field when answers come in order', async () => {
+    const server = serveByHand();
+    const controller = putPageController(new SearchSugListViewPageController());
+    void controller.reloadData('x');
+    await server.answer('x', names('夏'));
+    expect(shown(controller)).toEqual(['夏']);
+    void controller.reloadData('xi');
+    await server.answer('xi', names('西', '喜'));
+    expect(shown(controller)).toEqual(['西', '喜']);
+    await deletePageController(controller);
+  });
+
+  it('clears for a blank text without a request, and a late answer does not refill it', async () => {
+    const server = serveByHand();
+    const controller = putPageController(new SearchSugListViewPageController());
+    void controller.reloadData('x');
+    void controller.reloadData('   ');
+    await server.answer('x', names('夏'));
+    expect(server.sent).toEqual(['x']);
+    expect(shown(controller)).toEqual([]);
+    await deletePageController(controller);
+  });
+
+  it.each<[label: string, answer: Answer]>([
+    ['a failed request', LTKNetworkResponse.disconnected()],
+    ['a payload whose "list" is no array', LTKNetworkResponse.success({ list: 'none' })],
+  ])('empties the list silently for %s', async (_label, answer) => {
+    const server = serveByHand();
+    const controller = putPageController(new SearchSugListViewPageController());
+    void controller.reloadData('x');
+    await server.answer('x', names('夏'));
+    void controller.reloadData('xi');
+    await server.answer('xi', answer);
+    expect(shown(controller)).toEqual([]);
+    await deletePageController(controller);
+  });
+});

@@ -1,0 +1,71 @@
+import { useEffect, type MouseEvent } from 'react';
+import {
+  useControllerView,
+  usePageController,
+} from '../../../platform/controllers/use-page-controller';
+import { useStore } from '../../../platform/store/use-store';
+import type { SearchFocusNode } from '../bar/search-focus-node';
+import { SearchSugListTile } from './search-sug-list-tile';
+import { SearchSugListViewPageController } from './search-sug-list-view-page-controller';
+import type { SearchSugModel } from './search-sug-model';
+import type { SearchSugNavigation } from './search-sug-navigation';
+import './search-sug-list-view.css';
+
+export interface SearchSugListViewProps {
+  /** The search field's text, untrimmed. */
+  readonly keyword: string;
+  readonly onPressedSugCallback: (sug: SearchSugModel) => void;
+  /** Changes with every rebuild of the page that should reload the list (each edit). */
+  readonly reloadToken: number;
+  /** The field's way through the list; the field owns the listbox. */
+  readonly navigation: SearchSugNavigation;
+  /** The field whose focus a tap beside the rows removes. */
+  readonly focusNode: SearchFocusNode;
+}
+
+/**
+ * The live suggestions. Its controller is made when the list shows and removed when it leaves,
+ * so a list shown again starts empty.
+ */
+export function SearchSugListView({
+  keyword,
+  onPressedSugCallback,
+  reloadToken,
+  navigation,
+  focusNode,
+}: SearchSugListViewProps) {
+  const controller = usePageController(() => new SearchSugListViewPageController(navigation));
+  const { sugList } = useControllerView(controller);
+  const { activeIndex } = useStore(navigation);
+
+  useEffect(() => {
+    void controller.reloadData(keyword);
+  }, [controller, keyword, reloadToken]);
+
+  // A tap beside the rows hides the keyboard and keeps the list.
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (!(event.target as Element).closest('.search-sug-tile')) focusNode.unfocus();
+  };
+
+  return (
+    <div className="search-sug-list" onClick={onClick} data-testid="search-sug-list">
+      <ul
+        id={navigation.listboxId}
+        role="listbox"
+        aria-label="搜索建议"
+        className="search-sug-list__rows"
+      >
+        {sugList.map((sug, index) => (
+          <SearchSugListTile
+            key={`${index}-${sug.type ?? ''}-${sug.name ?? ''}`}
+            id={navigation.optionId(index)}
+            active={index === activeIndex}
+            sug={sug}
+            keyword={keyword}
+            onTap={onPressedSugCallback}
+          />
+        ))}
+      </ul>
+    </div>
+  );
+}

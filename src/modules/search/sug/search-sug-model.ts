@@ -1,0 +1,46 @@
+import { asT } from '../../../kit/utils/convert';
+import type { JsonMap } from '../../../platform/json-kind';
+
+const text = (json: JsonMap, key: string): string | undefined => asT(json[key], 'string');
+
+/** One suggestion as the server sends it; every field is optional text. */
+export class SearchSugModel {
+  constructor(
+    readonly sid?: string,
+    readonly type?: string,
+    readonly name?: string,
+    readonly pinyin?: string,
+    readonly author?: string,
+    readonly body?: string,
+  ) {}
+
+  /** A value that is not text (a number, say) is taken in its text form. */
+  static fromJson(json: JsonMap): SearchSugModel {
+    return new SearchSugModel(
+      text(json, 'sid'),
+      text(json, 'type'),
+      text(json, 'name'),
+      text(json, 'pinyin'),
+      text(json, 'author'),
+      text(json, 'body'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      sid: this.sid ?? null,
+      type: this.type ?? null,
+      name: this.name ?? null,
+      pinyin: this.pinyin ?? null,
+      author: this.author ?? null,
+      body: this.body ?? null,
+    };
+  }
+
+  /** What tapping the suggestion searches: the first non-empty of name, author, pinyin, body. */
+  get query(): string | undefined {
+    return [this.name, this.author, this.pinyin, this.body].find(
+      (value) => value !== undefined && value.length > 0,
+    );
+  }
+}
