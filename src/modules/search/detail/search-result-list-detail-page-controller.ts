@@ -11,8 +11,8 @@ import type { JsonMap } from '../../../platform/json-kind';
 import { rootNavigator } from '../../../platform/navigation/root-navigator';
 import { EasyLoading } from '../../../platform/overlay/easy-loading';
 import { RefreshController } from '../../../platform/refresh/refresh-controller';
+import type { SearchResultContentPageModel } from '../result/content/search-result-content-page-model';
 import type { ItemList } from '../result/item-list';
-import type { OtherTab } from '../result/result-tab';
 import { SearchResultPageData } from '../result/search-result-page-data';
 import { SearchUtils } from '../utils/search-utils';
 import { SearchResultDetailModel } from './search-result-detail-model';
@@ -23,17 +23,6 @@ import {
 
 export const SearchResultListDetailPageControllerState = LTKScaffoldState;
 export type SearchResultListDetailPageControllerState = LTKScaffoldState;
-
-/** The list below the header: the category's pages for the same query. */
-export interface SearchResultListDetailListModel {
-  readonly query: string;
-  otherTab: OtherTab | undefined;
-  page: number;
-  hasMore: boolean;
-  response: LTKPageResponse | undefined;
-  /** Replaced, never changed in place, so a published view state keeps its rows. */
-  list: readonly ItemList[];
-}
 
 /** What the list detail page reaches outside itself. */
 export interface SearchResultListDetailServices {
@@ -80,7 +69,7 @@ const unreadablePage = () => LTKNetworkResponse.failure(-1, '数据格式错误'
 export class SearchResultListDetailPageController extends LTKGetConnectivityMixin<SearchResultListDetailViewState> {
   readonly params: JsonMap;
   readonly detailPageModel: SearchResultDetailPageModel = emptyDetailPageModel();
-  readonly listModel: SearchResultListDetailListModel;
+  readonly listModel: SearchResultContentPageModel;
   readonly refreshController = new RefreshController();
   grade = 0;
   state: SearchResultListDetailPageControllerState = 'none';

@@ -24,7 +24,11 @@ export function SearchResultTabBar({
   tabId,
   panelId,
 }: SearchResultTabBarProps) {
-  useSyncExternalStore(tabController.subscribe, tabController.getVersion, tabController.getVersion);
+  useSyncExternalStore(
+    tabController.subscribe,
+    tabController.getSnapshot,
+    tabController.getSnapshot,
+  );
   const selected = tabController.index;
   const contentRef = useRef<HTMLDivElement>(null);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);

@@ -16,7 +16,11 @@ export interface SearchResultTabsProps {
 
 /** The band with the tab bar, and the tab pages under it, made once per search and kept alive. */
 export function SearchResultTabs({ controller, tabController, tabList }: SearchResultTabsProps) {
-  useSyncExternalStore(tabController.subscribe, tabController.getVersion, tabController.getVersion);
+  useSyncExternalStore(
+    tabController.subscribe,
+    tabController.getSnapshot,
+    tabController.getSnapshot,
+  );
   const selected = tabController.index;
   const tabId = (i: number) => `${controller.globalKey}-tab-${i}`;
   const panelId = (i: number) => `${controller.globalKey}-panel-${i}`;
