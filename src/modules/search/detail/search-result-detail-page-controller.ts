@@ -5,6 +5,8 @@ import { LTKScaffoldState } from '../../../kit/scaffold/scaffold-state';
 import { ltk_valueForKeyPath } from '../../../kit/utils/map-extensions';
 import type { JsonMap } from '../../../platform/json-kind';
 import { LatestRequest } from '../../../platform/store/latest-request';
+import { ltkDebugLog } from '../../../platform/debug-log';
+import { detailCardKind } from './detail-card-types';
 import { detailCopyText } from './detail-copy-text';
 import { applyMark, markButtonName, markOp, type DetailMark } from './detail-marks';
 import { SearchResultDetailModel } from './search-result-detail-model';
@@ -65,6 +67,9 @@ export class SearchResultDetailPageController extends LTKGetConnectivityMixin<Se
   }
 
   override onReady(): void {
+    if (detailCardKind(this.type) === undefined) {
+      ltkDebugLog(() => `SearchResultDetailPage: no card for the type "${this.type}"`);
+    }
     void this.onRefresh();
   }
 

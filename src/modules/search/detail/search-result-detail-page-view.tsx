@@ -1,5 +1,5 @@
-import { ltkDebugLog } from '../../../platform/debug-log';
 import type { ReactNode } from 'react';
+import { detailCardKind } from './detail-card-types';
 import { leaveDetailPage } from './detail-navigation';
 import type { DetailMark } from './detail-marks';
 import { SearchResultDetailBottomView } from './search-result-detail-bottom-view';
@@ -22,20 +22,16 @@ export interface SearchResultDetailPageViewProps {
 
 /** The card for a kind; an unknown kind shows no card. */
 function buildDetailView(type: string, data: SearchResultDetailModel | undefined): ReactNode {
-  switch (type) {
-    case 'sentence':
-    case 'motto':
-    case 'bless':
-    case 'zaoju':
+  switch (detailCardKind(type)) {
+    case 'jvZi':
       return <SearchResultJvZiDetailView model={data} />;
-    case 'brain_twister':
+    case 'jiZhuanWan':
       return <SearchResultJiZhuanWanDetailView model={data} />;
-    case 'raokouling':
+    case 'raoKouLing':
       return <SearchResultRaoKouLingDetailView model={data} />;
-    case 'xiehouyu':
+    case 'xieHouYu':
       return <SearchResultXieHouYuDetailView model={data} />;
-    default:
-      ltkDebugLog(() => `SearchResultDetailPageView: no card for the type "${type}"`);
+    case undefined:
       return null;
   }
 }
