@@ -52,7 +52,18 @@ test.describe('the card page, standalone', () => {
       'aria-pressed',
       'false',
     );
+    const copyBox = await page.getByRole('button', { name: '复制' }).boundingBox();
+    const collectBox = await page.getByRole('button', { name: /^收藏/ }).boundingBox();
+    expect(copyBox?.x).toBeCloseTo(35, 0);
+    expect((collectBox?.x ?? 0) + (collectBox?.width ?? 0)).toBeCloseTo(390 - 27, 0);
+    expect(copyBox?.y).toBeGreaterThanOrEqual((box?.y ?? 0) + (box?.height ?? 0) + 15 - 1);
     await page.screenshot({ path: testInfo.outputPath('sentence-card.png') });
+
+    // The card's text can be selected as usual (a long press on a phone; here a triple click).
+    await card.getByText('书是我们的好朋友，它带我们去看从没见过的世界。').click({ clickCount: 3 });
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toContain(
+      '书是我们的好朋友',
+    );
 
     expect(await seriousViolations(page, '.navigation-page[data-page="commonDetail"]')).toEqual([]);
   });
