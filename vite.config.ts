@@ -8,6 +8,8 @@ export default defineConfig({
   plugins: [react()],
   build: {
     outDir: 'dist',
+    // dist/.vite/manifest.json: the chunk graph that `npm run bench:bundle` weighs per page.
+    manifest: true,
     rolldownOptions: {
       input: {
         module: resolve(import.meta.dirname, 'index.html'),

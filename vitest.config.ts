@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // The content database the server tests need is built here, once, outside any test's time limit.
+    globalSetup: ['tests/build-content-database.ts'],
     projects: [
       {
         extends: true,

@@ -1,6 +1,6 @@
-/** A route URL: the route prefix, "?page=" and a page name, "&params=" and the URI-encoded JSON. */
+import { routeUrl as moduleRouteUrl } from '../../src/kit/router/route-url';
+
+/** A route URL of the module's format, under the route prefix of the server's app identifier. */
 export function routeUrl(appId: string, page: string, params?: Record<string, unknown>): string {
-  const base = `zenlodict://${appId}?page=${encodeURIComponent(page)}`;
-  if (params === undefined || Object.keys(params).length === 0) return base;
-  return `${base}&params=${encodeURIComponent(JSON.stringify(params))}`;
+  return moduleRouteUrl(page, params, `zenlodict://${appId}`);
 }

@@ -2,7 +2,8 @@
  * Settings of a deployment, shared with the host and the reference server. Set at build time
  * through Vite's environment (VITE_*), with the development defaults below.
  */
-const env = import.meta.env;
+// Outside Vite (the reference server imports the route-URL builder) there is no build environment.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 /** Reverse-domain prefix of the host channels ("<prefix>.ltk_flutter_bridge", …). */
 export const channelPrefix: string = env.VITE_LTK_CHANNEL_PREFIX || 'com.zenlodict.ltk';

@@ -24,7 +24,7 @@ function platformFrom(value: unknown, userAgent: string): DevicePlatform {
   return 'other';
 }
 
-/** Reads the host's declaration: a WebView's injected `LTKHostInfo`, or the iframe's page URL. */
+/** Reads the host's declaration: a WebView's injected `LTKHostInfo`, or the page URL's `appName`. */
 export function detectHostEnvironment(target: Window = window): HostEnvironment {
   const userAgent = target.navigator.userAgent;
   const injected = (target as unknown as HostInfoWindow).LTKHostInfo;
@@ -39,8 +39,12 @@ export function detectHostEnvironment(target: Window = window): HostEnvironment 
   const query = new URLSearchParams(target.location.search);
   const appName = query.get('appName');
   const platform = platformFrom(query.get('platform'), userAgent);
-  if (appName === null || target.parent === target) {
-    return { appName: null, platform, transport: null };
+  if (appName === null) return { appName: null, platform, transport: null };
+  if (target.parent === target) {
+    // A top-level page is a WebView's page when the bridge is injected; else it runs standalone.
+    return hasNativeBridge(target)
+      ? { appName, platform, transport: new WebViewTransport(target) }
+      : { appName: null, platform, transport: null };
   }
   // The page URL may pick one of the allowed origins, never add one.
   const allowed = allowedHostOrigins();

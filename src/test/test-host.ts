@@ -19,6 +19,7 @@ export class TestHost {
   readonly calls: RecordedCall[] = [];
   readonly hub: ChannelHub;
   private readonly handlers = new Map<string, (method: string, args: unknown) => unknown>();
+  private readonly callListeners = new Set<() => void>();
 
   constructor() {
     const [moduleEnd, hostEnd] = createMemoryTransportPair();
@@ -32,6 +33,7 @@ export class TestHost {
     this.handlers.set(channel, handler);
     this.hub.setHandler(channel, (method, args) => {
       this.calls.push({ channel: suffix, method, args });
+      for (const listener of [...this.callListeners]) listener();
       return handler(method, args);
     });
   }
@@ -47,6 +49,28 @@ export class TestHost {
 
   callsOn(suffix: string): RecordedCall[] {
     return this.calls.filter((call) => call.channel === suffix);
+  }
+
+  /** The calls on the channel (served or recorded) once at least `count` of them have arrived. */
+  waitForCalls(suffix: string, count = 1): Promise<RecordedCall[]> {
+    return new Promise((resolve) => {
+      const check = () => {
+        const calls = this.callsOn(suffix);
+        if (calls.length < count) return;
+        this.callListeners.delete(check);
+        resolve(calls);
+      };
+      this.callListeners.add(check);
+      check();
+    });
+  }
+
+  /**
+   * Resolves once everything the module sent before has arrived: a call through the module's end
+   * and back, which the in-memory transport delivers in order behind the module's messages.
+   */
+  async settled(): Promise<void> {
+    await this.hub.invoke('test_host.round_trip', 'ping', null).catch(() => null);
   }
 }
 
@@ -65,6 +89,3 @@ export function runStandalone(): void {
   LTKFlutterBridge.resetForTesting();
   LTKNotificationCenter.resetForTesting();
 }
-
-/** Lets the in-memory transport deliver what is in flight. */
-export const flushChannels = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 5));

@@ -17,8 +17,10 @@ test.describe('accessibility', () => {
       const query = params ? `&params=${encodeURIComponent(JSON.stringify(params))}` : '';
       await page.goto(`/?page=${name}${query}`);
       await expect(page.locator(`.navigation-page[data-page="${name}"]`)).toBeVisible();
-      // Let the simulated loads settle, so the content is what gets checked.
-      await page.waitForTimeout(1300);
+      // The simulated loads settle first, so the content is what gets checked.
+      await expect(
+        page.locator(`.navigation-page[data-page="${name}"] [aria-busy="true"]`),
+      ).toHaveCount(0);
       const results = await new AxeBuilder({ page })
         .include(`.navigation-page[data-page="${name}"]`)
         .analyze();

@@ -1,5 +1,17 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { hostMessages, hostReports, moduleFrame, openHost, pageTraces } from './host-fixture';
+
+/** Resolves after the framed page has painted twice: what its handlers changed is on screen. */
+async function afterNextPaint(iframe: Locator): Promise<void> {
+  const frame = await (await iframe.elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no frame');
+  await frame.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
 
 test.describe('standalone', () => {
   test('shows the blank "/" page and sends nothing to any host', async ({ page }) => {
@@ -15,10 +27,21 @@ test.describe('standalone', () => {
     const frame = page.frameLocator('iframe[title="module"]');
     await expect(frame.locator('.navigation-page[data-page="/"]')).toBeVisible();
     await expect(frame.locator('.home-page')).toBeEmpty();
-    await page.waitForTimeout(300);
+    // Start-up has run and painted; a message of ours, queued now, arrives after anything the
+    // module posted before it.
+    await afterNextPaint(page.locator('iframe[title="module"]'));
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener('message', (event) => {
+            if (event.data === 'probe-end') resolve();
+          });
+          window.postMessage('probe-end', '*');
+        }),
+    );
     expect(
       await page.evaluate(() => (window as unknown as { received: unknown[] }).received),
-    ).toEqual([]);
+    ).toEqual(['probe-end']);
   });
 
   test('a route URL to a host page shows the failure snack bar, and tapping it copies', async ({
@@ -39,6 +62,30 @@ test.describe('standalone', () => {
       routeUrl: 'zenlodict://com.zenlodict.app?page=word',
       params: { word: '夏' },
     });
+  });
+});
+
+test.describe('in a WebView', () => {
+  test('declared by the page URL with the bridge injected, it talks to the host over the bridge', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const sent: string[] = [];
+      Object.assign(window, {
+        sentToNative: sent,
+        LTKNativeBridge: { postMessage: (text: string) => sent.push(text) },
+      });
+    });
+    await page.goto('/?appName=ZenloDict&platform=android');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { sentToNative: string[] }).sentToNative.map(
+            (text) => (JSON.parse(text) as { method: string }).method,
+          ),
+        ),
+      )
+      .toContain('fAppConfig');
   });
 });
 
@@ -123,13 +170,25 @@ test.describe('embedded in the development host', () => {
       method: 'pushPage',
       arguments: { name: '/', arguments: {}, uniqueId: 'evil' },
     });
+    const moduleElement = page.locator('iframe[title="搜索模块"]');
+    const moduleWindow = await (await moduleElement.elementHandle())?.contentFrame();
+    if (!moduleWindow) throw new Error('no module frame');
+    // Registered after the module's own listener, so it sees the message once the module has.
+    await moduleWindow.evaluate(() => {
+      window.addEventListener('message', (event) => {
+        if ((event.data as { id?: unknown } | null)?.id === 'evil-1') {
+          document.documentElement.dataset.evilSeen = 'yes';
+        }
+      });
+    });
     // A data: frame has an opaque origin: a foreign sender next to the real host.
     await page.evaluate((message) => {
       const frame = document.createElement('iframe');
       frame.src = `data:text/html,<script>parent.frames[0].postMessage(${message}, '*')</script>`;
       document.body.append(frame);
     }, evil);
-    await page.waitForTimeout(500);
+    await expect(module.locator('html')).toHaveAttribute('data-evil-seen', 'yes');
+    await afterNextPaint(moduleElement);
     await expect(module.locator('.navigation-page')).toHaveCount(1);
     const replies = (await hostMessages(page)).filter((m) => m.kind === 'reply' && m.method === '');
     expect(replies).toEqual([]);

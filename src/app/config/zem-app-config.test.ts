@@ -1,10 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  embedWithTestHost,
-  flushChannels,
-  runStandalone,
-  type TestHost,
-} from '../../test/test-host';
+import { embedWithTestHost, runStandalone, type TestHost } from '../../test/test-host';
 import { maskSecrets } from '../../kit/utils/mask-secrets';
 import { ZEMAppConfig } from './zem-app-config';
 
@@ -54,7 +49,7 @@ describe('ZEMAppConfig', () => {
       await ZEMAppConfig.setup();
       expect(ZEMAppConfig.toJson()).toMatchObject(expected);
       expect(host.callsOn('ltk_flutter_bridge')[0]?.method).toBe('fAppConfig');
-      await flushChannels();
+      await host.settled();
     });
   });
 

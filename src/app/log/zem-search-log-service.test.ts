@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { embedWithTestHost, flushChannels, type TestHost } from '../../test/test-host';
+import { embedWithTestHost, type TestHost } from '../../test/test-host';
 import { LogType, ZEMSearchLogService } from './zem-search-log-service';
 
 describe('ZEMSearchLogService', () => {
@@ -67,8 +67,7 @@ describe('ZEMSearchLogService', () => {
 
   it.each(cases)('%s', async (_label, send, eventId, content) => {
     send();
-    await flushChannels();
-    const [call] = host.callsOn('ltk_qev_flutter');
+    const [call] = await host.waitForCalls('ltk_qev_flutter');
     expect(call?.method).toBe('onEvent');
     const args = call?.args as Record<string, unknown>;
     expect(Object.keys(args)).toEqual(['eventId', 'eventContent', 'option', 'date']);

@@ -5,7 +5,6 @@ import { LTKNetworkResponse } from '../../kit/network/ltk-network-response';
 import type { JsonMap } from '../../platform/json-kind';
 import { getApplicationDocumentsDirectory } from '../../platform/storage/documents-directory';
 import { ZEMAppConfig } from '../config/zem-app-config';
-import { answerSearchSample } from './answer-search-sample';
 import { ZEMNetworkTransformer } from './zem-network-transformer';
 
 /** "op" of `userBehaivior`: what happens to the entry in the user's collection and likes. */
@@ -138,7 +137,9 @@ export class ZEMNetworkManager {
 
   /** The list template's simulated search: the built-in sample after one second, no request. */
   static async answersearch(): Response {
+    // Only the list template asks for it: the sample stays out of the start-up bundle.
+    const sample = import('./answer-search-sample');
     await new Promise((resolve) => setTimeout(resolve, 1000));
-    return LTKNetworkResponse.success(answerSearchSample());
+    return LTKNetworkResponse.success((await sample).answerSearchSample());
   }
 }

@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LTKRouter } from '../../kit/router/ltk-router';
+import { routeUrl } from '../../kit/router/route-url';
 import { routePrefix } from '../../platform/deployment-settings';
-import { embedWithTestHost, type TestHost } from '../../test/test-host';
+import { navigationStack } from '../../platform/navigation/root-navigator';
+import type { RouteSettings } from '../../platform/navigation/route';
+import { embedWithTestHost, runStandalone, type TestHost } from '../../test/test-host';
 import { ZEMRouter } from './zem-router';
 
 describe('ZEMRouter, embedded', () => {
@@ -72,5 +75,31 @@ describe('ZEMRouter, embedded', () => {
     } finally {
       LTKRouter.routeUrlMap.clear();
     }
+  });
+});
+
+describe('ZEMRouter, standalone', () => {
+  beforeEach(() => {
+    runStandalone();
+    ZEMRouter.resetForTesting();
+  });
+
+  it('opens the page the handed route factory builds, with the caller map as its arguments', async () => {
+    const built: RouteSettings[] = [];
+    ZEMRouter.setRouteFactory((settings) => {
+      built.push(settings);
+      return settings.name === 'searchResult'
+        ? { settings, identityKey: undefined, build: () => null }
+        : null;
+    });
+    const depth = navigationStack.depth;
+    void ZEMRouter.instance.invokeRouteUrl(routeUrl('searchResult'), { query: '夏' });
+    await vi.waitFor(() => expect(navigationStack.depth).toBe(depth + 1));
+    expect(navigationStack.top?.route.settings).toEqual({
+      name: 'searchResult',
+      arguments: { query: '夏' },
+    });
+    expect(await ZEMRouter.instance.invokeRouteUrl(routeUrl('word'))).toBeNull();
+    expect(built.map((settings) => settings.name)).toEqual(['searchResult', 'word']);
   });
 });

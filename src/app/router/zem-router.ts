@@ -9,12 +9,19 @@ import {
   ltk_valueForKeyPath,
 } from '../../kit/utils/map-extensions';
 import { rootNavigator } from '../../platform/navigation/root-navigator';
-import { routeFactory } from '../routes/page-routes';
+import type { PageRouteBuilder } from '../../platform/navigation/route';
 import { showRouteFailure } from './route-failure-snack-bar';
 
 /** The app's router: to the host when embedded; standalone, the module opens its own pages. */
 export class ZEMRouter extends LTKRouter {
   private static shared: ZEMRouter | undefined;
+  // Handed over at start-up, so the router does not import the route table (whose pages use it).
+  private static routeFactory: PageRouteBuilder = () => null;
+
+  /** The route table's factory; the standalone router opens the pages it builds. */
+  static setRouteFactory(factory: PageRouteBuilder): void {
+    ZEMRouter.routeFactory = factory;
+  }
 
   static get instance(): ZEMRouter {
     ZEMRouter.shared ??= new ZEMRouter();
@@ -38,7 +45,7 @@ export class ZEMRouter extends LTKRouter {
     }
     const page = ltk_valueForKeyPath(paramsInRouteUrl(params, routeUrl), 'page', 'string');
     const route =
-      page === undefined ? null : routeFactory({ name: page, arguments: params ?? null });
+      page === undefined ? null : ZEMRouter.routeFactory({ name: page, arguments: params ?? null });
     if (!route) {
       showRouteFailure(routeUrl, params);
       return null;

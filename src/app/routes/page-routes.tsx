@@ -36,7 +36,9 @@ export const pageRoutes: ReadonlyMap<string, PageRouteBuilder> = new Map<string,
   ],
   [
     'templateThemedWidgetTestPage',
-    lazyPageRoute(async () => (await templates()).TemplateThemedWidgetTestPage.pageRoute),
+    lazyPageRoute(async () => (await templates()).TemplateThemedWidgetTestPage.pageRoute, {
+      keyed: false,
+    }),
   ],
 ]);
 

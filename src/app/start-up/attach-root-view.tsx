@@ -13,6 +13,7 @@ import {
 import { navigationStack, setNavigationHost } from '../../platform/navigation/root-navigator';
 import { ZEMAppConfig } from '../config/zem-app-config';
 import { ZEMApp } from '../root/zem-app';
+import { ZEMRouter } from '../router/zem-router';
 import { routeFactory } from '../routes/page-routes';
 import { openStartPage } from './open-start-page';
 import '../theme/global.css';
@@ -21,6 +22,7 @@ const INITIAL_PAGE = ZEMAppConfig.isRelease ? '/' : 'flutterExamples';
 
 /** Attaches the root view with its initial page and connects navigation to its surroundings. */
 export function attachRootView(element: HTMLElement): void {
+  ZEMRouter.setRouteFactory(routeFactory);
   const initial = routeFactory({ name: INITIAL_PAGE, arguments: null });
   if (initial) void navigationStack.push(initial);
   connectAppVisibility();

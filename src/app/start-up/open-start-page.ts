@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../platform/json-kind';
-import { routePrefix } from '../../platform/deployment-settings';
+import { routeUrl } from '../../kit/router/route-url';
 import { ZEMRouter } from '../router/zem-router';
 
 /** The page named by the page URL (`?page=<name>&params=<URI-encoded JSON object>`), if any. */
@@ -24,8 +24,5 @@ export function startPageFromUrl(search: string): { page: string; params: JsonMa
 export function openStartPage(search: string = window.location.search): void {
   const start = startPageFromUrl(search);
   if (!start) return;
-  void ZEMRouter.instance.invokeRouteUrl(
-    `${routePrefix}?page=${encodeURIComponent(start.page)}`,
-    start.params,
-  );
+  void ZEMRouter.instance.invokeRouteUrl(routeUrl(start.page), start.params);
 }

@@ -1,5 +1,8 @@
 import { LTKFlutterExceptionPerfCatcher } from '../../kit/exception/ltk-flutter-exception-perf-catcher';
-import { LTKReporterZenloPerformance } from '../../kit/exception/ltk-reporter-zenlo-performance';
+import {
+  loadStackParser,
+  LTKReporterZenloPerformance,
+} from '../../kit/exception/ltk-reporter-zenlo-performance';
 import { ltkRunZonedWithExceptionPerfPlugin } from '../../kit/exception/run-zoned';
 import { ltkDebugLog } from '../../platform/debug-log';
 import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
@@ -29,6 +32,13 @@ async function startUpBody(rootElement: HTMLElement): Promise<void> {
   void AccountManager.updateAccountInfo();
   InnerWidgetsFlutterBinding.ensureInitialized();
   attachRootView(rootElement);
+  // Crash reports parse stacks with a parser that is not part of start-up: fetched once idle.
+  whenIdle(() => void loadStackParser().catch(() => null));
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task);
+  else setTimeout(task, 1000);
 }
 
 /** The entry point: error capture first, then the start-up body inside the guard. */

@@ -1,11 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LTKPackageInfo } from '../package-info/ltk-package-info';
-import {
-  embedWithTestHost,
-  flushChannels,
-  runStandalone,
-  type TestHost,
-} from '../../test/test-host';
+import { embedWithTestHost, runStandalone, type TestHost } from '../../test/test-host';
 import { LTKFlutterBridge } from './ltk-flutter-bridge';
 
 describe('LTKPackageInfo', () => {
@@ -95,6 +90,6 @@ describe('LTKFlutterBridge, incoming', () => {
     await expect(host.call('no_such_channel', 'x', null)).rejects.toMatchObject({
       code: 'notImplemented',
     });
-    await flushChannels();
+    await host.settled();
   });
 });

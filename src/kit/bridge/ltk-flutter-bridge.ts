@@ -2,7 +2,8 @@ import { MethodChannel } from '../../platform/channel/method-channel';
 import { ltkDebugLog } from '../../platform/debug-log';
 import { LTKPackageInfo } from '../package-info/ltk-package-info';
 import { ChannelSuffix, channelName } from '../channel/channel-names';
-import { expectAnswer, type AnswerKind, type AnswerValue } from '../channel/expect-answer';
+import { expectAnswerOrLog, type AnswerKind, type AnswerValue } from '../channel/expect-answer';
+import { logHostCallFailure } from '../../platform/channel/host-call-failure';
 import { isJsonMap, type JsonMap } from '../../platform/json-kind';
 
 /** A module method the host may call; it answers directly or once its promise settles. */
@@ -52,8 +53,12 @@ export class LTKFlutterBridge {
       return null;
     }
     try {
-      return expectAnswer(await this.channel.invokeMethod(method, args), kind);
-    } catch {
+      return expectAnswerOrLog(await this.channel.invokeMethod(method, args), kind, {
+        channel: this.channel.name,
+        method,
+      });
+    } catch (error) {
+      logHostCallFailure(this.channel.name, method, error);
       return null;
     }
   }

@@ -1,3 +1,4 @@
+import { logHostCallFailure } from '../../platform/channel/host-call-failure';
 import { isOfKind, type JsonKind, type KindValue } from '../../platform/json-kind';
 
 /** The kind of answer a caller expects from the host, or 'any' for whatever it sends. */
@@ -10,4 +11,18 @@ export function expectAnswer<K extends AnswerKind>(value: unknown, kind: K): Ans
   if (value === null || value === undefined) return null;
   if (kind === 'any') return value as AnswerValue<K>;
   return isOfKind(value, kind as JsonKind) ? (value as AnswerValue<K>) : null;
+}
+
+/** `expectAnswer`, writing an answer of the wrong kind to the developer log as a failed call. */
+export function expectAnswerOrLog<K extends AnswerKind>(
+  value: unknown,
+  kind: K,
+  call: { readonly channel: string; readonly method: string },
+): AnswerValue<K> | null {
+  const answer = expectAnswer(value, kind);
+  if (answer === null && value !== null && value !== undefined) {
+    const got = Array.isArray(value) ? 'a list' : `a ${typeof value}`;
+    logHostCallFailure(call.channel, call.method, new TypeError(`expected ${kind}, got ${got}`));
+  }
+  return answer;
 }

@@ -1,10 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  embedWithTestHost,
-  flushChannels,
-  runStandalone,
-  type TestHost,
-} from '../../test/test-host';
+import { embedWithTestHost, runStandalone, type TestHost } from '../../test/test-host';
 import type { LTKNotification } from './ltk-notification';
 import { LTKNotificationCenter } from './ltk-notification-center';
 
@@ -53,7 +48,7 @@ describe('LTKNotificationCenter', () => {
     const center = LTKNotificationCenter.defaultCenter;
     center.postNotification('search_recommend_search_history_changed');
     center.postNotification('local_only', { a: 1 }, false);
-    await flushChannels();
+    await host.settled();
     expect(host.callsOn('ltk_notification_center')).toEqual([
       {
         channel: 'ltk_notification_center',
@@ -76,7 +71,7 @@ describe('LTKNotificationCenter', () => {
       '<LTKNotification> name=search_result_all_more_click, userInfo={type: idiom}',
     ]);
     expect(await host.call('ltk_notification_center', 'other', { name: 'x' })).toBe(1);
-    await flushChannels();
+    await host.settled();
     expect(host.callsOn('ltk_notification_center')).toEqual([]);
   });
 
@@ -97,7 +92,7 @@ describe('LTKNotificationCenter', () => {
     const callback = vi.fn();
     LTKNotificationCenter.defaultCenter.addObserver(callback, 'x', {});
     LTKNotificationCenter.defaultCenter.postNotification('x');
-    await flushChannels();
+    await host.settled();
     expect(callback).toHaveBeenCalledOnce();
     expect(host.calls).toEqual([]);
   });

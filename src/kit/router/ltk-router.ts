@@ -1,6 +1,7 @@
 import { MethodChannel } from '../../platform/channel/method-channel';
 import { ChannelSuffix, channelName } from '../channel/channel-names';
-import { expectAnswer, type AnswerKind, type AnswerValue } from '../channel/expect-answer';
+import { expectAnswerOrLog, type AnswerKind, type AnswerValue } from '../channel/expect-answer';
+import { logHostCallFailure } from '../../platform/channel/host-call-failure';
 import { ltkDebugLog } from '../../platform/debug-log';
 import { LTKPackageInfo } from '../package-info/ltk-package-info';
 import { isJsonMap, type JsonMap } from '../../platform/json-kind';
@@ -42,10 +43,12 @@ export class LTKRouter {
     const base = baseRouteUrlInRouteUrl(routeUrl);
     if (base.length === 0) return null;
     const handler = LTKRouter.routeUrlMap.get(base);
+    const call = { channel: LTKRouter.channel.name, method: RouterMethod.invokeNative };
     try {
       const answer = handler ? await handler(merged) : await this.invokeNative(base, merged);
-      return expectAnswer(answer, kind);
-    } catch {
+      return expectAnswerOrLog(answer, kind, call);
+    } catch (error) {
+      logHostCallFailure(call.channel, handler ? `local handler of ${base}` : call.method, error);
       return null;
     }
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { baseRouteUrlInRouteUrl, paramsInRouteUrl } from './route-url';
+import { routePrefix } from '../../platform/deployment-settings';
+import { baseRouteUrlInRouteUrl, paramsInRouteUrl, routeUrl } from './route-url';
 
 describe('route URLs', () => {
   it.each([
@@ -28,5 +29,30 @@ describe('route URLs', () => {
     const params = { a: 1 };
     paramsInRouteUrl(params, 'x://y?b=2');
     expect(params).toEqual({ a: 1 });
+  });
+});
+
+describe('routeUrl', () => {
+  it.each([
+    ['/', undefined, `${routePrefix}?page=/`],
+    ['templatePage', null, `${routePrefix}?page=templatePage`],
+    ['search', {}, `${routePrefix}?page=search`],
+    [
+      'searchResult',
+      { query: '春 天&', type: '' },
+      `${routePrefix}?page=searchResult&params=${encodeURIComponent('{"query":"春 天&","type":""}')}`,
+    ],
+  ])('builds the route URL of %j with %j', (page, params, url) => {
+    expect(routeUrl(page, params)).toBe(url);
+  });
+
+  it('reads back as the page and the parameters it was built from', () => {
+    const params = { query: '夏', n: 1 };
+    const merged = paramsInRouteUrl(null, routeUrl('searchResult', params, 'zenlodict://x.y'));
+    expect(merged.page).toBe('searchResult');
+    expect(JSON.parse(decodeURIComponent(String(merged.params)))).toEqual(params);
+    expect(baseRouteUrlInRouteUrl(routeUrl('a', params, 'zenlodict://x.y'))).toBe(
+      'zenlodict://x.y',
+    );
   });
 });

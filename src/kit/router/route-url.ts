@@ -1,4 +1,21 @@
+import { routePrefix } from '../../platform/deployment-settings';
 import type { JsonMap } from '../../platform/json-kind';
+
+/**
+ * The route URL of a page: the route prefix, "?page=" and the page name, then "&params=" and the
+ * URI-encoded JSON of the parameters when there are any. Page names are plain words (and "/"),
+ * written as they are: the router reads a URL's entries as they stand. The reference server passes
+ * its own prefix, made from the app identifier it shares with the module.
+ */
+export function routeUrl(
+  page: string,
+  params?: Readonly<Record<string, unknown>> | null,
+  prefix: string = routePrefix,
+): string {
+  const base = `${prefix}?page=${page}`;
+  if (params === null || params === undefined || Object.keys(params).length === 0) return base;
+  return `${base}&params=${encodeURIComponent(JSON.stringify(params))}`;
+}
 
 /** The text before the first "?" (the whole URL when it has none). */
 export function baseRouteUrlInRouteUrl(routeUrl: string): string {

@@ -28,6 +28,8 @@ describe('asT', () => {
     [true, 'string', 'true'],
     [[1, 2], 'string', '[1, 2]'],
     ['2.5', 'double', 2.5],
+    ['1e500', 'double', undefined],
+    ['-1e500', 'double', undefined],
     ['abc', 'double', undefined],
     ['{"a":1}', 'map', { a: 1 }],
     ['[1,2]', 'list', [1, 2]],

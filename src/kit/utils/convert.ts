@@ -48,7 +48,10 @@ function convertText(s: string, kind: JsonKind): unknown {
     case 'double': {
       const t = s.trim();
       if (!REAL.test(t)) throw new TypeError(`invalid number "${s}"`);
-      return Number(t);
+      const n = Number(t);
+      // "1e500" is well-formed but no finite double: no value rather than Infinity.
+      if (!Number.isFinite(n)) throw new RangeError(`number out of range "${s}"`);
+      return n;
     }
     case 'bool':
       return s === '0' || s === '1' ? s === '1' : s === 'true';

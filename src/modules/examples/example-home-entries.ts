@@ -1,4 +1,4 @@
-import { routePrefix } from '../../platform/deployment-settings';
+import { routeUrl } from '../../kit/router/route-url';
 
 /** A route-URL entry of the examples page: its title, the URL and an optional parameter map. */
 export interface RouteEntry {
@@ -7,10 +7,7 @@ export interface RouteEntry {
   readonly params?: Record<string, unknown>;
 }
 
-const page = (name: string, params?: Record<string, unknown>) =>
-  params
-    ? `${routePrefix}?page=${name}&params=${encodeURIComponent(JSON.stringify(params))}`
-    : `${routePrefix}?page=${name}`;
+const page = (name: string, params?: Record<string, unknown>) => routeUrl(name, params);
 
 /** The module's own example pages, opened by route URL. */
 export const examplePageEntries: readonly RouteEntry[] = [

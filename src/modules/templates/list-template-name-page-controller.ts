@@ -6,7 +6,7 @@ import {
 } from '../../kit/scaffold/ltk-paged-list-page-controller';
 import type { LTKPageResponse } from '../../kit/scaffold/page-response';
 import { LTKScaffoldState } from '../../kit/scaffold/scaffold-state';
-import { routePrefix } from '../../platform/deployment-settings';
+import { routeUrl } from '../../kit/router/route-url';
 import { readAnswerPage, type AnswerRow } from './answer-row';
 
 export const ListTemplateNamePageControllerState = LTKScaffoldState;
@@ -29,7 +29,7 @@ export class ListTemplateNamePageController extends LTKPagedListPageController<A
 
   /** Bound, so that rows can take it as a stable callback. */
   readonly onTapListTile = (row: AnswerRow): void => {
-    void ZEMRouter.instance.invokeRouteUrl(`${routePrefix}?page=templatePage`, {
+    void ZEMRouter.instance.invokeRouteUrl(routeUrl('templatePage'), {
       title: row.title ?? '',
     });
   };

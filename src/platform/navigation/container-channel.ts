@@ -1,3 +1,4 @@
+import { logHostCallFailure } from '../channel/host-call-failure';
 import type { MethodChannel } from '../channel/method-channel';
 import { PlatformException } from '../channel/platform-exception';
 import { WireErrorCode } from '../channel/wire';
@@ -54,12 +55,18 @@ export function connectContainerChannel(
     requestClose(uniqueId) {
       const entry = navigationStack.findByUniqueId(uniqueId);
       if (entry) navigationStack.remove(entry.id);
-      void channel.invokeMethod(ContainerMethod.closePage, { uniqueId }).catch(() => {});
+      void channel
+        .invokeMethod(ContainerMethod.closePage, { uniqueId })
+        .catch((error: unknown) =>
+          logHostCallFailure(channel.name, ContainerMethod.closePage, error),
+        );
     },
   };
 }
 
 /** Tells the host that the root view is attached and pages can be pushed. */
 export function announceReady(channel: MethodChannel): void {
-  void channel.invokeMethod(ContainerMethod.ready, {}).catch(() => {});
+  void channel
+    .invokeMethod(ContainerMethod.ready, {})
+    .catch((error: unknown) => logHostCallFailure(channel.name, ContainerMethod.ready, error));
 }

@@ -1,0 +1,12 @@
+import { join } from 'node:path';
+import { loadConfig } from '../server/config';
+import { ensureContentDatabase } from '../server/db/open-db';
+
+/**
+ * Vitest global set-up: builds the reference server's content database once, before any test file
+ * runs, so that no test file's hook time limit has to cover the build on a fresh clone.
+ */
+export default function setup(): void {
+  const config = loadConfig();
+  ensureContentDatabase(join(config.varDir, 'content.sqlite'), (message) => console.log(message));
+}
