@@ -104,7 +104,8 @@ describe('failures of the transport and of the body', () => {
     server.route('/trickle', (_request, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       let sent = 0;
-      const step = Math.ceil(body.length / 5);
+      // Six gaps of 60 ms: well inside the 250 ms receive time-out each, longer than it in all.
+      const step = Math.ceil(body.length / 6);
       const timer = setInterval(() => {
         response.write(body.slice(sent, sent + step));
         sent += step;
@@ -112,9 +113,9 @@ describe('failures of the transport and of the body', () => {
           clearInterval(timer);
           response.end();
         }
-      }, 40);
+      }, 60);
     });
-    const response = await manager({ receiveTimeout: 120 }).get('/trickle');
+    const response = await manager({ receiveTimeout: 250 }).get('/trickle');
     expect(response).toMatchObject({ success: true, data: { word: '字' } });
   });
 
