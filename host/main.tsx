@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { readDeviceSettings } from './src/device-settings';
 import { HostApp } from './src/host-app';
 import { HostConnection } from './src/host-connection';
 import { HostServices } from './src/host-services';
@@ -15,7 +16,7 @@ const moduleUrl = new URL('/', moduleOrigin);
 // An app name with capitals makes the module embedded.
 moduleUrl.searchParams.set('appName', 'ZenloDictDevHost');
 moduleUrl.searchParams.set('hostOrigin', window.location.origin);
-moduleUrl.searchParams.set('platform', query.get('platform') ?? 'android');
+moduleUrl.searchParams.set('platform', readDeviceSettings(window.location.search).platform);
 
 const root = document.getElementById('host-root');
 if (root) {

@@ -1,4 +1,5 @@
 import { Store } from '../../src/platform/store/store';
+import { readDeviceSettings } from './device-settings';
 
 export interface AccountState {
   readonly isLogined: boolean;
@@ -43,7 +44,7 @@ export function defaultConfig(): Record<string, unknown> {
     versionName: '3.9.0.0',
     versionCode: 390,
     versionOs: '13',
-    brand: 'huawei',
+    brand: readDeviceSettings(window.location.search).brand,
     host: window.location.origin,
     zenloid: '',
     cuid: '9D3E6B2A1C4F7E80A5B3C2D1E0F9A8B7|DEVHOST01',

@@ -1,4 +1,11 @@
 import { useState } from 'react';
+import {
+  deviceBrandChoices,
+  devicePlatformChoices,
+  deviceSettingsUrl,
+  readDeviceSettings,
+  type DeviceSettings,
+} from './device-settings';
 import type { HostServices } from './host-services';
 import {
   account,
@@ -42,6 +49,47 @@ function OpenPagePanel({ services }: { services: HostServices }) {
       {error && <p role="alert">{error}</p>}
       <button type="submit">打开</button>
     </form>
+  );
+}
+
+/** Platform and brand: the module reads them at start-up, so a change loads the host again. */
+function DevicePanel() {
+  const [settings] = useState(() => readDeviceSettings(window.location.search));
+  const apply = (next: DeviceSettings) => {
+    window.location.assign(deviceSettingsUrl(window.location.href, next));
+  };
+  return (
+    <div className="host__panel" aria-label="设备">
+      <h2>设备（重新载入模块）</h2>
+      <label>
+        平台
+        <select
+          value={settings.platform}
+          onChange={(event) =>
+            apply({ ...settings, platform: event.target.value as DeviceSettings['platform'] })
+          }
+        >
+          {devicePlatformChoices.map((platform) => (
+            <option key={platform} value={platform}>
+              {platform}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label>
+        品牌
+        <select
+          value={settings.brand}
+          onChange={(event) => apply({ ...settings, brand: event.target.value })}
+        >
+          {[...new Set([settings.brand, ...deviceBrandChoices])].map((brand) => (
+            <option key={brand} value={brand}>
+              {brand}
+            </option>
+          ))}
+        </select>
+      </label>
+    </div>
   );
 }
 
@@ -191,6 +239,7 @@ export function SidePanels({ services }: { services: HostServices }) {
     <aside className="host__side">
       <OpenPagePanel services={services} />
       <AccountPanel services={services} />
+      <DevicePanel />
       <SettingsPanel />
       <NotificationPanel services={services} />
       <EventsPanel />

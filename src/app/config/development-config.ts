@@ -11,6 +11,6 @@ export function developmentConfig(): JsonMap {
     productName: 'zenlodict',
     userAgent: 'zenlodict',
     host: developmentServerUrl(),
-    brand: 'huawei',
+    brand: 'xiaomi',
   };
 }

@@ -14,7 +14,7 @@ describe('ZEMAppConfig', () => {
       versionName: '3.9.0.0',
       versionCode: 0,
       versionOs: '',
-      brand: 'huawei',
+      brand: 'xiaomi',
       pxuss: '',
       zenloid: '',
       productName: 'zenlodict',

@@ -9,7 +9,7 @@ import {
   ltk_valueForKeyPath,
 } from '../../kit/utils/map-extensions';
 import { rootNavigator } from '../../platform/navigation/root-navigator';
-import type { PageRouteBuilder } from '../../platform/navigation/route';
+import type { PageRoute, PageRouteBuilder, RouteSettings } from '../../platform/navigation/route';
 import { showRouteFailure } from './route-failure-snack-bar';
 
 /** The app's router: to the host when embedded; standalone, the module opens its own pages. */
@@ -21,6 +21,11 @@ export class ZEMRouter extends LTKRouter {
   /** The route table's factory; the standalone router opens the pages it builds. */
   static setRouteFactory(factory: PageRouteBuilder): void {
     ZEMRouter.routeFactory = factory;
+  }
+
+  /** The route of a page of the module, for callers that push it themselves; null when unknown. */
+  static routeFor(settings: RouteSettings): PageRoute | null {
+    return ZEMRouter.routeFactory(settings);
   }
 
   static get instance(): ZEMRouter {

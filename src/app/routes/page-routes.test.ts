@@ -22,8 +22,8 @@ describe('the route table', () => {
         expect(builder(settings, uniqueId)?.identityKey).toBe(own(settings, uniqueId)?.identityKey);
       }
     },
-    // The first import of a page's code is transformed on the spot: the result pages take seconds.
-    30_000,
+    // Loading a page's chunk the first time transforms all of its modules.
+    20_000,
   );
 
   it.each([null, 'word', 'search?x', ''])('builds no route for the page name %j', (name) => {

@@ -1,4 +1,5 @@
 import { HomePage } from '../../modules/home/home-page';
+import { SearchRecommendPage } from '../../modules/search/recommend/search-recommend-page';
 import { lazyPageRoute } from '../../platform/navigation/lazy-page-route';
 import type { PageRoute, PageRouteBuilder, RouteSettings } from '../../platform/navigation/route';
 
@@ -13,6 +14,8 @@ const detail = () => import('../../modules/search/detail/search-result-detail-pa
 /** Page name to route builder; the host and the router open pages only by these names. */
 export const pageRoutes: ReadonlyMap<string, PageRouteBuilder> = new Map<string, PageRouteBuilder>([
   ['/', HomePage.pageRoute],
+  // The first page users see: in the start-up bundle, not loaded on demand.
+  ['search', SearchRecommendPage.pageRoute],
   ['searchResult', lazyPageRoute(async () => (await searchResult()).SearchResultPage.pageRoute)],
   [
     'searchResultContent',

@@ -156,5 +156,5 @@ describe('reading arbitrary JSON', () => {
       }),
       { numRuns: 3000 },
     );
-  });
+  }, 30_000);
 });

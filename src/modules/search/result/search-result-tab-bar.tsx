@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from '../../../platform/store/use-store';
 import type { TabController } from '../../../platform/tabs/tab-controller';
 import { SearchResultTabIndicator, type IndicatorRect } from './search-result-tab-indicator';
 import type { SearchResultTabModel } from './search-result-tab-model';
@@ -24,12 +25,7 @@ export function SearchResultTabBar({
   tabId,
   panelId,
 }: SearchResultTabBarProps) {
-  useSyncExternalStore(
-    tabController.subscribe,
-    tabController.getSnapshot,
-    tabController.getSnapshot,
-  );
-  const selected = tabController.index;
+  const selected = useStore(tabController).index;
   const contentRef = useRef<HTMLDivElement>(null);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const [label, setLabel] = useState<IndicatorRect | undefined>(undefined);

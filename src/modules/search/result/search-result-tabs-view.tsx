@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../../../platform/store/use-store';
 import { SwipePager } from '../../../platform/tabs/swipe-pager';
 import type { TabController } from '../../../platform/tabs/tab-controller';
 import { backgroundLinearGradient } from '../bar/background-linear-gradient';
@@ -16,12 +16,7 @@ export interface SearchResultTabsProps {
 
 /** The band with the tab bar, and the tab pages under it, made once per search and kept alive. */
 export function SearchResultTabs({ controller, tabController, tabList }: SearchResultTabsProps) {
-  useSyncExternalStore(
-    tabController.subscribe,
-    tabController.getSnapshot,
-    tabController.getSnapshot,
-  );
-  const selected = tabController.index;
+  const selected = useStore(tabController).index;
   const tabId = (i: number) => `${controller.globalKey}-tab-${i}`;
   const panelId = (i: number) => `${controller.globalKey}-panel-${i}`;
   return (
@@ -49,7 +44,7 @@ export function SearchResultTabs({ controller, tabController, tabList }: SearchR
             {tab.page.kind === 'all' ? (
               <SearchResultAllPage params={tab.page.params} />
             ) : (
-              <SearchResultContentPage params={tab.page.params} />
+              <SearchResultContentPage params={tab.page.params} active={i === selected} />
             )}
           </section>
         ))}

@@ -8,6 +8,8 @@ import { SearchSugPageData } from './search-sug-page-data';
 
 export interface SearchSugListViewState {
   readonly sugList: readonly SearchSugModel[];
+  /** A request for the text in the field is under way. */
+  readonly loading: boolean;
 }
 
 /** The suggestion list's controller: lives as long as the page keeps showing the list. */
@@ -20,7 +22,7 @@ export class SearchSugListViewPageController extends LTKGetGlobalKeyMixin<Search
   }
 
   protected override buildViewState(): SearchSugListViewState {
-    return { sugList: this.sugList };
+    return { sugList: this.sugList, loading: this.latest.isRunning };
   }
 
   /**
@@ -37,6 +39,7 @@ export class SearchSugListViewPageController extends LTKGetGlobalKeyMixin<Search
       this.show([]);
       return;
     }
+    this.update();
     const response = await ZEMNetworkManager.requestSearchSug(keyword);
     if (!ticket.isCurrent() || this.isClosed) return;
     this.latest.finish(ticket);

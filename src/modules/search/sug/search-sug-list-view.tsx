@@ -35,7 +35,7 @@ export function SearchSugListView({
   focusNode,
 }: SearchSugListViewProps) {
   const controller = usePageController(() => new SearchSugListViewPageController(navigation));
-  const { sugList } = useControllerView(controller);
+  const { sugList, loading } = useControllerView(controller);
   const { activeIndex } = useStore(navigation);
 
   useEffect(() => {
@@ -53,6 +53,7 @@ export function SearchSugListView({
         id={navigation.listboxId}
         role="listbox"
         aria-label="搜索建议"
+        aria-busy={loading}
         className="search-sug-list__rows"
       >
         {sugList.map((sug, index) => (

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZEMAppConfig } from '../../../app/config/zem-app-config';
-import { pageRoutes } from '../../../app/routes/page-routes';
-import type { PageRouteBuilder } from '../../../platform/navigation/route';
+import { ZEMRouter } from '../../../app/router/zem-router';
 import { routePrefix } from '../../../platform/deployment-settings';
 import { setHostEnvironmentForTesting } from '../../../platform/host-connection';
 import type { DevicePlatform } from '../../../platform/host-environment';
@@ -65,10 +64,9 @@ describe('needGoToDetailByNavigator', () => {
     ['a native page', `${routePrefix}?page=word&params=${params}`, false, false],
   ])('with the work-around, %s: handled %s, pushed %s', (_case, url, handled, pushed) => {
     device('android', '10', 'xiaomi');
-    const routes = pageRoutes as Map<string, PageRouteBuilder>;
-    const had = routes.get('commonDetail');
     const opened: unknown[] = [];
-    routes.set('commonDetail', (settings) => {
+    ZEMRouter.setRouteFactory((settings) => {
+      if (settings.name !== 'commonDetail') return null;
       opened.push(settings.arguments);
       return { settings, identityKey: undefined, build: () => null };
     });
@@ -80,8 +78,7 @@ describe('needGoToDetailByNavigator', () => {
       expect(nav.push).toHaveBeenCalledTimes(pushed ? 1 : 0);
       if (pushed) expect(opened).toEqual([{ type: 'motto', sid: '7' }]);
     } finally {
-      if (had) routes.set('commonDetail', had);
-      else routes.delete('commonDetail');
+      ZEMRouter.setRouteFactory(() => null);
     }
   });
 });

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { ZEMAppConfig } from '../../../app/config/zem-app-config';
-import { routeFactory } from '../../../app/routes/page-routes';
+import { ZEMRouter } from '../../../app/router/zem-router';
 import { LTKPackageInfo } from '../../../kit/package-info/ltk-package-info';
 import { ltkDebugLog } from '../../../platform/debug-log';
 import { routePrefix } from '../../../platform/deployment-settings';
@@ -57,7 +57,7 @@ export class SearchUtils {
     }
     // Anything but an object names no entry: taken as handled, so nothing opens.
     if (!isJsonMap(parsed)) return true;
-    const route = routeFactory({ name: COMMON_DETAIL_PAGE, arguments: parsed });
+    const route = ZEMRouter.routeFor({ name: COMMON_DETAIL_PAGE, arguments: parsed });
     if (!route) return false;
     void navigator.push(route);
     return true;

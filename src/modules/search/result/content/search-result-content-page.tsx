@@ -22,13 +22,20 @@ import './search-result-content-page.css';
 /** Rows are drawn before they are measured at about this height. */
 const ESTIMATED_ROW_HEIGHT = 110;
 
-function ContentList({ controller }: { controller: SearchResultContentPageController }) {
+function ContentList({
+  controller,
+  active,
+}: {
+  controller: SearchResultContentPageController;
+  active: boolean;
+}) {
   const { list, type, highLight } = useControllerView(controller);
   const View = itemViewForType(type);
   return (
     <RefreshList
       controller={controller.refreshController}
       enablePullDown={false}
+      enablePullUp={active}
       onLoading={() => controller.onLoading()}
       className="content-page__list"
     >
@@ -56,7 +63,14 @@ function ContentList({ controller }: { controller: SearchResultContentPageContro
 }
 
 /** A category tab of the result page (also the page "searchResultContent"). */
-export function SearchResultContentPage({ params }: { params: JsonMap | null }) {
+export function SearchResultContentPage({
+  params,
+  active = true,
+}: {
+  params: JsonMap | null;
+  /** Whether the page is in view; a tab page off screen loads nothing further. */
+  active?: boolean;
+}) {
   const controller = usePageController(() => new SearchResultContentPageController(params));
   const { state } = useControllerView(controller);
   const bar = controller.appBarHidden ? null : <ZEMAppBar title={controller.title} />;
@@ -81,7 +95,7 @@ export function SearchResultContentPage({ params }: { params: JsonMap | null }) 
     default:
       return (
         <div className="content-page" id={controller.globalKey} data-testid="content-page">
-          <ContentList controller={controller} />
+          <ContentList controller={controller} active={active} />
         </div>
       );
   }

@@ -1,0 +1,194 @@
+/**
+ * How fast the search entry page feels, in headless Chromium (Debian's) on a Pixel 7 profile,
+ * against the reference server on a free port, without and with 4x CPU throttling:
+ * - from navigation start to the hot searches painted, on a cold browser cache and on a reload;
+ * - for each keystroke of a typed query, from the suggestion answer's arrival (the response's
+ *   last byte) to the list painted with it.
+ *
+ *   npm run bench:entry         (BENCH_LOADS page loads per figure, default 12; builds dist/ when missing)
+ */
+import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { chromium, devices, type Browser, type Page } from '@playwright/test';
+
+const root = join(import.meta.dirname, '..');
+const loads = Number(process.env.BENCH_LOADS ?? 12);
+const typedQueries = ['xiatian', 'chunfeng', 'yixinyiyi', 'mingyue', 'shanshui'];
+
+if (!existsSync(join(root, 'dist', 'index.html')))
+  execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const address = s.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function startServer(port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, ZENLO_PORT: String(port), ZENLO_HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('server did not start in 180 s')), 180_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('reference server on')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return child;
+}
+
+/**
+ * Runs in the page before its own scripts: notes when the hot searches first appear and when the
+ * frame holding them has been painted (the task after the next animation frame), and when each
+ * change of the suggestion list has been painted. Plain text, so that no helper of the TypeScript
+ * compiler ends up in the page.
+ */
+const paintProbe = `
+  window.listPaints = [];
+  const afterPaint = (record) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => record(performance.now());
+      channel.port2.postMessage(null);
+    });
+  new MutationObserver((mutations) => {
+    if (window.hotPainted === undefined && document.querySelector('.search-recommend-section--hot')) {
+      window.hotPainted = -1;
+      afterPaint((time) => (window.hotPainted = time));
+    }
+    const target = (m) => (m.target.nodeType === 1 ? m.target : m.target.parentElement);
+    if (mutations.some((m) => target(m)?.closest('[role="listbox"]'))) {
+      afterPaint((time) => window.listPaints.push(time));
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+`;
+
+async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function hotPaintedAt(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => ((window as { hotPainted?: number }).hotPainted ?? -1) > 0,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  return page.evaluate(() => (window as unknown as { hotPainted: number }).hotPainted);
+}
+
+async function measureLoads(browser: Browser, origin: string, rate: number) {
+  const cold: number[] = [];
+  const warm: number[] = [];
+  for (let i = 0; i < loads; i += 1) {
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    await context.addInitScript(paintProbe);
+    const page = await context.newPage();
+    await throttle(page, rate);
+    await page.goto(`${origin}/?page=search`);
+    cold.push(await hotPaintedAt(page));
+    await page.reload();
+    warm.push(await hotPaintedAt(page));
+    await context.close();
+  }
+  return { cold, warm };
+}
+
+/** Per keystroke: answer arrival (responseEnd) to the first list paint after it. */
+async function measureKeystrokes(browser: Browser, origin: string, rate: number) {
+  const delays: number[] = [];
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await context.addInitScript(paintProbe);
+  const page = await context.newPage();
+  await throttle(page, rate);
+  await page.goto(`${origin}/?page=search`);
+  await hotPaintedAt(page);
+  const field = page.getByRole('combobox');
+  for (const query of typedQueries) {
+    await field.fill('');
+    await page.waitForSelector('.search-recommend-page__body[data-state="content"]');
+    for (let n = 1; n <= query.length; n += 1) {
+      const text = query.slice(0, n);
+      await page.keyboard.type(text.at(-1) ?? '');
+      const delay = await page.waitForFunction(
+        (mainkey) => {
+          const entry = performance
+            .getEntriesByType('resource')
+            .find(
+              (e) => e.name.includes('/app/search/sug') && e.name.endsWith(`mainkey=${mainkey}`),
+            );
+          if (!entry) return undefined;
+          const arrived = (entry as PerformanceResourceTiming).responseEnd;
+          const painted = (window as unknown as { listPaints: number[] }).listPaints.find(
+            (t) => t > arrived,
+          );
+          const list = document.querySelector('[role="listbox"]');
+          if (painted === undefined || list?.getAttribute('aria-busy') !== 'false')
+            return undefined;
+          return painted - arrived;
+        },
+        encodeURIComponent(text),
+        { timeout: 15_000 },
+      );
+      delays.push((await delay.jsonValue()) as number);
+    }
+  }
+  await context.close();
+  return delays;
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[index] ?? NaN;
+}
+
+const fmt = (values: number[]) =>
+  `${percentile(values, 50).toFixed(0).padStart(6)} ${percentile(values, 95).toFixed(0).padStart(6)}`;
+
+const port = await freePort();
+const server = await startServer(port);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  const origin = `http://127.0.0.1:${port}`;
+  console.log(
+    `\nsearch entry page, headless Chromium, Pixel 7 profile; ${loads} loads per figure, ` +
+      `${typedQueries.join('').length} keystrokes (${typedQueries.join(', ')})`,
+  );
+  console.log('figure (ms)                                         p50    p95');
+  for (const rate of [1, 4]) {
+    const { cold, warm } = await measureLoads(browser, origin, rate);
+    const keys = await measureKeystrokes(browser, origin, rate);
+    const cpu = rate === 1 ? 'CPU 1x' : `CPU ${rate}x`;
+    console.log(`${cpu}  navigation → hot searches painted, cold   ${fmt(cold)}`);
+    console.log(`${cpu}  navigation → hot searches painted, reload ${fmt(warm)}`);
+    console.log(`${cpu}  suggestion answer → list painted           ${fmt(keys)}`);
+  }
+} finally {
+  await browser.close();
+  server.kill('SIGTERM');
+}

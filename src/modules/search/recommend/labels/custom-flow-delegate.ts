@@ -1,0 +1,50 @@
+import { ltkDebugLog } from '../../../../platform/debug-log';
+import {
+  estimateFlow,
+  estimateLabelWidth,
+  placeFlow,
+  type FlowMetrics,
+  type FlowPlacement,
+} from './label-flow-layout';
+import { measureLabelText } from './measure-label-text';
+import type { SearchRecommendLabelViewConfig } from './search-recommend-label-view-config';
+
+/** The layout of one label block: its height from estimates, its children's places from real widths. */
+export class CustomFlowDelegate {
+  private metrics: FlowMetrics | undefined;
+
+  constructor(
+    readonly labels: readonly string[],
+    readonly isCollapsed: boolean,
+    readonly showsHotIcon: boolean,
+    readonly maxLines: number,
+    readonly config: SearchRecommendLabelViewConfig,
+    private readonly measure: (text: string) => number = measureLabelText,
+  ) {}
+
+  calculateItemWidth(text: string, hot: boolean): number {
+    return estimateLabelWidth(this.measure(text), hot, this.config);
+  }
+
+  /** The height shown for the width available; fills the computed fields of the config. */
+  calculateItemHeight(width: number): number {
+    const estimated = this.labels.map((text, i) =>
+      this.calculateItemWidth(text, this.showsHotIcon && i < 3),
+    );
+    const metrics = estimateFlow(estimated, width, this.isCollapsed, this.maxLines, this.config);
+    Object.assign(this.config, metrics);
+    this.metrics = metrics;
+    ltkDebugLog(
+      () =>
+        `label flow: lines ${metrics.calculateFlowLines} (${metrics.calculateFlowHeight}), shown ${metrics.displayFlowLines} (${metrics.displayFlowHeight})`,
+    );
+    return metrics.displayFlowHeight;
+  }
+
+  /** Where each child goes, from the real widths (the expand/collapse box last). */
+  place(childWidths: readonly number[], width: number): (FlowPlacement | null)[] {
+    const metrics =
+      this.metrics ?? estimateFlow([], width, this.isCollapsed, this.maxLines, this.config);
+    return placeFlow(childWidths, width, this.isCollapsed, metrics, this.config);
+  }
+}

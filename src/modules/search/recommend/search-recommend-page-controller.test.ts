@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
+import { ZEMRouter } from '../../../app/router/zem-router';
+import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
+import { LTKNotificationCenter } from '../../../kit/notification/ltk-notification-center';
+import { NotificationName } from '../../../kit/notification/notification-names';
+import {
+  deletePageController,
+  putPageController,
+} from '../../../platform/controllers/controller-registry';
+import { Preferences } from '../../../platform/storage/preferences';
+import { runStandalone } from '../../../test/test-host';
+import { historyKey } from '../history/search-history-store';
+import { searchResultRouteUrl } from './open-search-result';
+import { SearchRecommendPageController } from './search-recommend-page-controller';
+
+type Answer = LTKNetworkResponse<Record<string, unknown>>;
+
+beforeEach(() => {
+  runStandalone();
+  localStorage.clear();
+  Preferences.resetForTesting();
+  localStorage.setItem(historyKey, JSON.stringify(['春']));
+});
+afterEach(() => vi.restoreAllMocks());
+
+function answerHotSearch(answer: Answer) {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  vi.spyOn(ZEMNetworkManager, 'getHotSearch').mockImplementation(async () => {
+    await gate;
+    return answer;
+  });
+  return release;
+}
+
+async function openController(params: Record<string, unknown> = {}) {
+  const controller = putPageController(new SearchRecommendPageController(params));
+  await vi.waitFor(() => expect(controller.viewState.state).not.toBe('loading'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return controller;
+}
+
+describe('the entry page loads', () => {
+  type Case = [label: string, answer: Answer, state: string, hot: string[], history: string[]];
+  it.each<Case>([
+    [
+      'the hot searches, then the history',
+      LTKNetworkResponse.success({ searchsug: ['夏', 3, null, '秋'] }),
+      'content',
+      ['夏', '秋'],
+      ['春'],
+    ],
+    [
+      'the history even without a "searchsug" array',
+      LTKNetworkResponse.success({ other: 1 }),
+      'content',
+      [],
+      ['春'],
+    ],
+    ['no history after a failed request', LTKNetworkResponse.disconnected(), 'error', [], []],
+  ])('%s', async (_label, answer, state, hot, history) => {
+    answerHotSearch(answer)();
+    const controller = await openController();
+    expect(controller.viewState.state).toBe(state);
+    expect(controller.viewState.hotLabels).toEqual(hot);
+    expect(controller.viewState.historyLabels).toEqual(history);
+    await deletePageController(controller);
+  });
+
+  it('keeps the suggestions of a user who typed while it loaded', async () => {
+    const release = answerHotSearch(LTKNetworkResponse.success({ searchsug: ['夏'] }));
+    const controller = putPageController(new SearchRecommendPageController({}));
+    controller.textEditingController.userEdited('x');
+    controller.onChangedSearchBarText('x');
+    release();
+    await vi.waitFor(() => expect(controller.viewState.hotLabels).toEqual(['夏']));
+    expect(controller.viewState.state).toBe('sugs');
+    await deletePageController(controller);
+  });
+});
+
+describe('the entry page searches', () => {
+  it.each<[label: string, params: Record<string, unknown>, type: string]>([
+    ['with no type', {}, ''],
+    ['with the trimmed "type" of the page', { type: ' course ' }, 'course'],
+  ])('%s', async (_label, params, type) => {
+    answerHotSearch(LTKNetworkResponse.success({ searchsug: [] }))();
+    const invoke = vi.spyOn(ZEMRouter.instance, 'invokeRouteUrl').mockResolvedValue(null);
+    const controller = await openController(params);
+    controller.onSubmittedSearchBarTextField('  夏天 ');
+    expect(controller.textEditingController.text).toBe('夏天');
+    expect(invoke).toHaveBeenCalledWith(searchResultRouteUrl, { query: '夏天', type });
+    await vi.waitFor(() => expect(controller.viewState.historyLabels).toEqual(['夏天', '春']));
+    await deletePageController(controller);
+  });
+
+  it('a blank submission only empties the field', async () => {
+    answerHotSearch(LTKNetworkResponse.success({ searchsug: [] }))();
+    const invoke = vi.spyOn(ZEMRouter.instance, 'invokeRouteUrl').mockResolvedValue(null);
+    const controller = await openController();
+    controller.onChangedSearchBarText('  ');
+    controller.onPressedSearchBarSearch();
+    expect(controller.viewState).toMatchObject({ text: '', state: 'content' });
+    expect(invoke).not.toHaveBeenCalled();
+    await deletePageController(controller);
+  });
+});
+
+describe('the history notification', () => {
+  it('reloads the history while the page lives, and not after it closed', async () => {
+    answerHotSearch(LTKNetworkResponse.success({ searchsug: [] }))();
+    const controller = await openController();
+    const read = vi.spyOn(controller, 'getSearchHistory');
+    LTKNotificationCenter.defaultCenter.postNotification(NotificationName.searchHistoryChanged);
+    expect(read).toHaveBeenCalledTimes(1);
+    await deletePageController(controller);
+    LTKNotificationCenter.defaultCenter.postNotification(NotificationName.searchHistoryChanged);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,248 @@
+import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
+import { LTKNotificationCenter } from '../../../kit/notification/ltk-notification-center';
+import { LTKGetConnectivityMixin } from '../../../kit/scaffold/ltk-get-connectivity-mixin';
+import { ltk_valueForKeyPath } from '../../../kit/utils/map-extensions';
+import { isJsonMap, type JsonMap } from '../../../platform/json-kind';
+import { LatestRequest } from '../../../platform/store/latest-request';
+import {
+  clearSearchBarText,
+  leaveSearchPage,
+  listenSearchBarFocusNode,
+  logSearchBarEdit,
+  pressSearchBarSearch,
+  pressSug,
+  readAppBarHidden,
+  submitSearchBarText,
+  type SearchBarProtocol,
+} from '../bar/search-bar-protocol';
+import { SearchFocusNode } from '../bar/search-focus-node';
+import { SearchTextEditingController } from '../bar/search-text-editing-controller';
+import { historyKey, observeSearchHistoryChanged } from '../history/search-history-store';
+import type { SearchSugModel } from '../sug/search-sug-model';
+import { SearchSugNavigation } from '../sug/search-sug-navigation';
+import { openSearchResult } from './open-search-result';
+import { SearchRecommendPageModel } from './search-recommend-page-model';
+import {
+  SearchRecommendHotSearchItemState,
+  SearchRecommendPageControllerState,
+  SearchRecommendSearchHistoryItemState,
+} from './search-recommend-page-state';
+
+const State = SearchRecommendPageControllerState;
+
+export interface SearchRecommendPageViewState {
+  readonly state: SearchRecommendPageControllerState;
+  /** The field's text, for the bar's buttons and the suggestion list. */
+  readonly text: string;
+  /** Changes with every edit, so the suggestion list reloads. */
+  readonly sugRevision: number;
+  readonly historyLabels: readonly string[];
+  readonly hotLabels: readonly string[];
+  readonly searchHistoryItemState: SearchRecommendSearchHistoryItemState;
+  readonly hotSearchItemState: SearchRecommendHotSearchItemState;
+}
+
+/** The search entry page: history, hot searches and recommendations; suggestions while typing. */
+export class SearchRecommendPageController
+  extends LTKGetConnectivityMixin<SearchRecommendPageViewState>
+  implements SearchBarProtocol
+{
+  readonly historyKey = historyKey;
+  readonly params: JsonMap;
+  readonly pageModel = new SearchRecommendPageModel(() => this.update());
+  readonly textEditingController = new SearchTextEditingController();
+  readonly focusNode = new SearchFocusNode();
+  readonly sugNavigation = new SearchSugNavigation();
+  state: SearchRecommendPageControllerState = State.none;
+  searchHistoryItemState: SearchRecommendSearchHistoryItemState =
+    SearchRecommendSearchHistoryItemState.idle;
+  hotSearchItemState: SearchRecommendHotSearchItemState = SearchRecommendHotSearchItemState.idle;
+  private sugRevision = 0;
+  private readonly hotSearchRequest = new LatestRequest();
+  private readonly focusListener = () => this.onListenSearchBarFocusNode();
+
+  constructor(params: JsonMap | null | undefined) {
+    super();
+    this.params = params ?? {};
+  }
+
+  protected override buildViewState(): SearchRecommendPageViewState {
+    return {
+      state: this.state,
+      text: this.textEditingController.text,
+      sugRevision: this.sugRevision,
+      historyLabels: this.pageModel.searchHistoryItemModel.list,
+      hotLabels: this.pageModel.hotSearchItemModel.list,
+      searchHistoryItemState: this.searchHistoryItemState,
+      hotSearchItemState: this.hotSearchItemState,
+    };
+  }
+
+  /** The "type" parameter, trimmed; handed on to the result page. */
+  get type(): string | undefined {
+    return ltk_valueForKeyPath(this.params, 'type', 'string')?.trim();
+  }
+
+  get appBarHidden(): boolean {
+    return readAppBarHidden(this.params);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    observeSearchHistoryChanged(this, () => void this.getSearchHistory());
+    this.focusNode.addListener(this.focusListener);
+    // Started with the page rather than after its first frame: this page is the first users see.
+    void this.onLoading();
+  }
+
+  override onClose(): void {
+    LTKNotificationCenter.defaultCenter.removeObserver(this);
+    this.focusNode.removeListener(this.focusListener);
+    this.hotSearchRequest.cancel();
+    super.onClose();
+  }
+
+  /** Loads the hot searches, then the history; a failure shows "网络错误" with "点击刷新". */
+  async onLoading(): Promise<void> {
+    this.state = State.loading;
+    this.update();
+    const ticket = this.hotSearchRequest.begin();
+    const response = await ZEMNetworkManager.getHotSearch({ signal: ticket.signal });
+    if (!ticket.isCurrent() || this.isClosed) return;
+    this.hotSearchRequest.finish(ticket);
+    const failed = response.error !== null && response.error !== undefined;
+    // A user who started typing meanwhile keeps the suggestions.
+    const typing = (this.state as SearchRecommendPageControllerState) === State.sugs;
+    if (!failed) {
+      const data = response.data;
+      if (isJsonMap(data)) this.pageModel.hotSearchItemModel.fromJson(data);
+      if (!typing) this.state = State.content;
+      void this.getSearchHistory();
+    } else if (!typing) {
+      this.state = State.error;
+    }
+    this.update();
+  }
+
+  // The search-bar protocol.
+
+  onListenSearchBarFocusNode(): void {
+    listenSearchBarFocusNode(this);
+  }
+
+  onChangedSearchBarText(text: string): void {
+    logSearchBarEdit(text);
+    this.state = text.length > 0 ? State.sugs : State.content;
+    this.sugRevision += 1;
+    this.update();
+  }
+
+  onFocusSearchBarTextField(): void {
+    this.onChangedSearchBarText(this.textEditingController.text);
+  }
+
+  onUnfocusSearchBarTextField(): void {}
+
+  onSubmittedSearchBarTextField(text: string | null | undefined): void {
+    submitSearchBarText(this, text);
+    // A blank submission empties the field, which leaves nothing to suggest for.
+    if (this.textEditingController.text.length === 0) this.state = State.content;
+    this.update();
+  }
+
+  onPressedSearchBarSearch(): void {
+    pressSearchBarSearch(this);
+  }
+
+  onPressedSearchBarClear(): void {
+    this.state = State.content;
+    clearSearchBarText(this);
+    this.update();
+  }
+
+  onPressedSearchBarBack(): void {
+    leaveSearchPage();
+  }
+
+  onPressedSug(sug: SearchSugModel): void {
+    pressSug(this, sug);
+  }
+
+  /** Stores the query (not waited for) and opens the result page. */
+  onSearch(): void {
+    const text = this.textEditingController.text;
+    void this.setSearchHistory(text);
+    // The keyboard goes with the page that opens; returning shows this page without it.
+    this.focusNode.unfocus();
+    openSearchResult(text, this.type);
+  }
+
+  // The history store.
+
+  getSearchHistory(): Promise<void> {
+    return this.pageModel.searchHistoryItemModel.copy.load();
+  }
+
+  setSearchHistory(text: string): Promise<void> {
+    return this.pageModel.searchHistoryItemModel.copy.add(text);
+  }
+
+  clearSearchHistory(text: string): Promise<void> {
+    return this.pageModel.searchHistoryItemModel.copy.remove(text);
+  }
+
+  clearAllSearchHistory(): Promise<void> {
+    return this.pageModel.searchHistoryItemModel.copy.removeAll();
+  }
+
+  // The sections.
+
+  onHotSearchItemTap(text: string): void {
+    this.onSubmittedSearchBarTextField(text);
+  }
+
+  onHotSearchItemMoreTap(): void {
+    this.hotSearchItemState = SearchRecommendHotSearchItemState.showAll;
+    this.update();
+  }
+
+  onHotSearchItemUnMoreTap(): void {
+    this.hotSearchItemState = SearchRecommendHotSearchItemState.idle;
+    this.update();
+  }
+
+  onSearchHistoryItemTap(text: string): void {
+    this.onSubmittedSearchBarTextField(text);
+  }
+
+  onSearchHistoryItemMoreTap(): void {
+    this.setHistoryState(SearchRecommendSearchHistoryItemState.showAll);
+  }
+
+  onSearchHistoryItemUnMoreTap(): void {
+    this.setHistoryState(SearchRecommendSearchHistoryItemState.idle);
+  }
+
+  onSearchHistoryItemDeleteTap(): void {
+    this.setHistoryState(SearchRecommendSearchHistoryItemState.deleting);
+  }
+
+  onSearchHistoryItemDeleteCancelTap(): void {
+    this.setHistoryState(SearchRecommendSearchHistoryItemState.idle);
+  }
+
+  onSearchHistoryItemDeleteAllTap(): void {
+    void this.clearAllSearchHistory();
+    this.setHistoryState(SearchRecommendSearchHistoryItemState.idle);
+  }
+
+  onSearchHistoryItemDeleteItemTap(text: string): void {
+    void this.clearSearchHistory(text);
+    this.setHistoryState(SearchRecommendSearchHistoryItemState.idle);
+  }
+
+  private setHistoryState(next: SearchRecommendSearchHistoryItemState): void {
+    this.searchHistoryItemState = next;
+    this.update();
+  }
+}

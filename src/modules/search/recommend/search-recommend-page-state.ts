@@ -1,0 +1,28 @@
+/** What the entry page's body shows. */
+export const SearchRecommendPageControllerState = {
+  none: 'none',
+  loading: 'loading',
+  empty: 'empty',
+  error: 'error',
+  content: 'content',
+  sugs: 'sugs',
+} as const;
+export type SearchRecommendPageControllerState =
+  (typeof SearchRecommendPageControllerState)[keyof typeof SearchRecommendPageControllerState];
+
+/** The history section: collapsed, in delete mode, expanded. */
+export const SearchRecommendSearchHistoryItemState = {
+  idle: 'idle',
+  deleting: 'deleting',
+  showAll: 'showAll',
+} as const;
+export type SearchRecommendSearchHistoryItemState =
+  (typeof SearchRecommendSearchHistoryItemState)[keyof typeof SearchRecommendSearchHistoryItemState];
+
+/** The hot-search section: collapsed, expanded. */
+export const SearchRecommendHotSearchItemState = {
+  idle: 'idle',
+  showAll: 'showAll',
+} as const;
+export type SearchRecommendHotSearchItemState =
+  (typeof SearchRecommendHotSearchItemState)[keyof typeof SearchRecommendHotSearchItemState];

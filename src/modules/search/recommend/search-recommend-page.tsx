@@ -1,0 +1,129 @@
+import type { MouseEvent } from 'react';
+import { LTKPagePlaceholder } from '../../../kit/placeholder/ltk-page-placeholder';
+import { LTKPagePlaceholderOutlinedButton } from '../../../kit/placeholder/ltk-page-placeholder-outlined-button';
+import {
+  useControllerView,
+  usePageController,
+} from '../../../platform/controllers/use-page-controller';
+import type { JsonMap } from '../../../platform/json-kind';
+import {
+  buildPageRoute,
+  type PageRoute,
+  type RouteSettings,
+} from '../../../platform/navigation/route';
+import { SearchAppBar } from '../bar/search-app-bar';
+import { SearchSugListView } from '../sug/search-sug-list-view';
+import { SearchRecommendHotSearchItem } from './search-recommend-hot-search-item';
+import {
+  SearchRecommendPageController,
+  type SearchRecommendPageViewState,
+} from './search-recommend-page-controller';
+import { SearchRecommendPageControllerState as State } from './search-recommend-page-state';
+import { SearchRecommendSearchHistoryItem } from './search-recommend-search-history-item';
+import { SearchRecommendSubPage } from './sub/search-recommend-sub-page';
+import './search-recommend-page.css';
+
+interface BodyProps {
+  readonly controller: SearchRecommendPageController;
+  readonly view: SearchRecommendPageViewState;
+}
+
+/** History, hot searches and recommendations; a tap that no control takes hides the keyboard. */
+function buildContentPage({ controller, view }: BodyProps) {
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (!(event.target as Element).closest('button, a, input')) controller.focusNode.unfocus();
+  };
+  return (
+    <div className="search-recommend-content" onClick={onClick}>
+      {view.historyLabels.length > 0 ? (
+        <SearchRecommendSearchHistoryItem
+          controller={controller}
+          labels={view.historyLabels}
+          itemState={view.searchHistoryItemState}
+        />
+      ) : null}
+      {view.hotLabels.length > 0 ? (
+        <SearchRecommendHotSearchItem
+          controller={controller}
+          labels={view.hotLabels}
+          itemState={view.hotSearchItemState}
+        />
+      ) : null}
+      <SearchRecommendSubPage />
+    </div>
+  );
+}
+
+function buildBody(props: BodyProps) {
+  const { controller, view } = props;
+  switch (view.state) {
+    case State.error:
+      return LTKPagePlaceholder.error({
+        title: '网络错误',
+        button: (
+          <LTKPagePlaceholderOutlinedButton
+            text="点击刷新"
+            onPressed={() => void controller.onLoading()}
+          />
+        ),
+      });
+    case State.content:
+      return buildContentPage(props);
+    case State.sugs:
+      return (
+        <SearchSugListView
+          keyword={view.text}
+          reloadToken={view.sugRevision}
+          onPressedSugCallback={(sug) => controller.onPressedSug(sug)}
+          navigation={controller.sugNavigation}
+          focusNode={controller.focusNode}
+        />
+      );
+    default:
+      return LTKPagePlaceholder.loading();
+  }
+}
+
+/** The search entry page "search". */
+export function SearchRecommendPage({ params }: { readonly params: JsonMap | null }) {
+  const controller = usePageController(() => new SearchRecommendPageController(params));
+  const view = useControllerView(controller);
+  const busy = view.state === State.none || view.state === State.loading;
+  return (
+    <main
+      className="search-recommend-page"
+      aria-label="搜索"
+      aria-busy={busy}
+      id={controller.globalKey}
+    >
+      {controller.appBarHidden ? null : (
+        <SearchAppBar
+          text={view.text}
+          textEditingController={controller.textEditingController}
+          focusNode={controller.focusNode}
+          onTextChanged={(text) => controller.onChangedSearchBarText(text)}
+          onTextSubmitted={(text) => controller.onSubmittedSearchBarTextField(text)}
+          onClearTap={() => controller.onPressedSearchBarClear()}
+          onSearchTap={() => controller.onPressedSearchBarSearch()}
+          onBackTap={() => controller.onPressedSearchBarBack()}
+          suggestions={
+            view.state === State.sugs
+              ? {
+                  navigation: controller.sugNavigation,
+                  onPick: (sug) => controller.onPressedSug(sug),
+                }
+              : undefined
+          }
+        />
+      )}
+      <div className="search-recommend-page__body" data-state={view.state}>
+        {buildBody({ controller, view })}
+      </div>
+    </main>
+  );
+}
+
+SearchRecommendPage.pageRoute = (settings: RouteSettings, uniqueId?: string): PageRoute =>
+  buildPageRoute(settings, uniqueId, (params, identityKey) => (
+    <SearchRecommendPage key={identityKey} params={params} />
+  ));

@@ -1,0 +1,77 @@
+import { ZEMFlutterBridge } from '../../../../app/bridge/zem-flutter-bridge';
+import { LogType } from '../../../../app/log/zem-search-log-service';
+import { ZEMRouter } from '../../../../app/router/zem-router';
+import type { LTKNetworkResponse } from '../../../../kit/network/ltk-network-response';
+import { LTKGetConnectivityMixin } from '../../../../kit/scaffold/ltk-get-connectivity-mixin';
+import type { JsonMap } from '../../../../platform/json-kind';
+
+/** What a recommendation tab shows. */
+export const SearchRecommendListState = {
+  none: 'none',
+  loading: 'loading',
+  empty: 'empty',
+  error: 'error',
+  content: 'content',
+} as const;
+export type SearchRecommendListState =
+  (typeof SearchRecommendListState)[keyof typeof SearchRecommendListState];
+
+export interface SearchRecommendListViewState<T> {
+  readonly state: SearchRecommendListState;
+  readonly list: readonly T[];
+}
+
+/**
+ * One recommendation tab: loads its list once for the user's grade (again only through
+ * "点击刷新"), and opens a tapped entry's route URL after logging the tap.
+ */
+export abstract class SearchRecommendListPageController<
+  T extends { readonly sourceUrl?: string },
+> extends LTKGetConnectivityMixin<SearchRecommendListViewState<T>> {
+  state: SearchRecommendListState = SearchRecommendListState.none;
+  readonly pageModel: { list: readonly T[] } = { list: [] };
+  grade: number | undefined;
+
+  protected abstract request(grade: number): Promise<LTKNetworkResponse<JsonMap>>;
+
+  /** The entries of the payload; undefined when it has no list to read. */
+  protected abstract readList(payload: unknown): T[] | undefined;
+
+  protected abstract log(type: LogType, pos?: number): void;
+
+  protected override buildViewState(): SearchRecommendListViewState<T> {
+    return { state: this.state, list: this.pageModel.list };
+  }
+
+  override onReady(): void {
+    void this.onLoading();
+  }
+
+  async onLoading(): Promise<void> {
+    this.state = SearchRecommendListState.loading;
+    this.update();
+    this.grade = await ZEMFlutterBridge.getGrade();
+    const response = await this.request(this.grade);
+    if (this.isClosed) return;
+    // A payload without a list reads as a failure: "点击刷新" may bring a readable one.
+    const entries = response.error ? undefined : this.readList(response.data);
+    if (entries === undefined) {
+      this.state = SearchRecommendListState.error;
+    } else {
+      this.pageModel.list = [...this.pageModel.list, ...entries];
+      this.state =
+        this.pageModel.list.length > 0
+          ? SearchRecommendListState.content
+          : SearchRecommendListState.empty;
+    }
+    this.update();
+  }
+
+  /** Logs the tap (before the page opens), then opens the entry. */
+  onTapEntry(index: number): void {
+    const entry = this.pageModel.list[index];
+    if (!entry) return;
+    this.log(LogType.click, index);
+    if (entry.sourceUrl) void ZEMRouter.instance.invokeRouteUrl(entry.sourceUrl);
+  }
+}

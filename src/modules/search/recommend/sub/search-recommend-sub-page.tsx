@@ -1,0 +1,52 @@
+import {
+  useControllerView,
+  usePageController,
+} from '../../../../platform/controllers/use-page-controller';
+import { SwipePager } from '../../../../platform/tabs/swipe-pager';
+import { SearchRecommendCourseSubPage } from './search-recommend-course-sub-page';
+import { SearchRecommendSubPageController } from './search-recommend-sub-page-controller';
+import { SearchRecommendVideoSubPage } from './search-recommend-video-sub-page';
+import './search-recommend-sub-page.css';
+
+const pages = [SearchRecommendCourseSubPage, SearchRecommendVideoSubPage];
+
+/** The recommended courses and videos, two swipeable tabs. */
+export function SearchRecommendSubPage() {
+  const controller = usePageController(() => new SearchRecommendSubPageController());
+  const { index, created } = useControllerView(controller);
+  const id = controller.globalKey;
+  return (
+    <section className="search-recommend-sub" aria-label="推荐">
+      <div className="search-recommend-sub__bar" role="tablist">
+        {controller.pageModel.tabs.map((tab, i) => (
+          <button
+            key={tab.title}
+            type="button"
+            role="tab"
+            id={`${id}-tab-${i}`}
+            aria-selected={i === index}
+            aria-controls={`${id}-panel-${i}`}
+            tabIndex={i === index ? 0 : -1}
+            className="search-recommend-sub__tab"
+            onClick={() => controller.onTapTab(i)}
+          >
+            {tab.title}
+          </button>
+        ))}
+      </div>
+      <SwipePager controller={controller.tabController} className="search-recommend-sub__pager">
+        {pages.map((Page, i) => (
+          <div
+            key={i}
+            id={`${id}-panel-${i}`}
+            role="tabpanel"
+            aria-labelledby={`${id}-tab-${i}`}
+            className="search-recommend-sub__panel"
+          >
+            {created[i] ? <Page /> : null}
+          </div>
+        ))}
+      </SwipePager>
+    </section>
+  );
+}

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZEMNetworkManager } from '../../../../app/network/zem-network-manager';
+import { LTKNetworkResponse } from '../../../../kit/network/ltk-network-response';
+import {
+  deletePageController,
+  putPageController,
+} from '../../../../platform/controllers/controller-registry';
+import { runStandalone } from '../../../../test/test-host';
+import { getIndexBgColor, getIndexTextColor } from './rank-badge-colors';
+import { SearchRecommendCourseSubPageController } from './search-recommend-course-sub-page-controller';
+import { SearchRecommendVideoSubPageController } from './search-recommend-video-sub-page-controller';
+
+// Opening an entry is the browser tests' business; here the router is a stand-in.
+vi.mock('../../../../app/router/zem-router', () => ({
+  ZEMRouter: { instance: { invokeRouteUrl: vi.fn() } },
+}));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the rank badges', () => {
+  it.each<[index: number, fill: string, number: string]>([
+    [0, '#E02424', '#FFFFFF'],
+    [1, '#C2410C', '#FFFFFF'],
+    [2, '#A16207', '#FFFFFF'],
+    [3, '#F5F5F5', '#1F1F1F'],
+    [9, '#F5F5F5', '#1F1F1F'],
+  ])('position %i', (index, fill, number) => {
+    expect(getIndexBgColor(index)).toBe(fill);
+    expect(getIndexTextColor(index)).toBe(number);
+  });
+});
+
+describe('a recommendation tab', () => {
+  type Case = [
+    label: string,
+    answer: LTKNetworkResponse<Record<string, unknown>>,
+    state: string,
+    titles: string[],
+  ];
+  it.each<Case>([
+    [
+      'shows the entries with a title, in order',
+      LTKNetworkResponse.success({
+        list: [{ title: 'a' }, null, { sourceUrl: 'x' }, { title: ' ' }, 'bad', { title: 'b' }],
+      }),
+      'content',
+      ['a', 'b'],
+    ],
+    ['shows "暂无内容" for an empty list', LTKNetworkResponse.success({ list: [] }), 'empty', []],
+    [
+      'shows the error view for a payload without a list',
+      LTKNetworkResponse.success({ items: [] }),
+      'error',
+      [],
+    ],
+    ['shows the error view for a failed request', LTKNetworkResponse.disconnected(), 'error', []],
+  ])('%s', async (_label, answer, state, titles) => {
+    runStandalone();
+    const request = vi.spyOn(ZEMNetworkManager, 'getRecommendCourse').mockResolvedValue(answer);
+    const controller = putPageController(new SearchRecommendCourseSubPageController());
+    await controller.onLoading();
+    expect(request).toHaveBeenCalledWith(0);
+    expect(controller.viewState.state).toBe(state);
+    expect(controller.viewState.list.map((c) => c.title)).toEqual(titles);
+    await deletePageController(controller);
+  });
+
+  it('retries after a failure and keeps a video without a cover', async () => {
+    runStandalone();
+    vi.spyOn(ZEMNetworkManager, 'getRecommendVideo')
+      .mockResolvedValueOnce(LTKNetworkResponse.disconnected())
+      .mockResolvedValueOnce(
+        LTKNetworkResponse.success({ list: [{ title: 'v', sourceUrl: 'u' }] }),
+      );
+    const controller = putPageController(new SearchRecommendVideoSubPageController());
+    await controller.onLoading();
+    expect(controller.viewState.state).toBe('error');
+    await controller.onLoading();
+    expect(controller.viewState.state).toBe('content');
+    expect(controller.viewState.list).toEqual([{ title: 'v', cover: undefined, sourceUrl: 'u' }]);
+    await deletePageController(controller);
+  });
+});

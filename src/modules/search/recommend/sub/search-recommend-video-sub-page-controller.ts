@@ -1,0 +1,22 @@
+import type { LogType } from '../../../../app/log/zem-search-log-service';
+import { ZEMSearchLogService } from '../../../../app/log/zem-search-log-service';
+import { ZEMNetworkManager } from '../../../../app/network/zem-network-manager';
+import {
+  readRecommendVideos,
+  type SearchRecommendVideoModel,
+} from './search-recommend-entry-models';
+import { SearchRecommendListPageController } from './search-recommend-list-page-controller';
+
+export class SearchRecommendVideoSubPageController extends SearchRecommendListPageController<SearchRecommendVideoModel> {
+  protected override request(grade: number) {
+    return ZEMNetworkManager.getRecommendVideo(grade);
+  }
+
+  protected override readList(payload: unknown) {
+    return readRecommendVideos(payload);
+  }
+
+  protected override log(type: LogType, pos?: number): void {
+    ZEMSearchLogService.searchRecommendVideoLog(type, pos);
+  }
+}

@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountManager } from '../../../app/account/account-manager';
+import { ZEMFlutterBridge } from '../../../app/bridge/zem-flutter-bridge';
+import { ZEMSearchLogService } from '../../../app/log/zem-search-log-service';
+import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
+import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
+import { LTKNotificationCenter } from '../../../kit/notification/ltk-notification-center';
+import { LTKPackageInfo } from '../../../kit/package-info/ltk-package-info';
+import {
+  deletePageController,
+  putPageController,
+} from '../../../platform/controllers/controller-registry';
+import type { JsonMap } from '../../../platform/json-kind';
+import { tabJson } from '../testing/result-fixtures';
+import { SearchResultPageController } from './search-result-page-controller';
+import { locateAssignTab } from './search-result-tabs';
+
+const payload = (types: string[]): JsonMap => ({
+  otherTab: types.map((type) => tabJson({ type, name: `${type}-name` })),
+  mainTab: types.map((type) => tabJson({ type })),
+});
+
+/** Answers searches in the order they are released, one gate per request. */
+function gatedSearches() {
+  const gates: { query: string; release: (data: JsonMap) => void }[] = [];
+  vi.spyOn(ZEMNetworkManager, 'getSearchResult').mockImplementation(
+    (_grade, _pn, query) =>
+      new Promise((resolve) => {
+        gates.push({ query, release: (data) => resolve(LTKNetworkResponse.success(data)) });
+      }),
+  );
+  return gates;
+}
+
+function open(params: JsonMap) {
+  return putPageController(new SearchResultPageController(params));
+}
+
+beforeEach(() => {
+  LTKPackageInfo.resetForTesting('zenlodict_search');
+  vi.spyOn(ZEMSearchLogService, 'searchResultlog').mockImplementation(() => {});
+  vi.spyOn(SearchResultPageController.prototype, 'setSearchHistory').mockResolvedValue();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  LTKNotificationCenter.resetForTesting();
+});
+
+describe('locateAssignTab', () => {
+  it.each<[string[], string, number]>([
+    [['all', 'word', 'course'], '', 0],
+    [['all', 'word', 'course'], 'course', 2],
+    [['all', 'word'], 'course', 0],
+    [['all', 'word', 'word'], 'word', 1],
+  ])('%j with "%s": %d', (types, typeFrom, index) => {
+    expect(locateAssignTab(types, typeFrom)).toBe(index);
+  });
+});
+
+describe('SearchResultPageController', () => {
+  it('searches the trimmed query once it is ready, selects the tab of "type" and logs it', async () => {
+    const gates = gatedSearches();
+    const controller = open({ query: '  春 ', type: 'idiom' });
+    controller.onReady();
+    expect(controller.textEditingController.text).toBe('春');
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    gates[0]?.release(payload(['word', 'idiom']));
+    await vi.waitFor(() => expect(controller.state).toBe('content'));
+    expect(gates.map((g) => g.query)).toEqual(['春']);
+    expect(controller.tabTypes).toEqual(['all', 'word', 'idiom']);
+    expect(controller.tabController?.index).toBe(2);
+    expect(ZEMSearchLogService.searchResultlog).toHaveBeenCalledWith(
+      'view',
+      { tabName: 'idiom-name' },
+      'topTap',
+    );
+    await deletePageController(controller);
+  });
+
+  it('never lets an older answer replace the result of a newer search', async () => {
+    const gates = gatedSearches();
+    const controller = open({ query: '旧' });
+    controller.onReady();
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    controller.onSubmittedSearchBarTextField('新');
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    gates[1]?.release(payload(['poem']));
+    await vi.waitFor(() => expect(controller.state).toBe('content'));
+    gates[0]?.release(payload(['word', 'term', 'idiom']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.tabTypes).toEqual(['all', 'poem']);
+    expect(controller.viewState.query).toBe('新');
+    await deletePageController(controller);
+  });
+
+  it('keeps the suggestions when the field was focused while the search ran', async () => {
+    const gates = gatedSearches();
+    const controller = open({ query: '春' });
+    controller.onReady();
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    controller.focusNode.focusChanged(true);
+    expect(controller.state).toBe('sugs');
+    gates[0]?.release(payload(['word']));
+    await vi.waitFor(() => expect(controller.tabController).toBeDefined());
+    expect(controller.state).toBe('sugs');
+    await deletePageController(controller);
+  });
+
+  it.each<[string, JsonMap, string]>([
+    [
+      'only courses and documents',
+      { otherTab: [], mainTab: [tabJson({ type: 'course' })] },
+      'empty',
+    ],
+    ['no category tab', { otherTab: [], mainTab: [] }, 'empty'],
+    ['an unreadable answer', { mainTab: [] }, 'error'],
+  ])('shows %s as %s', async (_case, data, state) => {
+    const gates = gatedSearches();
+    const controller = open({ query: '春' });
+    controller.onReady();
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    gates[0]?.release(data);
+    await vi.waitFor(() => expect(controller.state).toBe(state));
+    await deletePageController(controller);
+  });
+
+  it('switches tabs on see-more, and leaves the selection for a type without a tab', async () => {
+    const gates = gatedSearches();
+    const controller = open({ query: '春' });
+    controller.onReady();
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    gates[0]?.release(payload(['word', 'idiom']));
+    await vi.waitFor(() => expect(controller.state).toBe('content'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const center = LTKNotificationCenter.defaultCenter;
+    center.postNotification('search_result_all_more_click', { type: 'idiom' }, false);
+    expect(controller.tabController?.index).toBe(2);
+    center.postNotification('search_result_all_more_click', { type: 'riddle' }, false);
+    expect(controller.tabController?.index).toBe(2);
+    expect(log).toHaveBeenLastCalledWith(
+      'SearchResultPageController Notification, type = riddle, pos = -1',
+    );
+    await deletePageController(controller);
+  });
+
+  it('logs a tap at once and the end of its animation, and a tap on the selected tab once', async () => {
+    const gates = gatedSearches();
+    const controller = open({ query: '春' });
+    controller.onReady();
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    gates[0]?.release(payload(['word', 'idiom']));
+    await vi.waitFor(() => expect(controller.state).toBe('content'));
+    const log = vi.mocked(ZEMSearchLogService.searchResultlog);
+    log.mockClear();
+    controller.onTapTab(1);
+    expect(log.mock.calls.map((c) => c[2])).toEqual(['result']);
+    controller.tabController?.endIndexChange();
+    expect(log.mock.calls.map((c) => c[2])).toEqual(['result', 'topTap']);
+    controller.onTapTab(1);
+    expect(log.mock.calls.map((c) => c[2])).toEqual(['result', 'topTap', 'result']);
+    await deletePageController(controller);
+  });
+
+  it.each<[boolean, boolean, string | null]>([
+    [false, true, null],
+    [true, true, '反馈成功'],
+    [true, false, '提交失败！'],
+  ])('feedback: logged in %s, server ok %s: toast %s', async (loggedIn, ok, toast) => {
+    vi.spyOn(AccountManager, 'isLogined', 'get').mockReturnValue(loggedIn);
+    const login = vi.spyOn(AccountManager, 'login').mockResolvedValue(false);
+    const send = vi
+      .spyOn(ZEMNetworkManager, 'searchQueryFeedback')
+      .mockResolvedValue(
+        ok ? LTKNetworkResponse.success({}) : LTKNetworkResponse.failure(2001, '请登录'),
+      );
+    const shown = vi.spyOn(ZEMFlutterBridge, 'toast').mockResolvedValue(true);
+    const controller = open({ query: '无' });
+    controller.textEditingController.text = '无';
+    await controller.onPressedQueryFeedback();
+    expect(login).toHaveBeenCalledTimes(loggedIn ? 0 : 1);
+    expect(send).toHaveBeenCalledTimes(loggedIn ? 1 : 0);
+    if (toast) expect(shown).toHaveBeenCalledWith(toast);
+    else expect(shown).not.toHaveBeenCalled();
+    await deletePageController(controller);
+  });
+});
