@@ -193,6 +193,18 @@ test.describe('the card page in the development host', () => {
       likeCount: before.likeCount + 1,
     });
 
+    // The same entry opened again shows the like, not an answer stored before it.
+    await page.getByLabel('页面名').fill('commonDetail');
+    await page.getByLabel('参数').fill(JSON.stringify(entry));
+    await page.getByRole('button', { name: '打开', exact: true }).click();
+    const again = module
+      .locator('.navigation-page:not([hidden])')
+      .getByRole('button', { name: /^点赞/ });
+    await expect(again).toHaveAccessibleName(`点赞 ${before.likeCount + 1}`);
+    await expect(again).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: '返回', exact: true }).first().click();
+    await expect(module.locator('.navigation-page:not([hidden])')).toHaveCount(1);
+
     await like.click();
     await expect(like).toHaveAccessibleName(`点赞 ${before.likeCount}`);
     await expect(like).toHaveAttribute('aria-pressed', 'false');
@@ -209,6 +221,7 @@ test.describe('the card page in the development host', () => {
       { detType: 'sentence', btnName: 'good' },
       { detType: 'sentence', btnName: 'good' },
       { detType: 'sentence', btnName: 'like' },
+      { detType: 'sentence' },
       { detType: 'sentence', btnName: 'good' },
     ]);
   });
