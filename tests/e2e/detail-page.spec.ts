@@ -263,12 +263,14 @@ test.describe('the card page in the development host', () => {
     expect(copy?.payload).toEqual({ text: '一团乱麻' });
   });
 
-  test('the back control closes the page the host opened', async ({ page }) => {
-    // A phone without the black-screen work-around: the host's container closes its page.
-    await openDetailInHost(page, brainTeaser, '&platform=ios');
-    const module = moduleFrame(page);
-    await expect(module.getByTestId('detail-card')).toBeVisible();
-    await module.getByRole('button', { name: '返回' }).click();
-    await expect(page.getByTestId('host-top')).toHaveText('原生首页');
-  });
+  // With and without the black-screen work-around (an Android phone of the brand "huawei").
+  for (const device of ['&platform=ios', '&platform=android&brand=huawei']) {
+    test(`the back control closes the page the host opened (${device})`, async ({ page }) => {
+      await openDetailInHost(page, brainTeaser, device);
+      const module = moduleFrame(page);
+      await expect(module.getByTestId('detail-card')).toBeVisible();
+      await module.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByTestId('host-top')).toHaveText('原生首页');
+    });
+  }
 });

@@ -6,7 +6,15 @@ export function closeCurrentPageThroughContainer(): void {
   rootNavigator.closeCurrentPage();
 }
 
-/** The back control of the card page and the riddle header. */
+/**
+ * The back control of the card page and the riddle header: `SearchUtils.pop`. On a black-screen
+ * work-around phone that pops the module's own navigator, where a page the host opened has nothing
+ * to pop; such a page is closed through the container instead of leaving a dead back control.
+ */
 export function leaveDetailPage(): void {
+  if (SearchUtils.isBlackScreenWorkAround() && !rootNavigator.canPop()) {
+    rootNavigator.closeCurrentPage();
+    return;
+  }
   SearchUtils.pop(rootNavigator);
 }
