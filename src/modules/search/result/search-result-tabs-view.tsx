@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import { scheduleAfterFirstFrame } from '../../../platform/controllers/after-first-frame';
 import { useStore } from '../../../platform/store/use-store';
 import { SwipePager } from '../../../platform/tabs/swipe-pager';
 import type { TabController } from '../../../platform/tabs/tab-controller';
@@ -17,6 +19,11 @@ export interface SearchResultTabsProps {
 /** The band with the tab bar, and the tab pages under it, made once per search and kept alive. */
 export function SearchResultTabs({ controller, tabController, tabList }: SearchResultTabsProps) {
   const selected = useStore(tabController).index;
+  // The selected tab and its neighbours come first; the others join once the first frame is shown,
+  // and every page then stays for as long as this result does.
+  const [allMounted, setAllMounted] = useState(false);
+  useEffect(() => scheduleAfterFirstFrame(() => setAllMounted(true)), []);
+  const mounted = (i: number) => allMounted || Math.abs(i - selected) <= 1;
   const tabId = (i: number) => `${controller.globalKey}-tab-${i}`;
   const panelId = (i: number) => `${controller.globalKey}-panel-${i}`;
   return (
@@ -41,7 +48,7 @@ export function SearchResultTabs({ controller, tabController, tabList }: SearchR
             className="search-result-tabs__panel"
             data-result-type={tab.resultType}
           >
-            {tab.page.kind === 'all' ? (
+            {!mounted(i) ? null : tab.page.kind === 'all' ? (
               <SearchResultAllPage params={tab.page.params} />
             ) : (
               <SearchResultContentPage params={tab.page.params} active={i === selected} />

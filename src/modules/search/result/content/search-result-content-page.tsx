@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 import { ZEMAppBar } from '../../../../app/common/zem-app-bar';
 import { LTKPagePlaceholder } from '../../../../kit/placeholder/ltk-page-placeholder';
 import { LTKPagePlaceholderOutlinedButton } from '../../../../kit/placeholder/ltk-page-placeholder-outlined-button';
@@ -13,7 +13,9 @@ import {
   type RouteSettings,
 } from '../../../../platform/navigation/route';
 import { RefreshList } from '../../../../platform/refresh/refresh-list';
+import type { SearchResultItemProps } from '../items/item-props';
 import { itemViewForType } from '../items/item-view-for-type';
+import type { ItemList } from '../item-list';
 import { SearchResultContentPageController } from './search-result-content-page-controller';
 import { VirtualRows } from './virtual-rows';
 import '../../../../app/common/zem-app-bar.css';
@@ -21,6 +23,35 @@ import './search-result-content-page.css';
 
 /** Rows are drawn before they are measured at about this height. */
 const ESTIMATED_ROW_HEIGHT = 110;
+
+interface ContentRowProps {
+  readonly controller: SearchResultContentPageController;
+  readonly item: ItemList | undefined;
+  readonly index: number;
+  readonly View: ComponentType<SearchResultItemProps>;
+  readonly highLight: string;
+}
+
+/** One row; drawn again only when its entry changes, not on every scroll of the list. */
+const ContentRow = memo(function ContentRow({
+  controller,
+  item,
+  index,
+  View,
+  highLight,
+}: ContentRowProps) {
+  return (
+    <>
+      {index === 0 ? <div className="content-page__top" aria-hidden="true" /> : null}
+      <View
+        item={item}
+        highLight={highLight}
+        index={index}
+        onTap={() => item && controller.onTapListTile(item)}
+      />
+    </>
+  );
+});
 
 function ContentList({
   controller,
@@ -43,20 +74,15 @@ function ContentList({
         count={list.length}
         estimateSize={ESTIMATED_ROW_HEIGHT}
         rowKey={(i) => `${i}-${list[i]?.sid ?? ''}`}
-        renderRow={(i) => {
-          const item = list[i];
-          return (
-            <>
-              {i === 0 ? <div className="content-page__top" aria-hidden="true" /> : null}
-              <View
-                item={item}
-                highLight={highLight}
-                index={i}
-                onTap={() => item && controller.onTapListTile(item)}
-              />
-            </>
-          );
-        }}
+        renderRow={(i) => (
+          <ContentRow
+            controller={controller}
+            item={list[i]}
+            index={i}
+            View={View}
+            highLight={highLight}
+          />
+        )}
       />
     </RefreshList>
   );
