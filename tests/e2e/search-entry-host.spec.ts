@@ -151,6 +151,16 @@ test.describe('the search entry page inside the development host', () => {
     expect(await routerCalls(page)).toEqual([]);
   });
 
+  test('the back button closes the page the host shows', async ({ page }) => {
+    await openSearchInHost(page);
+    await moduleFrame(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('host-home')).toBeVisible();
+    const closes = (await hostMessages(page)).filter(
+      (m) => m.kind === 'call' && m.method === 'closePage',
+    );
+    expect(closes).toHaveLength(1);
+  });
+
   test('the page passes the accessibility check inside the host', async ({ page }) => {
     await openSearchInHost(page);
     await expect(moduleFrame(page).locator('.search-recommend-course').nth(3)).toBeVisible();

@@ -88,6 +88,15 @@ test.describe('the search entry page, standalone', () => {
       (await second.getAttribute('id')) ?? '',
     );
     const name = (await second.locator('.search-sug-tile__title').textContent())?.split('  ')[0];
+    // Escape hides the keyboard and keeps the text and the list; focusing again goes on.
+    await field.press('Escape');
+    await expect(field).not.toBeFocused();
+    await expect(field).toHaveValue('夏');
+    await expect(second).toBeVisible();
+    await field.focus();
+    await field.press('ArrowDown');
+    await field.press('ArrowDown');
+    await expect(second).toHaveAttribute('aria-selected', 'true');
     await field.press('Enter');
     await expect(field).toHaveValue(name ?? '');
     await expect.poll(() => storedHistory(page)).toEqual([name]);

@@ -23,8 +23,8 @@ export class ZEMRouter extends LTKRouter {
     ZEMRouter.routeFactory = factory;
   }
 
-  /** The route of a page of the module, for callers that push it themselves; null when unknown. */
-  static routeFor(settings: RouteSettings): PageRoute | null {
+  /** The route of one of the module's pages, for code that pushes it without a route URL. */
+  static pageRoute(settings: RouteSettings): PageRoute | null {
     return ZEMRouter.routeFactory(settings);
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { canSearch } from './can-search';
+import { readAppBarHidden } from './search-bar-protocol';
 
 describe('canSearch', () => {
   type Case = [label: string, state: string | undefined, text: string, expected: boolean];
@@ -13,5 +14,17 @@ describe('canSearch', () => {
     ['result page loading', 'loading', '夏', false],
   ])('%s', (_label, state, text, expected) => {
     expect(canSearch(state, text)).toBe(expected);
+  });
+});
+
+describe('appBarHidden', () => {
+  it.each<[params: Record<string, unknown> | null, hidden: boolean]>([
+    [{ appBarHidden: true }, true],
+    [{ appBarHidden: 'true' }, false],
+    [{ appBarHidden: false }, false],
+    [{}, false],
+    [null, false],
+  ])('%j hides the bar: %s', (params, hidden) => {
+    expect(readAppBarHidden(params)).toBe(hidden);
   });
 });

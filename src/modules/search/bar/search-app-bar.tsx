@@ -2,9 +2,10 @@ import { useCallback, useRef, type FormEvent, type KeyboardEvent, type RefObject
 import { ZEMBackButton } from '../../../app/common/zem-back-button';
 import { LTKButton } from '../../../kit/controls/ltk-button';
 import { onePixel } from '../../../kit/utils/screen-metrics';
+import type { ReadableStore } from '../../../platform/store/store';
 import { useStore } from '../../../platform/store/use-store';
 import type { SearchSugModel } from '../sug/search-sug-model';
-import type { SearchSugNavigation } from '../sug/search-sug-navigation';
+import type { SearchSugNavigation, SearchSugNavigationState } from '../sug/search-sug-navigation';
 import { backgroundLinearGradient } from './background-linear-gradient';
 import { canSearch } from './can-search';
 import { isSubmittingEnter } from './ime-enter';
@@ -142,12 +143,9 @@ function SearchField({
   onEdited,
   composingRef,
 }: SearchFieldProps) {
-  const navigation = useStore(
-    suggestions?.navigation ?? emptyNavigation,
-  ) as SearchSugNavigationSnapshot;
   const listbox = suggestions?.navigation;
-  const active =
-    listbox && navigation.activeIndex >= 0 ? listbox.optionId(navigation.activeIndex) : undefined;
+  const { activeIndex } = useStore<ActiveOption>(listbox ?? noSuggestions);
+  const active = listbox && activeIndex >= 0 ? listbox.optionId(activeIndex) : undefined;
   return (
     <input
       ref={attach}
@@ -182,12 +180,12 @@ function SearchField({
   );
 }
 
-interface SearchSugNavigationSnapshot {
-  readonly activeIndex: number;
-}
+type ActiveOption = Pick<SearchSugNavigationState, 'activeIndex'>;
 
-const emptySnapshot: SearchSugNavigationSnapshot = { activeIndex: -1 };
-const emptyNavigation = {
+const noActiveOption: ActiveOption = { activeIndex: -1 };
+
+/** The field without a list: no option is ever active. */
+const noSuggestions: ReadableStore<ActiveOption> = {
   subscribe: () => () => {},
-  getSnapshot: () => emptySnapshot,
+  getSnapshot: () => noActiveOption,
 };

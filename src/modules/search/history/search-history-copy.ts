@@ -10,6 +10,7 @@ export const HISTORY_CLEARED_TOAST = '已清除历史记录';
  */
 export class SearchHistoryCopy {
   private entries: readonly string[] = [];
+  private loaded = false;
 
   constructor(private readonly onChanged: () => void) {}
 
@@ -21,12 +22,18 @@ export class SearchHistoryCopy {
   /** `getSearchHistory`: reloads the copy from storage. */
   async load(): Promise<void> {
     this.entries = await readSearchHistory();
+    this.loaded = true;
     this.onChanged();
   }
 
-  /** `setSearchHistory`: adds a query at the front. */
+  /**
+   * `setSearchHistory`: adds a query at the front. A page that has not read the history yet (its
+   * hot searches are still loading, or failed) reads it first, so that the store keeps the
+   * user's earlier queries instead of replacing them with this one.
+   */
   async add(text: string): Promise<void> {
     if (text.length === 0) return;
+    if (!this.loaded) this.entries = await readSearchHistory();
     this.entries = insertSearchHistory(this.entries, text);
     await writeSearchHistory(this.entries);
     await this.load();

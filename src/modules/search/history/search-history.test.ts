@@ -69,6 +69,16 @@ describe.each<Writer>(['entry page', 'result page'])('the %s writer', (writer) =
   });
 });
 
+describe('the entry page writer before the page has read the history', () => {
+  it('keeps the stored entries', async () => {
+    localStorage.setItem(historyKey, JSON.stringify(['a', 'b']));
+    const copy = new SearchHistoryCopy(() => {});
+    await copy.add('c');
+    expect(stored()).toEqual(['c', 'a', 'b']);
+    expect(copy.list).toEqual(['c', 'a', 'b']);
+  });
+});
+
 describe('the two writers together', () => {
   it('store a search started on the entry page once, at the front', async () => {
     localStorage.setItem(historyKey, JSON.stringify(['a', '夏']));

@@ -1,11 +1,10 @@
 import { ZEMRouter } from '../../../app/router/zem-router';
-import { routeFactory } from '../../../app/routes/page-routes';
-import { routePrefix } from '../../../platform/deployment-settings';
+import { routeUrl } from '../../../kit/router/route-url';
 import { rootNavigator } from '../../../platform/navigation/root-navigator';
 import { SearchUtils } from '../utils/search-utils';
 
-/** The route URL of the result page. */
-export const searchResultRouteUrl = `${routePrefix}?page=searchResult`;
+/** The route URL of the result page; its parameters go as the router's map. */
+export const searchResultRouteUrl = routeUrl('searchResult');
 
 /**
  * Opens the result page for a query: through the router (the host opens it as a page of its own,
@@ -14,7 +13,7 @@ export const searchResultRouteUrl = `${routePrefix}?page=searchResult`;
  */
 export function openSearchResult(query: string, type: string | undefined): void {
   if (SearchUtils.isBlackScreenWorkAround()) {
-    const route = routeFactory({ name: 'searchResult', arguments: { query } });
+    const route = ZEMRouter.pageRoute({ name: 'searchResult', arguments: { query } });
     if (route) void rootNavigator.push(route);
     return;
   }

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { lazy, Suspense, type MouseEvent } from 'react';
 import { LTKPagePlaceholder } from '../../../kit/placeholder/ltk-page-placeholder';
 import { LTKPagePlaceholderOutlinedButton } from '../../../kit/placeholder/ltk-page-placeholder-outlined-button';
 import {
@@ -20,8 +20,13 @@ import {
 } from './search-recommend-page-controller';
 import { SearchRecommendPageControllerState as State } from './search-recommend-page-state';
 import { SearchRecommendSearchHistoryItem } from './search-recommend-search-history-item';
-import { SearchRecommendSubPage } from './sub/search-recommend-sub-page';
 import './search-recommend-page.css';
+
+// The recommendation tabs sit below the history and the hot searches and bring the swipe pager:
+// they load after the labels, so the first paint needs neither.
+const SearchRecommendSubPage = lazy(async () => ({
+  default: (await import('./sub/search-recommend-sub-page')).SearchRecommendSubPage,
+}));
 
 interface BodyProps {
   readonly controller: SearchRecommendPageController;
@@ -49,7 +54,9 @@ function buildContentPage({ controller, view }: BodyProps) {
           itemState={view.hotSearchItemState}
         />
       ) : null}
-      <SearchRecommendSubPage />
+      <Suspense fallback={null}>
+        <SearchRecommendSubPage />
+      </Suspense>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { SearchSugModel } from './search-sug-model';
 import { detailRuns, titleRuns, type HighlightRun } from './search-sug-highlight';
 import { typeColor, typeTitle } from './search-sug-type-label';
@@ -37,8 +38,14 @@ export function SearchSugListTile({ sug, keyword, onTap, id, active }: SearchSug
   const subtitle = sug.pinyin ? sug.pinyin : sug.author;
   const detail = sug.body;
   const label = typeTitle(type);
+  const row = useRef<HTMLLIElement>(null);
+  // The option the arrow keys reach stays in view.
+  useEffect(() => {
+    if (active) row.current?.scrollIntoView({ block: 'nearest' });
+  }, [active]);
   return (
     <li
+      ref={row}
       id={id}
       role="option"
       aria-selected={active}

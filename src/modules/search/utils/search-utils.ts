@@ -57,7 +57,7 @@ export class SearchUtils {
     }
     // Anything but an object names no entry: taken as handled, so nothing opens.
     if (!isJsonMap(parsed)) return true;
-    const route = ZEMRouter.routeFor({ name: COMMON_DETAIL_PAGE, arguments: parsed });
+    const route = ZEMRouter.pageRoute({ name: COMMON_DETAIL_PAGE, arguments: parsed });
     if (!route) return false;
     void navigator.push(route);
     return true;

@@ -17,7 +17,19 @@ export function SearchRecommendSubPage() {
   const id = controller.globalKey;
   return (
     <section className="search-recommend-sub" aria-label="推荐">
-      <div className="search-recommend-sub__bar" role="tablist">
+      <div
+        className="search-recommend-sub__bar"
+        role="tablist"
+        onKeyDown={(event) => {
+          const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+          if (step === 0) return;
+          event.preventDefault();
+          const count = controller.pageModel.tabs.length;
+          const next = (index + step + count) % count;
+          controller.onTapTab(next);
+          document.getElementById(`${id}-tab-${next}`)?.focus();
+        }}
+      >
         {controller.pageModel.tabs.map((tab, i) => (
           <button
             key={tab.title}
@@ -42,6 +54,8 @@ export function SearchRecommendSubPage() {
             role="tabpanel"
             aria-labelledby={`${id}-tab-${i}`}
             className="search-recommend-sub__panel"
+            // The page beside the one in view can be swiped to, not tabbed into.
+            inert={i !== index}
           >
             {created[i] ? <Page /> : null}
           </div>

@@ -10,11 +10,6 @@ import { getIndexBgColor, getIndexTextColor } from './rank-badge-colors';
 import { SearchRecommendCourseSubPageController } from './search-recommend-course-sub-page-controller';
 import { SearchRecommendVideoSubPageController } from './search-recommend-video-sub-page-controller';
 
-// Opening an entry is the browser tests' business; here the router is a stand-in.
-vi.mock('../../../../app/router/zem-router', () => ({
-  ZEMRouter: { instance: { invokeRouteUrl: vi.fn() } },
-}));
-
 afterEach(() => vi.restoreAllMocks());
 
 describe('the rank badges', () => {

@@ -1,0 +1,91 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
+import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
+import { SearchFocusNode } from '../bar/search-focus-node';
+import { SearchSugListTile } from './search-sug-list-tile';
+import { SearchSugListView } from './search-sug-list-view';
+import { SearchSugModel } from './search-sug-model';
+import { SearchSugNavigation } from './search-sug-navigation';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const sug = (json: Record<string, unknown>) => SearchSugModel.fromJson(json);
+
+function renderTile(model: SearchSugModel, keyword: string) {
+  const onTap = vi.fn();
+  render(
+    <ul role="listbox">
+      <SearchSugListTile sug={model} keyword={keyword} onTap={onTap} id="o" active={false} />
+    </ul>,
+  );
+  return { row: screen.getByRole('option'), onTap };
+}
+
+describe('a suggestion row', () => {
+  it('a plain query: the search image, no keyword mark, no label', () => {
+    const { row } = renderTile(sug({ type: 'query', name: '夏天的风' }), '夏');
+    expect(row.querySelector('img')?.getAttribute('src')).toBe(
+      'static/images/search_sug_leading_n.png',
+    );
+    expect(row.querySelector('.search-sug-tile__keyword')).toBeNull();
+    expect(row.querySelector('.search-sug-tile__type')).toBeNull();
+  });
+
+  it('a type missing from the table: the keyword marked, no label', () => {
+    const { row } = renderTile(sug({ type: 'novel', name: '春夏' }), '夏');
+    expect(row.querySelector('.search-sug-tile__keyword')?.textContent).toBe('夏');
+    expect(row.querySelector('.search-sug-tile__type')).toBeNull();
+  });
+
+  it('no reading: the author after two spaces, marked as the subtitle; a tap hands the row on', () => {
+    const model = sug({
+      type: 'poem',
+      name: '静夜思',
+      pinyin: '',
+      author: '李白',
+      body: '床前明月光',
+    });
+    const { row, onTap } = renderTile(model, '明月');
+    expect(row.querySelector('.search-sug-tile__title')?.textContent).toBe('静夜思  李白');
+    expect(row.querySelector('.search-sug-tile__subtitle')?.textContent).toBe('李白');
+    expect(row.querySelector('.search-sug-tile__type')?.textContent).toBe('诗词');
+    expect(
+      row.querySelector('.search-sug-tile__detail .search-sug-tile__keyword')?.textContent,
+    ).toBe('明月');
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledWith(model);
+  });
+});
+
+describe('the suggestion list', () => {
+  it('gets a new, empty controller each time it is shown again', async () => {
+    vi.spyOn(ZEMNetworkManager, 'requestSearchSug').mockResolvedValue(
+      LTKNetworkResponse.success({ list: [{ name: '夏', type: 'word' }] }),
+    );
+    const props = {
+      keyword: '夏',
+      reloadToken: 1,
+      onPressedSugCallback: () => {},
+      navigation: new SearchSugNavigation(),
+      focusNode: new SearchFocusNode(),
+    };
+    const first = render(<SearchSugListView {...props} />);
+    expect(await screen.findByRole('option')).toBeTruthy();
+    first.unmount();
+    expect(props.navigation.getSnapshot().options).toEqual([]);
+
+    let resolve: (value: LTKNetworkResponse<Record<string, unknown>>) => void = () => {};
+    vi.spyOn(ZEMNetworkManager, 'requestSearchSug').mockReturnValue(
+      new Promise((r) => (resolve = r)),
+    );
+    render(<SearchSugListView {...props} />);
+    expect(screen.queryByRole('option')).toBeNull();
+    expect(screen.getByRole('listbox').getAttribute('aria-busy')).toBe('true');
+    await act(async () => resolve(LTKNetworkResponse.success({ list: [{ name: '下' }] })));
+    expect(screen.getByRole('option').textContent).toBe('下');
+  });
+});
