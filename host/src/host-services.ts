@@ -2,6 +2,7 @@ import { Channel } from './channels';
 import { HostCallError, type HostConnection } from './host-connection';
 import {
   account,
+  clipboard,
   configText,
   events,
   grade,
@@ -115,8 +116,7 @@ export class HostServices {
         void this.sendAccount();
         return true;
       case 'fCopy':
-        await navigator.clipboard.writeText(String(args.text ?? ''));
-        return true;
+        return this.copy(String(args.text ?? ''));
       case 'flutter_paste':
         return null;
       case 'fGetGrade':
@@ -124,6 +124,20 @@ export class HostServices {
       default:
         throw new HostCallError('notImplemented', `unknown method ${method}`);
     }
+  }
+
+  /**
+   * The host's clipboard: it always takes the text (and shows it in its panel); the system
+   * clipboard gets it too when the browser allows this page to write it.
+   */
+  private async copy(text: string): Promise<boolean> {
+    clipboard.update((list) => [...list, { seq: nextSeq(), text }]);
+    try {
+      await navigator.clipboard.writeText(text);
+    } catch {
+      // Without the permission the simulated clipboard alone holds the text.
+    }
+    return true;
   }
 
   /** Shows the simulated login sheet; answers whether the user logged in. */

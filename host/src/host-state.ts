@@ -66,6 +66,8 @@ export const events = new Store<readonly EventRecord[]>([]);
 export const notifications = new Store<readonly { seq: number; name: string; userInfo: unknown }[]>(
   [],
 );
+/** What the module put on the host's clipboard ("fCopy"), oldest first. */
+export const clipboard = new Store<readonly { seq: number; text: string }[]>([]);
 /** The pending login sheet: its answer resolves the module's "login" call. */
 export const loginRequest = new Store<((uid: string | null) => void) | null>(null);
 

@@ -9,6 +9,7 @@ import {
 import type { HostServices } from './host-services';
 import {
   account,
+  clipboard,
   configText,
   events,
   grade,
@@ -200,6 +201,22 @@ function EventsPanel() {
   );
 }
 
+function ClipboardPanel() {
+  const list = useStore(clipboard);
+  return (
+    <div className="host__panel">
+      <h2>剪贴板（fCopy）</h2>
+      <ul data-testid="host-clipboard">
+        {list.map((entry) => (
+          <li key={entry.seq} data-text={entry.text}>
+            {entry.text}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
 function ReportsPanel() {
   const list = useStore(reports);
   return (
@@ -226,6 +243,7 @@ export function SidePanels({ services }: { services: HostServices }) {
       <SettingsPanel />
       <NotificationPanel services={services} />
       <EventsPanel />
+      <ClipboardPanel />
       <ReportsPanel />
     </aside>
   );

@@ -1,5 +1,6 @@
 import { BridgeMethod, LTKFlutterBridge } from '../../kit/bridge/ltk-flutter-bridge';
 import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
+import { writeClipboardText } from '../../platform/clipboard';
 import { EasyLoading } from '../../platform/overlay/easy-loading';
 import { AccountManager } from '../account/account-manager';
 
@@ -11,8 +12,12 @@ export class ZEMFlutterBridge {
     );
   }
 
-  /** True when the host put the text on the clipboard; null standalone or on failure. */
-  static copy(text: string): Promise<unknown> {
+  /**
+   * True when the text is on the clipboard: the host's answer embedded; standalone, where no host
+   * answers, the module writes the system clipboard itself. Null when nothing was copied.
+   */
+  static async copy(text: string): Promise<unknown> {
+    if (LTKPackageInfo.isNotAddToApp) return (await writeClipboardText(text)) ? true : null;
     return LTKFlutterBridge.instance.nativeInvokeMethod(BridgeMethod.copy, { text });
   }
 

@@ -102,4 +102,26 @@ describe('ZEMRouter, standalone', () => {
     expect(await ZEMRouter.instance.invokeRouteUrl(routeUrl('word'))).toBeNull();
     expect(built.map((settings) => settings.name)).toEqual(['searchResult', 'word']);
   });
+
+  it("opens a server URL's page with the URL's own params when the caller gives none", async () => {
+    ZEMRouter.setRouteFactory((settings) => ({
+      settings,
+      identityKey: undefined,
+      build: () => null,
+    }));
+    const entry = { type: 'sentence', sid: '80029' };
+    const url = `${routePrefix}?page=commonDetail&params=${encodeURIComponent(JSON.stringify(entry))}`;
+    for (const [given, expected] of [
+      [undefined, entry],
+      [{}, entry],
+      [{ sid: '1' }, { sid: '1' }],
+    ] as const) {
+      void ZEMRouter.instance.invokeRouteUrl(url, given);
+      await vi.waitFor(() =>
+        expect(navigationStack.top?.route.settings.arguments).toEqual(expected),
+      );
+    }
+    void ZEMRouter.instance.invokeRouteUrl(`${routePrefix}?page=commonDetail&params=%7Bbroken`);
+    await vi.waitFor(() => expect(navigationStack.top?.route.settings.arguments).toBeNull());
+  });
 });

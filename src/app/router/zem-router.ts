@@ -1,7 +1,7 @@
 import type { AnswerKind, AnswerValue } from '../../kit/channel/expect-answer';
 import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
 import { LTKRouter } from '../../kit/router/ltk-router';
-import { paramsInRouteUrl } from '../../kit/router/route-url';
+import { encodedParamsInRouteUrl, paramsInRouteUrl } from '../../kit/router/route-url';
 import type { JsonMap } from '../../platform/json-kind';
 import {
   ltk_mapIsNullOrEmpty,
@@ -49,8 +49,13 @@ export class ZEMRouter extends LTKRouter {
       return super.invokeRouteUrl(routeUrl, sent, kind);
     }
     const page = ltk_valueForKeyPath(paramsInRouteUrl(params, routeUrl), 'page', 'string');
+    // Without a map of the caller's, the page gets the URL's own "params", as a host would give
+    // them: a result's URL carries its page's arguments only there.
+    const args = ltk_mapIsNullOrEmpty(params)
+      ? (encodedParamsInRouteUrl(routeUrl) ?? params ?? null)
+      : (params ?? null);
     const route =
-      page === undefined ? null : ZEMRouter.routeFactory({ name: page, arguments: params ?? null });
+      page === undefined ? null : ZEMRouter.routeFactory({ name: page, arguments: args });
     if (!route) {
       showRouteFailure(routeUrl, params);
       return null;

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { PageRouteBuilder } from '../../platform/navigation/route';
+import { runStandalone } from '../../test/test-host';
 import { pageRoutes, routeFactory } from './page-routes';
 
 const hasLoad = (
@@ -7,6 +8,9 @@ const hasLoad = (
 ): builder is PageRouteBuilder & { load: () => Promise<PageRouteBuilder> } => 'load' in builder;
 
 describe('the route table', () => {
+  // Route builders may log that their page opens (the detail page does), as after start-up.
+  beforeAll(runStandalone);
+
   it.each([...pageRoutes.keys()])(
     'gives "%s" the identity key its own builder gives, with and without a unique id',
     async (name) => {

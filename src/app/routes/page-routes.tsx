@@ -3,11 +3,13 @@ import { SearchRecommendPage } from '../../modules/search/recommend/search-recom
 import { lazyPageRoute } from '../../platform/navigation/lazy-page-route';
 import type { PageRoute, PageRouteBuilder, RouteSettings } from '../../platform/navigation/route';
 
-// Developer pages load on first use; they are never on a user's path.
+// Developer pages load on first use; they are never on a user's path. The detail pages load when a
+// result is first opened, so their code stays out of the start-up bundle.
 const examples = () => import('../../modules/examples/example-routes');
 const templates = () => import('../../modules/templates/template-routes');
 // The result pages load with the first search.
 const searchResult = () => import('../../modules/search/result/search-result-routes');
+const detail = () => import('../../modules/search/detail/search-result-detail-page');
 
 /** Page name to route builder; the host and the router open pages only by these names. */
 export const pageRoutes: ReadonlyMap<string, PageRouteBuilder> = new Map<string, PageRouteBuilder>([
@@ -19,6 +21,7 @@ export const pageRoutes: ReadonlyMap<string, PageRouteBuilder> = new Map<string,
     'searchResultContent',
     lazyPageRoute(async () => (await searchResult()).SearchResultContentPage.pageRoute),
   ],
+  ['commonDetail', lazyPageRoute(async () => (await detail()).SearchResultDetailPage.pageRoute)],
   ['flutterExamples', lazyPageRoute(async () => (await examples()).ExampleHomePage.pageRoute)],
   ['clickCount', lazyPageRoute(async () => (await examples()).ClickCountPage.pageRoute)],
   ['templatePage', lazyPageRoute(async () => (await templates()).TemplateNamePage.pageRoute)],

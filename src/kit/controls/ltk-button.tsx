@@ -9,10 +9,22 @@ export interface LTKButtonProps {
   readonly label?: string | undefined;
   readonly className?: string | undefined;
   readonly style?: CSSProperties | undefined;
+  /** A toggle's state, announced as `aria-pressed`; absent for plain buttons. */
+  readonly pressed?: boolean | undefined;
+  /** Announced as `aria-busy` while the button's action runs. */
+  readonly busy?: boolean | undefined;
 }
 
 /** A tappable area that fades to 0.4 while pressed; its whole box takes taps. */
-export function LTKButton({ children, onPressed, label, className, style }: LTKButtonProps) {
+export function LTKButton({
+  children,
+  onPressed,
+  label,
+  className,
+  style,
+  pressed,
+  busy,
+}: LTKButtonProps) {
   const ref = useRef<HTMLButtonElement>(null);
   const fade = useRef<PressFade | null>(null);
 
@@ -35,6 +47,8 @@ export function LTKButton({ children, onPressed, label, className, style }: LTKB
       className={['ltk-button', className].filter(Boolean).join(' ')}
       style={style}
       aria-label={label}
+      aria-pressed={pressed}
+      aria-busy={busy === true ? true : undefined}
       onPointerDown={() => fade.current?.down()}
       onPointerUp={() => fade.current?.up()}
       onPointerCancel={() => fade.current?.up()}

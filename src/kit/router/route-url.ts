@@ -1,5 +1,5 @@
 import { routePrefix } from '../../platform/deployment-settings';
-import type { JsonMap } from '../../platform/json-kind';
+import { isJsonMap, type JsonMap } from '../../platform/json-kind';
 
 /**
  * The route URL of a page: the route prefix, "?page=" and the page name, then "&params=" and the
@@ -47,4 +47,19 @@ export function paramsInRouteUrl(params: JsonMap | null | undefined, routeUrl: s
     if (!Object.hasOwn(merged, key)) merged[key] = value;
   }
   return merged;
+}
+
+/**
+ * The URL's own "params" entry: percent-decoded JSON, when it is an object. Server URLs carry their
+ * page's arguments only there.
+ */
+export function encodedParamsInRouteUrl(routeUrl: string): JsonMap | undefined {
+  const entry = queryEntriesInRouteUrl(routeUrl).find(([key]) => key === 'params');
+  if (!entry) return undefined;
+  try {
+    const decoded: unknown = JSON.parse(decodeURIComponent(entry[1]));
+    return isJsonMap(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
 }

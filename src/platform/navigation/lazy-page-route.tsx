@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { PageRouteBuilder, RouteSettings } from './route';
 
 interface LazyPageProps {
@@ -31,8 +31,12 @@ export function lazyPageRoute(
   const builder: PageRouteBuilder = (settings, uniqueId) => {
     LazyPage ??= lazy(async () => {
       const pageBuilder = await load();
-      const Page = ({ settings: s, uniqueId: id }: LazyPageProps) =>
-        pageBuilder(s, id)?.build() ?? null;
+      // The page's own builder runs once per page, as an eagerly loaded route's would: builders
+      // may log that their page was opened.
+      const Page = ({ settings: s, uniqueId: id }: LazyPageProps) => {
+        const [route] = useState(() => pageBuilder(s, id));
+        return route?.build() ?? null;
+      };
       return { default: Page };
     });
     const Page = LazyPage;
