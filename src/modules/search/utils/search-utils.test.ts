@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZEMAppConfig } from '../../../app/config/zem-app-config';
 import { ZEMRouter } from '../../../app/router/zem-router';
+import { LTKPackageInfo } from '../../../kit/package-info/ltk-package-info';
 import { routePrefix } from '../../../platform/deployment-settings';
 import { setHostEnvironmentForTesting } from '../../../platform/host-connection';
 import type { DevicePlatform } from '../../../platform/host-environment';
@@ -80,6 +81,26 @@ describe('needGoToDetailByNavigator', () => {
     } finally {
       ZEMRouter.setRouteFactory(() => null);
     }
+  });
+});
+
+describe('SearchUtils.pop', () => {
+  type Case = [brand: string, embedded: boolean, canPop: boolean, expected: 'pop' | 'close'];
+  it.each<Case>([
+    ['xiaomi', true, true, 'close'],
+    ['xiaomi', false, true, 'pop'],
+    ['huawei', true, true, 'pop'],
+    // The host opened the page: nothing of the module's lies below it.
+    ['huawei', true, false, 'close'],
+    ['xiaomi', false, false, 'close'],
+  ])('%s, embedded %s, module page below %s: %s', (brand, embedded, canPop, expected) => {
+    device('android', '13', brand);
+    LTKPackageInfo.resetForTesting(embedded ? 'ZenloDict' : 'zenlo_search');
+    const nav = { ...navigator(), canPop: () => canPop };
+    SearchUtils.pop(nav as unknown as RootNavigator);
+    expect(nav.pop).toHaveBeenCalledTimes(expected === 'pop' ? 1 : 0);
+    expect(nav.closeCurrentPage).toHaveBeenCalledTimes(expected === 'close' ? 1 : 0);
+    LTKPackageInfo.resetForTesting();
   });
 });
 

@@ -69,6 +69,12 @@ export class SearchUtils {
       navigator.closeCurrentPage();
       return;
     }
+    // A page the host opened has no page of the module's below it: popping would leave a back
+    // control that does nothing, so the container closes it.
+    if (!navigator.canPop()) {
+      navigator.closeCurrentPage();
+      return;
+    }
     navigator.pop();
   }
 
