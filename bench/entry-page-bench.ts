@@ -7,11 +7,11 @@
  *
  *   npm run bench:entry         (BENCH_LOADS page loads per figure, default 12; builds dist/ when missing)
  */
-import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { startServer } from './server-process';
 
 const root = join(import.meta.dirname, '..');
 const loads = Number(process.env.BENCH_LOADS ?? 12);
@@ -23,37 +23,6 @@ if (!existsSync(join(root, 'dist', 'index.html')))
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function startServer(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, ZENLO_PORT: String(port), ZENLO_HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('server did not start in 180 s')), 180_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('reference server on')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return child;
 }
 
 /**
@@ -167,8 +136,8 @@ function percentile(values: number[], p: number): number {
 const fmt = (values: number[]) =>
   `${percentile(values, 50).toFixed(0).padStart(6)} ${percentile(values, 95).toFixed(0).padStart(6)}`;
 
-const port = await freePort();
-const server = await startServer(port);
+const server = await startServer(root, {});
+const port = server.port;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
@@ -190,5 +159,5 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  await server.stop();
 }

@@ -8,11 +8,11 @@
  *   npm run bench:result        (builds dist/ when it is missing; CHROMIUM_PATH overrides /usr/bin/chromium;
  *                                BENCH_PART=list measures the list only)
  */
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type Page } from 'playwright-core';
+import { startServer } from './server-process';
 
 const root = join(import.meta.dirname, '..');
 const QUERIES = ['春', '一心一意', '山', '明月', '人', '花', '水', '天'];
@@ -22,37 +22,6 @@ const PAINTED =
   '.navigation-page[data-page="searchResult"] [role="tabpanel"]:not([inert]) :is([data-testid="result-row"], [data-testid="word-card"], [data-testid="doc-section"])';
 const SCROLLER = '[role="tabpanel"]:not([inert]) .refresh-list__scroller';
 const ROWS = '[role="tabpanel"]:not([inert]) [data-testid="virtual-rows"]';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function startServer(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, ZENLO_PORT: String(port), ZENLO_HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('server did not start in 180 s')), 180_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('reference server on')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return child;
-}
 
 /** NaN (printed "–") for no values. */
 const percentile = (values: number[], p: number) => {
@@ -205,8 +174,8 @@ async function main(): Promise<void> {
   if (!existsSync(join(root, 'dist', 'index.html'))) {
     execSync('npx vite build', { cwd: root, stdio: 'inherit' });
   }
-  const port = await freePort();
-  const server = await startServer(port);
+  const server = await startServer(root, {});
+  const port = server.port;
   const base = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -239,7 +208,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.kill();
+    await server.stop();
   }
 }
 
