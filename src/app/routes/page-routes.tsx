@@ -11,6 +11,14 @@ const templates = () => import('../../modules/templates/template-routes');
 const searchResult = () => import('../../modules/search/result/search-result-routes');
 const detail = () => import('../../modules/search/detail/search-result-detail-page');
 
+/**
+ * Fetches the result pages' code ahead of the first search, which then does not wait for it; it
+ * stays out of the start-up bundle all the same.
+ */
+export async function prefetchSearchResultPages(): Promise<void> {
+  await searchResult();
+}
+
 /** Page name to route builder; the host and the router open pages only by these names. */
 export const pageRoutes: ReadonlyMap<string, PageRouteBuilder> = new Map<string, PageRouteBuilder>([
   ['/', HomePage.pageRoute],

@@ -15,6 +15,7 @@ import { ZEMAppConfig } from '../config/zem-app-config';
 import { ZEMNetworkManager } from '../network/zem-network-manager';
 import { ZEMEasyLoading } from '../root/zem-easy-loading';
 import { ZEMAppLifecycleObserver } from '../navigation/zem-app-lifecycle-observer';
+import { prefetchSearchResultPages } from '../routes/page-routes';
 import { attachRootView } from './attach-root-view';
 
 /** The guarded start-up body; each awaited step finishes before the next begins. */
@@ -34,6 +35,8 @@ async function startUpBody(rootElement: HTMLElement): Promise<void> {
   attachRootView(rootElement);
   // Crash reports parse stacks with a parser that is not part of start-up: fetched once idle.
   whenIdle(() => void loadStackParser().catch(() => null));
+  // A failed prefetch costs nothing: the page loads on its first use as before.
+  whenIdle(() => void prefetchSearchResultPages().catch(() => null));
 }
 
 function whenIdle(task: () => void): void {
