@@ -6,7 +6,10 @@ import { ensureContentDatabase } from '../server/db/open-db';
  * Vitest global set-up: builds the reference server's content database once, before any test file
  * runs, so that no test file's hook time limit has to cover the build on a fresh clone.
  */
-export default function setup(): void {
+export default async function setup(): Promise<void> {
   const config = loadConfig();
-  ensureContentDatabase(join(config.varDir, 'content.sqlite'), (message) => console.log(message));
+  // Awaited: test files must not start while the build still runs.
+  await ensureContentDatabase(join(config.varDir, 'content.sqlite'), (message) =>
+    console.log(message),
+  );
 }

@@ -22,8 +22,9 @@ function builtVersion(path: string): string | undefined {
   }
 }
 
-function sleep(ms: number): void {
-  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+// Waits without blocking the event loop: the build that holds the lock may run in this process.
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
@@ -53,7 +54,7 @@ export async function ensureContentDatabase(
         // the lock vanished meanwhile
       }
       if (Date.now() > deadline) throw new Error(`timed out waiting for ${lock}`);
-      sleep(200);
+      await sleep(200);
     }
   }
   try {
