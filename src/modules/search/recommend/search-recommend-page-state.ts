@@ -1,14 +1,8 @@
+import { SearchPageControllerState } from '../bar/search-page-state';
+
 /** What the entry page's body shows. */
-export const SearchRecommendPageControllerState = {
-  none: 'none',
-  loading: 'loading',
-  empty: 'empty',
-  error: 'error',
-  content: 'content',
-  sugs: 'sugs',
-} as const;
-export type SearchRecommendPageControllerState =
-  (typeof SearchRecommendPageControllerState)[keyof typeof SearchRecommendPageControllerState];
+export const SearchRecommendPageControllerState = SearchPageControllerState;
+export type SearchRecommendPageControllerState = SearchPageControllerState;
 
 /** The history section: collapsed, in delete mode, expanded. */
 export const SearchRecommendSearchHistoryItemState = {

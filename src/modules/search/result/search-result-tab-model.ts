@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../platform/json-kind';
+import { SearchPageControllerState } from '../bar/search-page-state';
 
 /** What a tab shows: the overview, or one category's list. */
 export type SearchResultTabPageKind = 'all' | 'content';
@@ -11,14 +12,5 @@ export interface SearchResultTabModel {
   readonly page: { readonly kind: SearchResultTabPageKind; readonly params: JsonMap };
 }
 
-export const SearchResultPageControllerState = {
-  none: 'none',
-  loading: 'loading',
-  empty: 'empty',
-  error: 'error',
-  content: 'content',
-  sugs: 'sugs',
-} as const;
-
-export type SearchResultPageControllerState =
-  (typeof SearchResultPageControllerState)[keyof typeof SearchResultPageControllerState];
+export const SearchResultPageControllerState = SearchPageControllerState;
+export type SearchResultPageControllerState = SearchPageControllerState;

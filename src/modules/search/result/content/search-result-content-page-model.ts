@@ -1,4 +1,5 @@
 import type { LTKPageResponse } from '../../../../kit/scaffold/page-response';
+import { LTKScaffoldState } from '../../../../kit/scaffold/scaffold-state';
 import type { ItemList } from '../item-list';
 import type { OtherTab } from '../result-tab';
 
@@ -14,13 +15,5 @@ export interface SearchResultContentPageModel {
   list: readonly ItemList[];
 }
 
-export const SearchResultContentPageControllerState = {
-  none: 'none',
-  loading: 'loading',
-  done: 'done',
-  empty: 'empty',
-  error: 'error',
-} as const;
-
-export type SearchResultContentPageControllerState =
-  (typeof SearchResultContentPageControllerState)[keyof typeof SearchResultContentPageControllerState];
+export const SearchResultContentPageControllerState = LTKScaffoldState;
+export type SearchResultContentPageControllerState = LTKScaffoldState;
