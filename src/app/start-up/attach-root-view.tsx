@@ -10,12 +10,14 @@ import {
   announceReady,
   connectContainerChannel,
 } from '../../platform/navigation/container-channel';
+import { setPageCodeFailureViewBuilder } from '../../platform/navigation/page-code-failure';
 import { navigationStack, setNavigationHost } from '../../platform/navigation/root-navigator';
+import { PageCodeFailureView } from '../common/page-code-failure-view';
 import { ZEMAppConfig } from '../config/zem-app-config';
 import { ZEMApp } from '../root/zem-app';
 import { ZEMRouter } from '../router/zem-router';
 import { routeFactory } from '../routes/page-routes';
-import { openStartPage } from './open-start-page';
+import { openStartPage, startPageRoute } from './open-start-page';
 import '../theme/global.css';
 
 const INITIAL_PAGE = ZEMAppConfig.isRelease ? '/' : 'flutterExamples';
@@ -23,7 +25,9 @@ const INITIAL_PAGE = ZEMAppConfig.isRelease ? '/' : 'flutterExamples';
 /** Attaches the root view with its initial page and connects navigation to its surroundings. */
 export function attachRootView(element: HTMLElement): void {
   ZEMRouter.setRouteFactory(routeFactory);
-  const initial = routeFactory({ name: INITIAL_PAGE, arguments: null });
+  setPageCodeFailureViewBuilder((retry) => <PageCodeFailureView retry={retry} />);
+  const start = LTKPackageInfo.isAddToApp ? null : startPageRoute();
+  const initial = start ?? routeFactory({ name: INITIAL_PAGE, arguments: null });
   if (initial) void navigationStack.push(initial);
   connectAppVisibility();
 
@@ -39,6 +43,6 @@ export function attachRootView(element: HTMLElement): void {
     announceReady(channel);
   } else {
     setNavigationHost(connectBrowserHistory());
-    openStartPage();
+    if (!start) openStartPage();
   }
 }

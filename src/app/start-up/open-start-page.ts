@@ -1,6 +1,8 @@
 import { isJsonMap, type JsonMap } from '../../platform/json-kind';
 import { routeUrl } from '../../kit/router/route-url';
+import type { PageRoute } from '../../platform/navigation/route';
 import { ZEMRouter } from '../router/zem-router';
+import { routeFactory } from '../routes/page-routes';
 
 /** The page named by the page URL (`?page=<name>&params=<URI-encoded JSON object>`), if any. */
 export function startPageFromUrl(search: string): { page: string; params: JsonMap | null } | null {
@@ -20,7 +22,19 @@ export function startPageFromUrl(search: string): { page: string; params: JsonMa
   return { page, params };
 }
 
-/** Standalone development convenience: opens the page of the page URL above "/" as the router would. */
+/**
+ * Standalone: the module's page named by the page URL, which is the bottom page, in place of the
+ * blank "/": below it there is nothing of the module's to go back to.
+ */
+export function startPageRoute(search: string = window.location.search): PageRoute | null {
+  const start = startPageFromUrl(search);
+  return start ? routeFactory({ name: start.page, arguments: start.params }) : null;
+}
+
+/**
+ * Standalone development convenience: a page URL that names no page of the module's (a host
+ * page, an unknown name) goes to the router above "/", which says it cannot open it.
+ */
 export function openStartPage(search: string = window.location.search): void {
   const start = startPageFromUrl(search);
   if (!start) return;

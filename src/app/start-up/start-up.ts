@@ -17,10 +17,13 @@ import { ZEMEasyLoading } from '../root/zem-easy-loading';
 import { ZEMAppLifecycleObserver } from '../navigation/zem-app-lifecycle-observer';
 import { prefetchSearchResultPages } from '../routes/page-routes';
 import { attachRootView } from './attach-root-view';
+import { startOfflineShell } from './start-offline-shell';
 
 /** The guarded start-up body; each awaited step finishes before the next begins. */
 async function startUpBody(rootElement: HTMLElement): Promise<void> {
   LTKCustomFlutterBinding.ensureInitialized();
+  // First, so that a waiting new version takes over before the user does anything.
+  startOfflineShell();
   const packageInfo = await LTKPackageInfo.fromPlatform();
   const marks = '♻️'.repeat(20);
   ltkDebugLog(() => `${marks} engine start, isAddToApp: ${packageInfo.isAddToApp} ${marks}`);

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useCallback, useState, type ComponentType } from 'react';
+import { PageCodeBoundary, PageCodeLoadError } from './page-code-failure';
 import type { PageRouteBuilder, RouteSettings } from './route';
 
 interface LazyPageProps {
@@ -28,9 +29,18 @@ export function lazyPageRoute(
   { keyed = true }: LazyPageOptions = {},
 ): LazyPageRouteBuilder {
   let LazyPage: ComponentType<LazyPageProps> | undefined;
-  const builder: PageRouteBuilder = (settings, uniqueId) => {
-    LazyPage ??= lazy(async () => {
-      const pageBuilder = await load();
+  // A lazy component keeps its first outcome, a failure too: one that failed is dropped, so the
+  // next attempt loads the code again.
+  const lazyPage = (): ComponentType<LazyPageProps> => {
+    if (LazyPage) return LazyPage;
+    const made = lazy(async () => {
+      let pageBuilder: PageRouteBuilder;
+      try {
+        pageBuilder = await load();
+      } catch (error) {
+        if (LazyPage === made) LazyPage = undefined;
+        throw new PageCodeLoadError(error);
+      }
       // The page's own builder runs once per page, as an eagerly loaded route's would: builders
       // may log that their page was opened.
       const Page = ({ settings: s, uniqueId: id }: LazyPageProps) => {
@@ -39,16 +49,32 @@ export function lazyPageRoute(
       };
       return { default: Page };
     });
-    const Page = LazyPage;
-    return {
-      settings,
-      identityKey: keyed && uniqueId !== undefined ? `page-${uniqueId}` : undefined,
-      build: () => (
-        <Suspense fallback={null}>
-          <Page settings={settings} uniqueId={uniqueId} />
-        </Suspense>
-      ),
-    };
+    LazyPage = made;
+    return made;
   };
+  const builder: PageRouteBuilder = (settings, uniqueId) => ({
+    settings,
+    identityKey: keyed && uniqueId !== undefined ? `page-${uniqueId}` : undefined,
+    build: () => <RetryablePage lazyPage={lazyPage} settings={settings} uniqueId={uniqueId} />,
+  });
   return Object.assign(builder, { load });
+}
+
+function RetryablePage({
+  lazyPage,
+  settings,
+  uniqueId,
+}: LazyPageProps & { readonly lazyPage: () => ComponentType<LazyPageProps> }) {
+  const [{ Page, attempt }, setLoad] = useState(() => ({ Page: lazyPage(), attempt: 0 }));
+  const retry = useCallback(
+    () => setLoad((current) => ({ Page: lazyPage(), attempt: current.attempt + 1 })),
+    [lazyPage],
+  );
+  return (
+    <PageCodeBoundary key={attempt} onRetry={retry}>
+      <Suspense fallback={null}>
+        <Page settings={settings} uniqueId={uniqueId} />
+      </Suspense>
+    </PageCodeBoundary>
+  );
 }

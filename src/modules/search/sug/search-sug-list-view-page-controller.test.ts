@@ -69,17 +69,35 @@ describe('the suggestion list', () => {
     await deletePageController(controller);
   });
 
-  it.each<[label: string, answer: Answer]>([
-    ['a failed request', LTKNetworkResponse.disconnected()],
-    ['a payload whose "list" is no array', LTKNetworkResponse.success({ list: 'none' })],
-  ])('empties the list silently for %s', async (_label, answer) => {
+  it.each<[label: string, answer: Answer, failure: string | null]>([
+    ['no network', LTKNetworkResponse.disconnected(), 'offline'],
+    ['a server error', LTKNetworkResponse.failure(500, 'Internal Server Error'), 'failed'],
+    ['a payload whose "list" is no array', LTKNetworkResponse.success({ list: 'none' }), null],
+  ])(
+    'empties the list for %s, and says why when the request failed',
+    async (_l, answer, failure) => {
+      const server = serveByHand();
+      const controller = putPageController(new SearchSugListViewPageController());
+      void controller.reloadData('x');
+      await server.answer('x', names('夏'));
+      void controller.reloadData('xi');
+      await server.answer('xi', answer);
+      expect(shown(controller)).toEqual([]);
+      expect(controller.viewState.failure).toBe(failure);
+      await deletePageController(controller);
+    },
+  );
+
+  it('asks again when the network comes back after a failure, and a new text clears it', async () => {
     const server = serveByHand();
     const controller = putPageController(new SearchSugListViewPageController());
-    void controller.reloadData('x');
-    await server.answer('x', names('夏'));
     void controller.reloadData('xi');
-    await server.answer('xi', answer);
-    expect(shown(controller)).toEqual([]);
+    await server.answer('xi', LTKNetworkResponse.disconnected());
+    window.dispatchEvent(new Event('online'));
+    expect(server.sent).toEqual(['xi', 'xi']);
+    await server.answer('xi', names('西'));
+    expect(shown(controller)).toEqual(['西']);
+    expect(controller.viewState.failure).toBeNull();
     await deletePageController(controller);
   });
 });

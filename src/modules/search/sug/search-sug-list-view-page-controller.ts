@@ -1,20 +1,35 @@
 import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
-import { LTKGetGlobalKeyMixin } from '../../../kit/scaffold/ltk-get-global-key-mixin';
+import { LTKCancelHttpException } from '../../../kit/network/ltk-network-exception';
+import type { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
+import { LTKGetConnectivityMixin } from '../../../kit/scaffold/ltk-get-connectivity-mixin';
+import { isOnline } from '../../../platform/connectivity';
 import { isJsonMap } from '../../../platform/json-kind';
 import { LatestRequest } from '../../../platform/store/latest-request';
 import type { SearchSugModel } from './search-sug-model';
 import type { SearchSugNavigation } from './search-sug-navigation';
 import { SearchSugPageData } from './search-sug-page-data';
 
+/** Why the list is empty when its request failed: no network at all, or a failed request. */
+export type SearchSugFailure = 'offline' | 'failed';
+
 export interface SearchSugListViewState {
   readonly sugList: readonly SearchSugModel[];
   /** A request for the text in the field is under way. */
   readonly loading: boolean;
+  /** Set while the list is empty because the request for the text in the field failed. */
+  readonly failure: SearchSugFailure | null;
+}
+
+function failureOf(response: LTKNetworkResponse): SearchSugFailure | null {
+  if (response.success || response.error instanceof LTKCancelHttpException) return null;
+  return !isOnline() || response.error?.code === -1 ? 'offline' : 'failed';
 }
 
 /** The suggestion list's controller: lives as long as the page keeps showing the list. */
-export class SearchSugListViewPageController extends LTKGetGlobalKeyMixin<SearchSugListViewState> {
+export class SearchSugListViewPageController extends LTKGetConnectivityMixin<SearchSugListViewState> {
   sugList: readonly SearchSugModel[] = [];
+  failure: SearchSugFailure | null = null;
+  private keyword = '';
   private readonly latest = new LatestRequest();
 
   constructor(private readonly navigation?: SearchSugNavigation) {
@@ -22,7 +37,14 @@ export class SearchSugListViewPageController extends LTKGetGlobalKeyMixin<Search
   }
 
   protected override buildViewState(): SearchSugListViewState {
-    return { sugList: this.sugList, loading: this.latest.isRunning };
+    return { sugList: this.sugList, loading: this.latest.isRunning, failure: this.failure };
+  }
+
+  /** A list that failed for want of a network loads again as soon as there is one. */
+  override onConnectivityChanged(online: boolean): void {
+    if (online && this.failure !== null && !this.latest.isRunning) {
+      void this.reloadData(this.keyword);
+    }
   }
 
   /**
@@ -30,13 +52,14 @@ export class SearchSugListViewPageController extends LTKGetGlobalKeyMixin<Search
    * sent untrimmed. Every edit sends its request in full (its answer also fills the response
    * cache for when the user deletes back), but only the newest may change the list, so an answer
    * for an older text never replaces the one for the text in the field. A failed request empties
-   * the list without a message.
+   * the list, which then says what failed.
    */
   async reloadData(keyword: string): Promise<void> {
     const ticket = this.latest.begin();
+    this.keyword = keyword;
     if (keyword.trim().length === 0) {
       this.latest.finish(ticket);
-      this.show([]);
+      this.show([], null);
       return;
     }
     this.update();
@@ -44,11 +67,15 @@ export class SearchSugListViewPageController extends LTKGetGlobalKeyMixin<Search
     if (!ticket.isCurrent() || this.isClosed) return;
     this.latest.finish(ticket);
     const data = response.data;
-    this.show(isJsonMap(data) ? (SearchSugPageData.fromJson(data).list ?? []) : []);
+    this.show(
+      isJsonMap(data) ? (SearchSugPageData.fromJson(data).list ?? []) : [],
+      failureOf(response),
+    );
   }
 
-  private show(list: readonly SearchSugModel[]): void {
+  private show(list: readonly SearchSugModel[], failure: SearchSugFailure | null): void {
     this.sugList = list;
+    this.failure = failure;
     this.navigation?.showOptions(list);
     this.update();
   }

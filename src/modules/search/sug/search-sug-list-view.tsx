@@ -35,7 +35,7 @@ export function SearchSugListView({
   focusNode,
 }: SearchSugListViewProps) {
   const controller = usePageController(() => new SearchSugListViewPageController(navigation));
-  const { sugList, loading } = useControllerView(controller);
+  const { sugList, loading, failure } = useControllerView(controller);
   const { activeIndex } = useStore(navigation);
 
   useEffect(() => {
@@ -67,6 +67,13 @@ export function SearchSugListView({
           />
         ))}
       </ul>
+      {failure ? (
+        <p role="status" className="search-sug-list__failure">
+          {failure === 'offline'
+            ? '网络未连接，请检查网络已处于开启状态'
+            : '网络不给力，请稍后重试'}
+        </p>
+      ) : null}
     </div>
   );
 }

@@ -1,0 +1,63 @@
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { subscribeConnectivity } from '../connectivity';
+
+/** The failure of a page's code to load (offline, or the server gone), not a fault of the page. */
+export class PageCodeLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`the page's code did not load: ${String(reason)}`);
+    this.name = 'PageCodeLoadError';
+  }
+}
+
+/** Makes the view shown while a page's code cannot be loaded; `retry` loads it again. */
+export type PageCodeFailureViewBuilder = (retry: () => void) => ReactNode;
+
+let failureViewBuilder: PageCodeFailureViewBuilder = (retry) => (
+  <div role="alert" className="error-view">
+    页面出错了
+    <button type="button" onClick={retry}>
+      点击刷新
+    </button>
+  </div>
+);
+
+export function setPageCodeFailureViewBuilder(builder: PageCodeFailureViewBuilder): void {
+  failureViewBuilder = builder;
+}
+
+/** Loads again as soon as the browser reports a network, so the page recovers by itself. */
+function RetryWhenOnline({ retry, children }: { retry: () => void; children: ReactNode }) {
+  useEffect(() => subscribeConnectivity((online) => online && retry()), [retry]);
+  return children;
+}
+
+interface Props {
+  readonly onRetry: () => void;
+  readonly children: ReactNode;
+}
+
+type State = { readonly failed: boolean; readonly error: unknown };
+
+/**
+ * Shows the failure view in place of a page whose code did not load. Any other error goes on to
+ * the page's error boundary.
+ */
+export class PageCodeBoundary extends Component<Props, State> {
+  override state: State = { failed: false, error: null };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, error };
+  }
+
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {}
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    if (!(this.state.error instanceof PageCodeLoadError)) throw this.state.error;
+    return (
+      <RetryWhenOnline retry={this.props.onRetry}>
+        {failureViewBuilder(this.props.onRetry)}
+      </RetryWhenOnline>
+    );
+  }
+}
