@@ -47,6 +47,13 @@ describe('ZEMRouter, embedded', () => {
     });
   });
 
+  it("answers the host's router calls from the hand-over of the route table on", async () => {
+    ZEMRouter.setRouteFactory(() => null);
+    const args = { routeUrl: `${routePrefix}?page=searchResult`, params: null };
+    expect(await host.call('ltk_router', '_canFlutterInvokeRouteUrl', args)).toBe(false);
+    expect(await host.call('ltk_router', '_flutterInvokeRouteUrl', args)).toBeNull();
+  });
+
   it('sends nothing for a URL without a base', async () => {
     host.record('ltk_router');
     expect(await ZEMRouter.instance.invokeRouteUrl('?page=word')).toBeNull();

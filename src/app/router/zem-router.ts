@@ -18,9 +18,14 @@ export class ZEMRouter extends LTKRouter {
   // Handed over at start-up, so the router does not import the route table (whose pages use it).
   private static routeFactory: PageRouteBuilder = () => null;
 
-  /** The route table's factory; the standalone router opens the pages it builds. */
+  /**
+   * The route table's factory; the standalone router opens the pages it builds. Handed over at
+   * start-up, which is also when the router's channel starts answering the host's calls: made on
+   * first use only, it would answer "notImplemented" until the module first opened a route URL.
+   */
   static setRouteFactory(factory: PageRouteBuilder): void {
     ZEMRouter.routeFactory = factory;
+    void ZEMRouter.instance;
   }
 
   /** The route of one of the module's pages, for code that pushes it without a route URL. */

@@ -1,0 +1,97 @@
+import { expect, test } from '@playwright/test';
+import { hostMessages, moduleFrame, openHost } from './host-fixture';
+import { errorPicture, isPainted, untilOfflineReady } from './offline-fixture';
+import { resultPageUrl } from './search-result-fixture';
+
+const entryPage = '.navigation-page[data-page="search"]';
+
+test.describe('offline, with the service worker', () => {
+  test('a reload starts the module on the page of its URL, with the error picture painted', async ({
+    page,
+    context,
+  }) => {
+    await page.goto(resultPageUrl({ query: '春', type: '' }));
+    await expect(page.getByRole('tab', { name: '全部' })).toBeVisible();
+    await untilOfflineReady(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    // The answer is not kept across starts: the page's new request fails, and says so.
+    const resultPage = page.locator('.navigation-page[data-page="searchResult"]');
+    await expect(resultPage.getByText('网络不给力，请稍后重试')).toBeVisible();
+    expect(await isPainted(errorPicture(resultPage))).toBe(true);
+    await expect(resultPage.getByRole('combobox')).toHaveValue('春');
+
+    await context.setOffline(false);
+    await resultPage.getByRole('button', { name: '点击刷新' }).click();
+    await expect(page.getByRole('tab', { name: '全部' })).toBeVisible();
+  });
+
+  test("the entry page's lists show the error view with its picture, and load again", async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/?page=search');
+    await untilOfflineReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    const entry = page.locator(entryPage);
+    await expect(entry.getByText('网络错误')).toBeVisible();
+    expect(await isPainted(errorPicture(entry))).toBe(true);
+    await context.setOffline(false);
+    await entry.getByRole('button', { name: '点击刷新' }).click();
+    await expect(entry.getByRole('tab', { name: '推荐课程' })).toBeVisible();
+  });
+
+  test('the API, /media/, /host/ and /dev/ are never answered with the module', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/?page=search');
+    await untilOfflineReady(page);
+    const cases: [path: string, status: number, type: RegExp][] = [
+      ['/app/ping', 200, /json/],
+      ['/media/none.png', 404, /./],
+      ['/dev/nothing', 404, /json/],
+      ['/host/', 200, /html/],
+    ];
+    for (const [path, status, type] of cases) {
+      const response = await page.goto(path);
+      expect(response?.status(), path).toBe(status);
+      expect(response?.fromServiceWorker(), path).toBe(false);
+      expect(response?.headers()['content-type'], path).toMatch(type);
+    }
+    await expect(page.getByRole('button', { name: '打开搜索' })).toBeVisible();
+    await context.setOffline(true);
+    for (const [path] of cases) {
+      await expect(page.goto(path), path).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+    }
+  });
+
+  test.describe('in the development host', () => {
+    test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+    test('the framed module takes the worker and opens pages through the host', async ({
+      page,
+    }) => {
+      await openHost(page);
+      const module = moduleFrame(page);
+      await expect
+        .poll(() =>
+          page
+            .frame({ url: /appName=/ })
+            ?.evaluate(() => navigator.serviceWorker.controller !== null),
+        )
+        .toBe(true);
+      await page.getByRole('button', { name: '打开搜索' }).click();
+      await expect(module.locator(entryPage)).toBeVisible();
+      await expect
+        .poll(async () => {
+          const messages = await hostMessages(page);
+          // One start: the worker taking control of the frame did not reload it.
+          return messages.filter((m) => m.method === 'ready' && m.kind === 'call').length;
+        })
+        .toBe(1);
+    });
+  });
+});
