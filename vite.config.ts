@@ -13,7 +13,7 @@ export default defineConfig({
     // API answers: those are the response cache's, which knows their freshness and validators.
     VitePWA({
       strategies: 'generateSW',
-      registerType: 'prompt',
+      registerType: 'autoUpdate',
       // Registered by the module itself once it has loaded (src/platform/offline/).
       injectRegister: false,
       manifest: false,
@@ -22,14 +22,24 @@ export default defineConfig({
         globPatterns: ['index.html', 'assets/**/*.{js,css}', 'static/images/**/*'],
         // The development host is not part of the module: it always comes from the server.
         globIgnores: ['host/**', 'assets/host-*'],
-        // Only the module's own page falls back to the precached one; the API, /media/, /host/,
-        // /dev/ and any file go to the network as if there were no service worker.
-        navigateFallback: 'index.html',
-        navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+        // The module's page comes from the server while there is one, so a start always gets the
+        // newest deployment; without an answer it is the precached page, whose code is the
+        // precached code. No other navigation (the API, /media/, /host/, /dev/, any file) is
+        // touched, and "/" is not answered from the precache first.
+        directoryIndex: null,
+        navigateFallback: null,
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, url }) =>
+              request.mode === 'navigate' && /^\/(index\.html)?$/.test(url.pathname),
+            handler: 'NetworkOnly',
+            options: { precacheFallback: { fallbackURL: 'index.html' } },
+          },
+        ],
         cleanupOutdatedCaches: true,
-        // A new version waits until the module's next start takes it over (never mid-session,
-        // when the running page may still load code of its own version).
-        skipWaiting: false,
+        // A new version takes over as soon as it is installed: the page that found it came from
+        // the server, so it already runs the new version's code.
+        skipWaiting: true,
         clientsClaim: true,
         // One file: the browser compares sw.js alone to find a new version.
         inlineWorkboxRuntime: true,

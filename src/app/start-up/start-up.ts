@@ -22,7 +22,6 @@ import { startOfflineShell } from './start-offline-shell';
 /** The guarded start-up body; each awaited step finishes before the next begins. */
 async function startUpBody(rootElement: HTMLElement): Promise<void> {
   LTKCustomFlutterBinding.ensureInitialized();
-  // First, so that a waiting new version takes over before the user does anything.
   startOfflineShell();
   const packageInfo = await LTKPackageInfo.fromPlatform();
   const marks = '♻️'.repeat(20);
