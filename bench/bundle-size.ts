@@ -1,7 +1,8 @@
 /**
  * Weight of the module's bundle, gzip-compressed: for each page name of the route table, the JS
  * and CSS a cold start of that page downloads (the start-up chunks and styles, plus the chunks the
- * page's route loads on demand, each with its static imports), following the build's manifest.
+ * page's route loads on demand, each with its static imports), following the build's manifest;
+ * and what the service worker precaches for offline use (its files, gzip).
  *
  *   npm run bench:bundle        (builds dist/ when its manifest is missing)
  */
@@ -141,5 +142,27 @@ for (const [page, modules] of pagesOfRouteTable()) {
   const extra = sumKb(onDemand);
   console.log(
     `  ${page.padEnd(34)}${kb(sumKb(startUp)).padStart(9)}${kb(extra).padStart(11)}${kb(sumKb(startUp) + extra).padStart(8)}`,
+  );
+}
+
+/** The files the service worker precaches, read from its manifest in dist/sw.js. */
+function precachedFiles(): string[] {
+  const worker = join(dist, 'sw.js');
+  if (!existsSync(worker)) return [];
+  return [...readFileSync(worker, 'utf8').matchAll(/\{url:"([^"]+)",revision:/g)].map(
+    (match) => match[1] ?? '',
+  );
+}
+
+const precached = precachedFiles();
+if (precached.length > 0) {
+  const raw = precached.reduce((sum, f) => sum + readFileSync(join(dist, f)).length / 1024, 0);
+  const images = precached.filter((f) => f.startsWith('static/'));
+  const code = precached.filter((f) => !f.startsWith('static/'));
+  console.log(`\nservice worker precache: ${precached.length} files`);
+  console.log(`  code and page (gzip) ${kb(sumKb(code))} KB`);
+  console.log(`  images (gzip)        ${kb(sumKb(images))} KB`);
+  console.log(
+    `  all (gzip)           ${kb(sumKb(precached))} KB  (uncompressed ${raw.toFixed(1)} KB)`,
   );
 }
