@@ -1,18 +1,20 @@
 import { expect, test } from '@playwright/test';
 import { hostMessages, moduleFrame, openHost } from './host-fixture';
 import { errorPicture, isPainted, untilOfflineReady } from './offline-fixture';
-import { resultPageUrl } from './search-result-fixture';
 
 const entryPage = '.navigation-page[data-page="search"]';
 
 test.describe('offline, with the service worker', () => {
-  test('a reload starts the module on the page of its URL, with the error picture painted', async ({
+  test('a reload starts the module on the page it was on, with the error picture painted', async ({
     page,
     context,
   }) => {
-    await page.goto(resultPageUrl({ query: '春', type: '' }));
-    await expect(page.getByRole('tab', { name: '全部' })).toBeVisible();
+    await page.goto('/?page=search');
     await untilOfflineReady(page);
+    const field = page.getByRole('combobox', { name: '输入字词、成语、诗词' });
+    await field.fill('春');
+    await field.press('Enter');
+    await expect(page.getByRole('tab', { name: '全部' })).toBeVisible();
 
     await context.setOffline(true);
     await page.reload();

@@ -1,4 +1,5 @@
 import { completePop, navigationStack, type NavigationHost } from './root-navigator';
+import type { RouteSettings } from './route';
 
 interface HistoryState {
   readonly ltkDepth: number;
@@ -9,7 +10,23 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' ? depth : 1;
 }
 
-/** Standalone: every push adds a browser history entry, and the browser's Back pops. */
+/**
+ * The page URL of a page the module pushed (`?page=<name>&params=<JSON>`, the other query entries
+ * kept), so that a reload starts on the page that was shown rather than the one first opened.
+ */
+export function pageUrlOf(settings: RouteSettings, current: string): string {
+  const url = new URL(current);
+  if (settings.name === null) return url.href;
+  url.searchParams.set('page', settings.name);
+  if (settings.arguments === null) url.searchParams.delete('params');
+  else url.searchParams.set('params', JSON.stringify(settings.arguments));
+  return url.href;
+}
+
+/**
+ * Standalone: every push adds a browser history entry with the pushed page's URL, and the
+ * browser's Back pops (and brings the URL of the page below back).
+ */
 export function connectBrowserHistory(target: Window = window): NavigationHost {
   let pendingResult: unknown = null;
   target.history.replaceState({ ltkDepth: navigationStack.depth } satisfies HistoryState, '');
@@ -22,7 +39,9 @@ export function connectBrowserHistory(target: Window = window): NavigationHost {
   });
   return {
     didPush(depth) {
-      target.history.pushState({ ltkDepth: depth } satisfies HistoryState, '');
+      const settings = navigationStack.top?.route.settings;
+      const url = settings ? pageUrlOf(settings, target.location.href) : undefined;
+      target.history.pushState({ ltkDepth: depth } satisfies HistoryState, '', url);
     },
     requestPop(result) {
       pendingResult = result;
