@@ -60,16 +60,28 @@ test.describe('a page whose code does not load', () => {
   });
 });
 
-test('typing offline says so in the suggestion area, and suggests once the network is back', async ({
+test('typing offline: a text seen before is still suggested, a new one says the network is off', async ({
   page,
   context,
 }) => {
   await page.goto('/?page=search');
   await expect(page.locator('.search-recommend-page__body[data-state="content"]')).toBeVisible();
-  await context.setOffline(true);
-  await page.getByRole('combobox', { name: '输入字词、成语、诗词' }).fill('春风');
+  const field = page.getByRole('combobox', { name: '输入字词、成语、诗词' });
   const suggestions = page.getByTestId('search-sug-list');
+  await field.fill('春');
+  await expect(suggestions.getByRole('option').first()).toBeVisible();
+
+  await context.setOffline(true);
+  await field.fill('春风');
   await expect(suggestions.getByRole('status')).toHaveText('网络未连接，请检查网络已处于开启状态');
+  await expect(suggestions.getByRole('option')).toHaveCount(0);
+  // The response cache still answers what was seen.
+  await field.fill('春');
+  await expect(suggestions.getByRole('option').first()).toBeVisible();
+  await expect(suggestions.getByRole('status')).toHaveCount(0);
+
+  await field.fill('春风');
+  await expect(suggestions.getByRole('status')).toBeVisible();
   await context.setOffline(false);
   await expect(suggestions.getByRole('option').first()).toBeVisible();
   await expect(suggestions.getByRole('status')).toHaveCount(0);

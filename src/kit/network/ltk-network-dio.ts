@@ -10,6 +10,8 @@ import { ltkDebugLog } from '../../platform/debug-log';
 import { LTKCookieManager } from './ltk-cookie-manager';
 import type { LTKNetworkConfig } from './ltk-network-config';
 import type { LTKNetworkTransformer } from './ltk-network-transformer';
+import { fetchAdapter } from '../../platform/http/fetch-adapter';
+import { onlineOnlyAdapter } from '../../platform/http/online-only-adapter';
 
 /** Limits of the in-memory response cache. */
 export const LTK_RESPONSE_CACHE = {
@@ -54,7 +56,7 @@ export class LTKNetworkDio {
       },
       headers: config.headers,
       interceptors: () => this.interceptors,
-      ...(adapter ? { adapter } : {}),
+      adapter: onlineOnlyAdapter(adapter ?? fetchAdapter()),
     });
     this.responseCache = createResponseCache(LTK_RESPONSE_CACHE);
     this.interceptors.push(this.responseCache);

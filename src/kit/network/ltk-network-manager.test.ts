@@ -160,6 +160,20 @@ describe('connectivity', () => {
     expect(String(response.error)).toBe('无法连接网络(-1)');
     expect(server.requestsTo('/offline')).toHaveLength(0);
   });
+
+  it.each<[label: string, headers: Record<string, string>]>([
+    ['fresh', { 'Cache-Control': 'max-age=60' }],
+    ['to be revalidated', { 'Cache-Control': 'no-cache', ETag: '"v1"' }],
+  ])('answers a stored answer (%s) offline, and sends nothing', async (label, headers) => {
+    const path = `/offline-stored-${label.replace(/\W+/g, '-')}`;
+    server.route(path, answer(okEnvelope, 200, headers));
+    const client = manager();
+    expect((await client.get(path)).success).toBe(true);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const offline = await client.get(path);
+    expect(offline).toMatchObject({ success: true, data: { word: '字' } });
+    expect(server.requestsTo(path)).toHaveLength(1);
+  });
 });
 
 describe('query parameters', () => {

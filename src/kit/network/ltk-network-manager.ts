@@ -65,11 +65,12 @@ export class LTKNetworkManager {
     queryParameters?: Readonly<Record<string, unknown>>,
     options?: LTKRequestOptions,
   ): Promise<LTKNetworkResponse<T>> {
-    if (!isOnline()) return LTKNetworkResponse.disconnected<T>();
     try {
+      // With no network the client sends nothing, and only the response cache can answer.
       const answer = await this.dio.get(path, this.buildRequestParams(queryParameters), options);
       return handleResponse(answer, this.dio.transformer as LTKNetworkTransformer<T> | undefined);
     } catch (exception) {
+      if (!isOnline()) return LTKNetworkResponse.disconnected<T>();
       return handleException<T>(exception);
     }
   }
