@@ -54,7 +54,7 @@ function FooterSlot({
 }) {
   if (builder) return <>{builder(status, onRetry)}</>;
   return (
-    <button type="button" onClick={onRetry} disabled={status !== 'failed'}>
+    <button type="button" onClick={onRetry} disabled={status !== 'failed' && status !== 'idle'}>
       {plainFooterTexts[status]}
     </button>
   );
@@ -158,8 +158,9 @@ export function RefreshList({
       return;
     }
     const status = controller.footerStatus;
-    // A failed load is retried only once the footer has been pulled into view again.
-    if (status === 'failed' && !footerLeftView.current) return;
+    // A failed load, or one that brought nothing, is asked again only once the footer has been
+    // pulled into view again.
+    if ((status === 'failed' || controller.isHeld) && !footerLeftView.current) return;
     footerLeftView.current = false;
     startLoading();
   }, [controller, footerInView, startLoading]);
