@@ -2,8 +2,10 @@ import { AccountManager } from '../../../app/account/account-manager';
 import { ZEMFlutterBridge } from '../../../app/bridge/zem-flutter-bridge';
 import { ZEMSearchLogService } from '../../../app/log/zem-search-log-service';
 import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
+import { ZEMRouter } from '../../../app/router/zem-router';
 import type { LTKPageResponse } from '../../../kit/scaffold/page-response';
 import { EasyLoading } from '../../../platform/overlay/easy-loading';
+import { setSearchHistoryFromResultPage } from '../history/search-history-store';
 import { openResultUrl } from '../result/result-tap';
 
 type NetworkKey =
@@ -48,6 +50,10 @@ export interface SearchServices extends Network, Log {
   toast(text: string): void;
   /** Opens a result's route URL. */
   openUrl(url: string): void;
+  /** Opens a route URL through the router. */
+  invokeRouteUrl(url: string): Promise<unknown>;
+  /** Stores a query the result page searched, and tells the entry page. */
+  storeResultPageHistory(text: string): Promise<void>;
 }
 
 /** The services of the running app. */
@@ -71,6 +77,8 @@ export const defaultSearchServices: SearchServices = {
   hostToast: (text) => ZEMFlutterBridge.toast(text),
   toast: (text) => EasyLoading.showToast(text),
   openUrl: (url) => openResultUrl(url),
+  invokeRouteUrl: (url) => ZEMRouter.instance.invokeRouteUrl(url),
+  storeResultPageHistory: (text) => setSearchHistoryFromResultPage(text),
 };
 
 /** A controller's services: the defaults, with what the caller passes in their place. */

@@ -1,7 +1,7 @@
-import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
 import { LTKGetGlobalKeyMixin } from '../../../kit/scaffold/ltk-get-global-key-mixin';
 import { isJsonMap } from '../../../platform/json-kind';
 import { LatestRequest } from '../../../platform/store/latest-request';
+import { searchServices, type SearchServices } from '../services/search-services';
 import type { SearchSugModel } from './search-sug-model';
 import type { SearchSugNavigation } from './search-sug-navigation';
 import { SearchSugPageData } from './search-sug-page-data';
@@ -16,9 +16,14 @@ export interface SearchSugListViewState {
 export class SearchSugListViewPageController extends LTKGetGlobalKeyMixin<SearchSugListViewState> {
   sugList: readonly SearchSugModel[] = [];
   private readonly latest = new LatestRequest();
+  private readonly services: SearchServices;
 
-  constructor(private readonly navigation?: SearchSugNavigation) {
+  constructor(
+    private readonly navigation?: SearchSugNavigation,
+    services: Partial<SearchServices> = {},
+  ) {
     super();
+    this.services = searchServices(services);
   }
 
   protected override buildViewState(): SearchSugListViewState {
@@ -40,7 +45,7 @@ export class SearchSugListViewPageController extends LTKGetGlobalKeyMixin<Search
       return;
     }
     this.update();
-    const response = await ZEMNetworkManager.requestSearchSug(keyword);
+    const response = await this.services.requestSearchSug(keyword);
     if (!ticket.isCurrent() || this.isClosed) return;
     this.latest.finish(ticket);
     const data = response.data;

@@ -8,6 +8,7 @@ import type { SearchFocusNode } from '../bar/search-focus-node';
 import { SearchSugListTile } from './search-sug-list-tile';
 import { SearchSugListViewPageController } from './search-sug-list-view-page-controller';
 import type { SearchSugModel } from './search-sug-model';
+import type { SearchServices } from '../services/search-services';
 import type { SearchSugNavigation } from './search-sug-navigation';
 import './search-sug-list-view.css';
 
@@ -21,6 +22,8 @@ export interface SearchSugListViewProps {
   readonly navigation: SearchSugNavigation;
   /** The field whose focus a tap beside the rows removes. */
   readonly focusNode: SearchFocusNode;
+  /** In place of the app's services (tests). */
+  readonly services?: Partial<SearchServices>;
 }
 
 /**
@@ -33,8 +36,11 @@ export function SearchSugListView({
   reloadToken,
   navigation,
   focusNode,
+  services,
 }: SearchSugListViewProps) {
-  const controller = usePageController(() => new SearchSugListViewPageController(navigation));
+  const controller = usePageController(
+    () => new SearchSugListViewPageController(navigation, services),
+  );
   const { sugList, loading } = useControllerView(controller);
   const { activeIndex } = useStore(navigation);
 
