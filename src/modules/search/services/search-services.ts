@@ -4,9 +4,10 @@ import { ZEMSearchLogService } from '../../../app/log/zem-search-log-service';
 import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
 import { ZEMRouter } from '../../../app/router/zem-router';
 import type { LTKPageResponse } from '../../../kit/scaffold/page-response';
+import { rootNavigator } from '../../../platform/navigation/root-navigator';
 import { EasyLoading } from '../../../platform/overlay/easy-loading';
 import { setSearchHistoryFromResultPage } from '../history/search-history-store';
-import { openResultUrl } from '../result/result-tap';
+import { SearchUtils } from '../utils/search-utils';
 
 type NetworkKey =
   | 'getHotSearch'
@@ -76,7 +77,7 @@ export const defaultSearchServices: SearchServices = {
   copy: (text) => ZEMFlutterBridge.copy(text),
   hostToast: (text) => ZEMFlutterBridge.toast(text),
   toast: (text) => EasyLoading.showToast(text),
-  openUrl: (url) => openResultUrl(url),
+  openUrl: (url) => SearchUtils.openResultUrl(url, rootNavigator),
   invokeRouteUrl: (url) => ZEMRouter.instance.invokeRouteUrl(url),
   storeResultPageHistory: (text) => setSearchHistoryFromResultPage(text),
 };

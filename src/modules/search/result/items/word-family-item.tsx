@@ -1,4 +1,4 @@
-import { SearchUtils } from '../../utils/search-utils';
+import { generatePronounce } from '../../voice/generate-pronounce';
 import { SearchResultVoiceView } from '../../voice/search-result-voice-view';
 import { firstBodyLine, type SearchResultItemProps } from './item-props';
 import { SearchResultPatternRichText } from './search-result-pattern-rich-text';
@@ -28,9 +28,7 @@ export function WordFamilyItem({ item, highLight, onTap }: SearchResultItemProps
           />
         ) : null}
       </div>
-      {ownLine ? (
-        <div className="word-item__readings">{SearchUtils.generatePronounce(item)}</div>
-      ) : null}
+      {ownLine ? <div className="word-item__readings">{generatePronounce(item)}</div> : null}
       <SearchResultPatternRichText
         text={firstBodyLine(item)}
         maxLines={1}
