@@ -4,6 +4,7 @@ import {
   putPageController,
 } from '../../platform/controllers/controller-registry';
 import { EasyLoading } from '../../platform/overlay/easy-loading';
+import type { ReactiveController } from '../../platform/controllers/reactive-controller';
 import { LTKPagedListPageController, type LTKListPage } from './ltk-paged-list-page-controller';
 import type { LTKPageResponse } from './page-response';
 import {
@@ -79,7 +80,7 @@ const toasts: string[] = [];
 
 /** A controller with its first page shown (rows 0…9 of 25). */
 async function loadedList(): Promise<HeldRowsController> {
-  const controller = putPageController(new HeldRowsController({}));
+  const controller = open(new HeldRowsController({}));
   const first = controller.onRefresh();
   await controller.answer(0, 'ok');
   await first;
@@ -91,7 +92,16 @@ beforeEach(() => {
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
 });
 
-afterEach(() => {
+/** Controllers a test registered; those it did not close itself are closed after it. */
+const opened: ReactiveController<object>[] = [];
+
+function open<C extends ReactiveController<object>>(controller: C): C {
+  opened.push(controller);
+  return putPageController(controller);
+}
+
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((controller) => deletePageController(controller)));
   EasyLoading.dismiss();
   vi.restoreAllMocks();
 });
@@ -114,7 +124,6 @@ describe('paged list', () => {
     await controller.answer(2, 'fail');
     await failing;
     expect(controller.viewState.rows).toBe(after);
-    await deletePageController(controller);
   });
 
   it('holds the footer after a further page without rows, until a new pull asks again', async () => {
@@ -135,6 +144,5 @@ describe('paged list', () => {
     await again;
     expect(controller.pending.map((request) => request.page)).toEqual([1, 2, 3]);
     expect(footer.isHeld).toBe(false);
-    await deletePageController(controller);
   });
 });

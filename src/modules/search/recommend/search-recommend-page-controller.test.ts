@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZEMRouter } from '../../../app/router/zem-router';
 import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
