@@ -75,7 +75,7 @@ describe('the suggestion list', () => {
     };
     const first = render(<SearchSugListView {...props} />);
     expect(await screen.findByRole('option')).toBeTruthy();
-    first.unmount();
+    await act(async () => first.unmount());
     expect(props.navigation.getSnapshot().options).toEqual([]);
 
     let resolve: (value: LTKNetworkResponse<Record<string, unknown>>) => void = () => {};
