@@ -39,8 +39,3 @@ export function WordFamilyItem({ item, highLight, onTap }: SearchResultItemProps
     </SearchResultRow>
   );
 }
-
-/** "idiom" rows. */
-export function SearchResultChengyuItem(props: SearchResultItemProps) {
-  return <WordFamilyItem {...props} />;
-}
