@@ -253,8 +253,10 @@ export function RefreshList({
   const locked =
     refreshing || (!config.enableScrollWhenRefreshCompleted && header !== 'idle' && offset > 0);
   const showFooter = enablePullUp && (config.footerDisplay === 'always' || footer === 'loading');
+  // A tap loads as a new pull would; the footer stays in view, so a load that fails or brings
+  // nothing again waits for the next pull or tap.
   const retry = () => {
-    footerLeftView.current = true;
+    footerLeftView.current = false;
     startLoading();
   };
 
