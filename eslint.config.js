@@ -3,6 +3,36 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** A page uses its own folder's stylesheets: another folder's may change under it. */
+const ownStylesheets = {
+  regex: '^\\.\\./.*\\.css$',
+  message:
+    "Import only this folder's stylesheets; move shared styles next to the view that owns them.",
+};
+
+/**
+ * The layers (README, architecture): each uses only the ones above it,
+ * platform → kit → app → modules.
+ */
+const layerRules = (forbidden, layer, extra = []) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        ...(forbidden.length > 0
+          ? [
+              {
+                regex: `(^|/)(${forbidden.join('|')})/`,
+                message: `${layer} may not use ${forbidden.join(', ')}: the layers go platform → kit → app → modules.`,
+              },
+            ]
+          : []),
+        ...extra,
+      ],
+    },
+  ],
+});
+
 export default tseslint.config(
   {
     ignores: [
@@ -32,4 +62,10 @@ export default tseslint.config(
       ],
     },
   },
+  { files: ['src/platform/**'], rules: layerRules(['kit', 'app', 'modules'], 'src/platform') },
+  { files: ['src/kit/**'], rules: layerRules(['app', 'modules'], 'src/kit') },
+  { files: ['src/app/**'], rules: layerRules(['modules'], 'src/app') },
+  // The one exception: the route table names the pages of the modules.
+  { files: ['src/app/routes/page-routes.tsx'], rules: layerRules([], 'src/app') },
+  { files: ['src/modules/**'], rules: layerRules([], 'src/modules', [ownStylesheets]) },
 );

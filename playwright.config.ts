@@ -14,7 +14,22 @@ function findChromium(): string {
   throw new Error('Chromium not found: install Debian package "chromium" or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 8018);
+/**
+ * A free port of this machine, asked of the system in a child process so that the config stays
+ * synchronous. The runner's workers load this config again: they inherit the port through
+ * `E2E_PORT`, which the runner sets below.
+ */
+function freePort(): number {
+  const script =
+    "const s=require('node:net').createServer();s.listen(0,'localhost',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
+}
+
+// Each run gets its own port (or E2E_PORT), so it never talks to another run's server.
+const port = Number(process.env.E2E_PORT ?? freePort());
+process.env.E2E_PORT = String(port);
+// Only when asked (E2E_REUSE_SERVER=1) does a server already answering on the port serve the run.
+const reuseServer = process.env.E2E_REUSE_SERVER === '1';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -39,10 +54,11 @@ export default defineConfig({
     },
   },
   webServer: {
-    // The reference server serves the built module, the development host and the API on one origin.
-    command: `(test -f dist/index.html || npx vite build) && ZENLO_PORT=${port} ZENLO_HOST=localhost npx tsx server/main.ts`,
+    // The reference server serves the built module, the development host and the API on one
+    // origin; the module is built afresh, so the run tests the code as it is.
+    command: `npx vite build && ZENLO_PORT=${port} ZENLO_HOST=localhost npx tsx server/main.ts`,
     url: `http://localhost:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: reuseServer,
     timeout: 120_000,
   },
 });

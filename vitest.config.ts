@@ -11,12 +11,19 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'module',
-          include: [
-            'src/**/*.test.{ts,tsx}',
-            'host/**/*.test.{ts,tsx}',
-            'tests/integration/**/*.test.ts',
-          ],
+          include: ['src/**/*.test.tsx', 'host/**/*.test.tsx'],
           environment: 'jsdom',
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Pure logic runs without a DOM; a file that needs one says so in its first line
+          // (`// @vitest-environment jsdom`).
+          name: 'module-logic',
+          include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'tests/integration/**/*.test.ts'],
+          environment: 'node',
           setupFiles: ['src/test/setup.ts'],
         },
       },

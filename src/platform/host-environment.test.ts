@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { IframeTransport } from './channel/iframe-transport';
 import { WebViewTransport } from './channel/webview-transport';

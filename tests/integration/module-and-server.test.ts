@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/test/test-server';
 import { clearPageCookies, servePageFrom } from '../../src/test/page-origin';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { embedWithTestHost, runStandalone } from '../../test/test-host';
 import { ZEMFlutterBridge } from './zem-flutter-bridge';

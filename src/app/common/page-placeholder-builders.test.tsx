@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LTKPagePlaceholder, bottomSpacerLayout } from '../../kit/placeholder/ltk-page-placeholder';
+import { LTKPagePlaceholder } from '../../kit/placeholder/ltk-page-placeholder';
+import { bottomSpacerLayout } from '../../kit/placeholder/ltk-page-placeholder-view';
 import { LTKPagePlaceholderOutlinedButton } from '../../kit/placeholder/ltk-page-placeholder-outlined-button';
 import { LTKPagePlaceholderTheme } from '../../kit/placeholder/ltk-page-placeholder-theme';
 import { appPagePlaceholderTheme } from '../root/inject-page-placeholder-theme';

@@ -11,7 +11,7 @@ const statusTexts: Partial<Record<LoadStatus, string>> = {
 
 export interface RefreshFooterIndicatorProps {
   readonly status: LoadStatus | string;
-  /** A tap on the failed footer retries, as a new pull would. */
+  /** A tap on the failed or idle footer loads (again), as a new pull would. */
   readonly onRetry?: () => void;
 }
 
@@ -28,7 +28,7 @@ export function RefreshFooterIndicator({ status, onRetry }: RefreshFooterIndicat
     );
   } else {
     const text = statusTexts[status as LoadStatus];
-    if (text && status === 'failed' && onRetry) {
+    if (text && (status === 'failed' || status === 'idle') && onRetry) {
       content = (
         <button type="button" className="refresh-footer-indicator__retry" onClick={onRetry}>
           {text}

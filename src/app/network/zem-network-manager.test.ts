@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearPageCookies, servePageFrom } from '../../test/page-origin';
 import { answer, startTestHttpServer, type TestHttpServer } from '../../test/test-http-server';

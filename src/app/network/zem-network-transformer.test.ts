@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LTKNetworkConfig } from '../../kit/network/ltk-network-config';
 import {

@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -14,9 +14,6 @@ beforeAll(async () => {
     if (request.url === '/anim.gif') {
       response.writeHead(200, { 'content-type': 'image/gif' });
       response.end(gif);
-    } else if (request.url === '/not-a-gif') {
-      response.writeHead(200, { 'content-type': 'text/html' });
-      response.end('<html></html>');
     } else {
       response.writeHead(404);
       response.end();
@@ -40,13 +37,24 @@ describe('LTKGifView', () => {
     expect([canvas.style.width, canvas.style.height]).toEqual(['118px', '118px']);
   });
 
-  it.each(['/missing.gif', '/not-a-gif'])('keeps the empty box for %s', async (path) => {
-    const fetchSpy = vi.spyOn(globalThis, 'fetch');
-    const { container } = render(<LTKGifView image={`${origin}${path}`} width={60} height={40} />);
+  it.each<[string, number, string]>([
+    ['a missing image', 404, ''],
+    ['an answer that is no GIF', 200, '<html></html>'],
+  ])('keeps the empty box for %s', async (_case, status, body) => {
+    let answer: (response: Response) => void = () => {};
+    const fetchSpy = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const { container } = render(<LTKGifView image="/anim.gif" width={60} height={40} />);
     await vi.waitFor(() => expect(fetchSpy).toHaveBeenCalled());
-    const settled = fetchSpy.mock.results[0]?.value as Promise<Response>;
-    await settled.then((r) => r.arrayBuffer()).catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const response = new Response(body, { status });
+    const read = vi.spyOn(response, 'arrayBuffer');
+    answer(response);
+    // A readable answer is read whole before the view gives up on it; a failed one is not read.
+    if (status === 200) await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    await act(async () => {
+      await Promise.allSettled(read.mock.results.map((result) => result.value));
+    });
     expect(container.querySelector('canvas')).toBeNull();
     const box = container.firstElementChild as HTMLElement;
     expect([box.style.width, box.style.height]).toEqual(['60px', '40px']);

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostEnvironmentForTesting } from '../../platform/host-connection';
 import { embedWithTestHost, runStandalone, type TestHost } from '../../test/test-host';

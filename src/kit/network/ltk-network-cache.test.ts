@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fetchAdapter } from '../../platform/http/fetch-adapter';
 import type { HttpRequest } from '../../platform/http/http-request';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LTKNetworkConfig } from './ltk-network-config';
 import {
@@ -9,13 +10,9 @@ import {
   type LTKNetworkException,
 } from './ltk-network-exception';
 import { LTKNetworkManager } from './ltk-network-manager';
+import { fetchAdapter, type FetchFunction } from '../../platform/http/fetch-adapter';
 import { servePageFrom } from '../../test/page-origin';
-import {
-  answer,
-  startTestHttpServer,
-  type TestHttpServer,
-  type TestRoute,
-} from '../../test/test-http-server';
+import { answer, startTestHttpServer, type TestHttpServer } from '../../test/test-http-server';
 
 type ExceptionClass = abstract new (...args: never[]) => LTKNetworkException;
 
@@ -26,7 +23,10 @@ beforeAll(async () => {
   servePageFrom(server.origin);
 });
 afterAll(() => server.close());
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function manager(init: ConstructorParameters<typeof LTKNetworkConfig>[0] = {}) {
   return new LTKNetworkManager(new LTKNetworkConfig({ baseUrl: server.origin, ...init }));
@@ -65,57 +65,140 @@ describe('error statuses', () => {
 });
 
 describe('failures of the transport and of the body', () => {
+  /**
+   * A fetch whose answer the test gives piece by piece, with the client's timers faked: the time
+   * between pieces is what the test says, however busy the machine. Aborting the exchange fails
+   * the request or its body, as fetch does.
+   */
+  function heldFetch() {
+    let sendHeaders: (response: Response) => void = () => {};
+    let called: () => void = () => {};
+    // The request reaches fetch only after the client's interceptors have run.
+    const fetched = new Promise<void>((resolve) => (called = resolve));
+    const chunks: ReadableStreamReadResult<Uint8Array>[] = [];
+    let waiting: ((chunk: ReadableStreamReadResult<Uint8Array>) => void) | undefined;
+    let failBody: (error: unknown) => void = () => {};
+    const push = (chunk: ReadableStreamReadResult<Uint8Array>) => {
+      if (waiting) waiting(chunk);
+      else chunks.push(chunk);
+      waiting = undefined;
+    };
+    // Only what the adapter reads of an answer: its status, headers and a reader of its body.
+    const response = {
+      status: 200,
+      statusText: 'OK',
+      headers: new Headers({ 'Content-Type': 'application/json' }),
+      body: {
+        getReader: () => ({
+          read: () =>
+            new Promise<ReadableStreamReadResult<Uint8Array>>((resolve, reject) => {
+              failBody = reject;
+              const next = chunks.shift();
+              if (next) resolve(next);
+              else waiting = resolve;
+            }),
+        }),
+      },
+    } as unknown as Response;
+    const fetchFunction: FetchFunction = (_url, init) =>
+      new Promise((resolve, reject) => {
+        init.signal?.addEventListener('abort', () => {
+          const aborted = new DOMException('The operation was aborted.', 'AbortError');
+          reject(aborted);
+          failBody(aborted);
+        });
+        sendHeaders = resolve;
+        called();
+      });
+    return {
+      adapter: fetchAdapter(fetchFunction),
+      headers: async () => {
+        await fetched;
+        sendHeaders(response);
+      },
+      write: (text: string) => push({ done: false, value: new TextEncoder().encode(text) }),
+      end: () => push({ done: true, value: undefined }),
+    };
+  }
+
+  function heldManager(
+    init: ConstructorParameters<typeof LTKNetworkConfig>[0],
+    held: ReturnType<typeof heldFetch>,
+  ) {
+    return new LTKNetworkManager(
+      new LTKNetworkConfig({ baseUrl: server.origin, ...init }),
+      undefined,
+      held.adapter,
+    );
+  }
+
   it('gives up after the time-out with no text of its own and no code', async () => {
-    server.route('/slow', () => {}); // never answers
-    const slow = manager({ connectTimeout: 100, receiveTimeout: 100, sendTimeout: 100 });
-    const response = await slow.get('/slow');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const held = heldFetch();
+    const slow = heldManager({ connectTimeout: 100, receiveTimeout: 100, sendTimeout: 100 }, held);
+    const answer = slow.get('/slow');
+    await vi.advanceTimersByTimeAsync(200);
+    const response = await answer;
     expect(response.error).toBeInstanceOf(LTKNetworkHttpException);
     expect(response.error?.message).toBe('');
     expect(response.error?.code).toBeUndefined();
   });
 
-  type PhaseCase = [name: string, timeouts: Record<string, number>, route: TestRoute];
-  const stalledBody: TestRoute = (_request, response) => {
-    response.writeHead(200, { 'Content-Type': 'application/json' });
-    response.write('{"status":');
-  };
+  type PhaseCase = [
+    name: string,
+    timeouts: Record<string, number>,
+    serve: (held: ReturnType<typeof heldFetch>) => Promise<void>,
+    expires: number,
+  ];
   const phases: PhaseCase[] = [
     [
       'no answer: connect and send bound the wait for the headers',
       { connectTimeout: 50, sendTimeout: 50, receiveTimeout: 60000 },
-      () => {},
+      async () => {},
+      100,
     ],
     [
       'a body that stops: receive bounds the pause between its bytes',
       { connectTimeout: 60000, sendTimeout: 60000, receiveTimeout: 100 },
-      stalledBody,
+      async (held) => {
+        await held.headers();
+        held.write('{"status":');
+      },
+      100,
     ],
   ];
-  it.each(phases)('times out on %s, as a network failure', async (name, timeouts, route) => {
-    const path = `/phase/${phases.findIndex(([other]) => other === name)}`;
-    server.route(path, route);
-    const response = await manager(timeouts).get(path);
-    expect(response.error).toBeInstanceOf(LTKNetworkHttpException);
-    expect(String(response.error)).toBe('(-1)');
-  });
+  it.each(phases)(
+    'times out on %s, as a network failure',
+    async (_name, timeouts, serve, expires) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const held = heldFetch();
+      const answer = heldManager(timeouts, held).get('/phase');
+      await serve(held);
+      let settled = false;
+      void answer.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(expires - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const response = await answer;
+      expect(response.error).toBeInstanceOf(LTKNetworkHttpException);
+      expect(String(response.error)).toBe('(-1)');
+    },
+  );
 
   it('lets a slow body take longer than the receive time-out while its bytes keep coming', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const held = heldFetch();
+    const answer = heldManager({ receiveTimeout: 250 }, held).get('/trickle');
+    await held.headers();
     const body = JSON.stringify(okEnvelope);
-    server.route('/trickle', (_request, response) => {
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      let sent = 0;
-      // Six gaps of 60 ms: well inside the 250 ms receive time-out each, longer than it in all.
-      const step = Math.ceil(body.length / 6);
-      const timer = setInterval(() => {
-        response.write(body.slice(sent, sent + step));
-        sent += step;
-        if (sent >= body.length) {
-          clearInterval(timer);
-          response.end();
-        }
-      }, 60);
-    });
-    const response = await manager({ receiveTimeout: 250 }).get('/trickle');
+    // Six gaps of 200 ms: inside the 250 ms receive time-out each, far longer than it in all.
+    const step = Math.ceil(body.length / 6);
+    for (let sent = 0; sent < body.length; sent += step) {
+      await vi.advanceTimersByTimeAsync(200);
+      held.write(body.slice(sent, sent + step));
+    }
+    held.end();
+    const response = await answer;
     expect(response).toMatchObject({ success: true, data: { word: '字' } });
   });
 

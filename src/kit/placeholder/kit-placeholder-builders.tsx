@@ -1,10 +1,10 @@
 import type { LTKPagePlaceholderParts } from './ltk-page-placeholder-theme-data';
-import { LTKPagePlaceholder } from './ltk-page-placeholder';
-import { useLTKPagePlaceholderTheme } from './ltk-page-placeholder-theme';
+import { LTKPagePlaceholderView } from './ltk-page-placeholder-view';
+import { usePlaceholderStyle } from './ltk-page-placeholder-style';
 import './kit-placeholder-builders.css';
 
 function KitProgressMark() {
-  const color = useLTKPagePlaceholderTheme().indicatorColor;
+  const color = usePlaceholderStyle().indicatorColor;
   return (
     <span
       className="kit-placeholder-progress"
@@ -16,7 +16,7 @@ function KitProgressMark() {
 }
 
 function KitErrorIcon() {
-  const color = useLTKPagePlaceholderTheme().indicatorColor;
+  const color = usePlaceholderStyle().indicatorColor;
   return (
     <svg width={40} height={40} viewBox="0 0 24 24" role="img" aria-label="错误" fill={color}>
       <path d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
@@ -27,7 +27,7 @@ function KitErrorIcon() {
 /** The kit's own builders, in use only where no theme is installed. */
 export function kitLoadingBuilder(parts: LTKPagePlaceholderParts) {
   return (
-    <LTKPagePlaceholder
+    <LTKPagePlaceholderView
       key={parts.key}
       indicator={parts.indicator ?? <KitProgressMark />}
       title={parts.title ?? '加载中'}
@@ -40,7 +40,7 @@ export function kitLoadingBuilder(parts: LTKPagePlaceholderParts) {
 /** An indicator given to the kit's empty builder is ignored. */
 export function kitEmptyBuilder(parts: LTKPagePlaceholderParts) {
   return (
-    <LTKPagePlaceholder
+    <LTKPagePlaceholderView
       key={parts.key}
       title={parts.title ?? '未找到相关结果'}
       subtitle={parts.subtitle}
@@ -51,7 +51,7 @@ export function kitEmptyBuilder(parts: LTKPagePlaceholderParts) {
 
 export function kitErrorBuilder(parts: LTKPagePlaceholderParts) {
   return (
-    <LTKPagePlaceholder
+    <LTKPagePlaceholderView
       key={parts.key}
       indicator={parts.indicator ?? <KitErrorIcon />}
       title={parts.title ?? '未找到相关结果'}

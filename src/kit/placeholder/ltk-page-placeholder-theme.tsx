@@ -1,42 +1,14 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { kitEmptyBuilder, kitErrorBuilder, kitLoadingBuilder } from './kit-placeholder-builders';
-import {
-  copyWith,
-  insets,
-  type LTKPagePlaceholderThemeData,
-} from './ltk-page-placeholder-theme-data';
+import { defaultPlaceholderStyle, PlaceholderThemeContext } from './ltk-page-placeholder-style';
+import { copyWith, type LTKPagePlaceholderThemeData } from './ltk-page-placeholder-theme-data';
 
 const defaultTheme: LTKPagePlaceholderThemeData = Object.freeze({
-  backgroundColor: '#ffffff',
-  contentInsets: insets(20, 0, 20, 0),
-  bottomSpaceFactor: 0.5,
-  indicatorSize: { width: 90, height: 90 },
-  titleFontSize: 16,
-  titleColor: '#666666',
-  indicatorColor: '#666666',
-  titleSpacing: insets(0, 11, 0, 0),
-  subtitleFontSize: 13,
-  subtitleColor: '#999999',
-  subtitleSpacing: insets(0, 11, 0, 0),
-  buttonSpacing: insets(0, 20, 0, 0),
-  buttonFontSize: 13,
-  buttonTextColor: '#ffffff',
-  buttonColor: '#2196f3',
-  buttonBorderRadius: 19,
-  buttonInsets: insets(37, 0, 37, 0),
-  outlinedButtonFontSize: 13,
-  outlinedButtonTextColor: '#333333',
-  outlinedButtonBorderColor: '#b8b8b8',
-  outlinedButtonBorderWidth: 1.0,
-  outlinedButtonHeight: 38,
-  outlinedButtonBorderRadius: 9,
-  outlinedButtonInsets: insets(17, 0, 17, 0),
+  ...defaultPlaceholderStyle,
   loadingBuilder: kitLoadingBuilder,
   errorBuilder: kitErrorBuilder,
   emptyBuilder: kitEmptyBuilder,
 });
-
-const ThemeContext = createContext<LTKPagePlaceholderThemeData | null>(null);
 
 export interface LTKPagePlaceholderThemeProps {
   readonly data: LTKPagePlaceholderThemeData;
@@ -48,12 +20,14 @@ export interface LTKPagePlaceholderThemeProps {
  * changes (a new theme object is a change).
  */
 export function LTKPagePlaceholderTheme({ data, children }: LTKPagePlaceholderThemeProps) {
-  return <ThemeContext.Provider value={data}>{children}</ThemeContext.Provider>;
+  return (
+    <PlaceholderThemeContext.Provider value={data}>{children}</PlaceholderThemeContext.Provider>
+  );
 }
 
 /** The nearest installed theme, or the kit's defaults; call it while rendering, like a hook. */
 function useLTKPagePlaceholderTheme(): LTKPagePlaceholderThemeData {
-  return useContext(ThemeContext) ?? defaultTheme;
+  return useContext(PlaceholderThemeContext) ?? defaultTheme;
 }
 
 /** The kit's defaults; returned by `of` where no theme is installed. */

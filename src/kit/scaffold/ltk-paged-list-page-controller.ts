@@ -1,9 +1,9 @@
 import { EasyLoading } from '../../platform/overlay/easy-loading';
 import { RefreshController } from '../../platform/refresh/refresh-controller';
 import type { JsonMap } from '../../platform/json-kind';
-import { LatestRequest } from '../../platform/store/latest-request';
 import { LTKNotificationCenter } from '../notification/ltk-notification-center';
 import { LTKGetConnectivityMixin } from './ltk-get-connectivity-mixin';
+import { endRefreshAndLoad, loadFailedToastText, PagedListLoader } from './paged-list-loader';
 import { hasError, type LTKPageResponse } from './page-response';
 import type { LTKScaffoldState } from './scaffold-state';
 
@@ -31,19 +31,11 @@ export interface LTKPagedListViewState<TRow> {
   readonly hasMore: boolean;
 }
 
-/** The toast of a failed refresh or load-more; the error's text form follows on its own line. */
-export function loadFailedToastText(error: { toString(): string }): string {
-  return `加载失败，请稍后重试\n${String(error)}`;
-}
-
 /**
  * The paged-list loading protocol: a first load with the full-page placeholder, pull-down refreshes
- * that keep the rows, load-more by page number, and the footer's no-more state at the total.
- *
- * Newest request wins: a refresh (a pull, a reload, a retry) supersedes a running load-more, whose
- * answer is then dropped and whose footer goes back to idle; a newer refresh supersedes an older
- * one. A load-more never supersedes anything: it is dropped while another load runs, so a page is
- * never asked for twice and a refresh's first page is never followed by a stale next page.
+ * that keep the rows, load-more by page number, and the footer's no-more state at the total. The
+ * loading and newest-wins rules are the `PagedListLoader`'s; this class adds the scaffold's model
+ * and settle rules.
  *
  * The published view state is `LTKPagedListViewState<TRow>`; a page whose views read more
  * declares its own `V` and overrides `buildViewState`, starting from `pagedListViewState()`.
@@ -63,11 +55,14 @@ export abstract class LTKPagedListPageController<
   };
   readonly refreshController = new RefreshController();
   state: LTKScaffoldState = 'none';
-  /** The number of the server's first page. */
-  protected readonly firstPage: number = 1;
-  private readonly loads = new LatestRequest();
-  /** Whether the running load (if any) is a refresh. */
-  private refreshRunning = false;
+  private readonly loader = new PagedListLoader(this.refreshController, {
+    lastPage: () => this.pageModel.page,
+    rowCount: () => this.pageModel.list.length,
+    start: (refresh) => this.onStartLoading(refresh),
+    request: (load) => this.requestPage(load.page, this.pageModel.pageSize, load.signal),
+    apply: (load, response) => this.applyPage(load.page, load.refresh, response),
+    settle: (refresh, response) => this.onEndLoading(refresh, response),
+  });
 
   constructor(params: JsonMap | null | undefined) {
     super();
@@ -98,8 +93,7 @@ export abstract class LTKPagedListPageController<
   }
 
   override onClose(): void {
-    this.loads.cancel();
-    this.refreshRunning = false;
+    this.loader.cancel();
     LTKNotificationCenter.removeObserverFromDefaultCenter(this);
     super.onClose();
   }
@@ -109,23 +103,10 @@ export abstract class LTKPagedListPageController<
   }
 
   async onLoading(refresh = false): Promise<void> {
-    if (!refresh && this.loads.isRunning) {
-      // Dropped: a refresh's rows or the running load-more's page come first.
-      if (this.refreshRunning) this.refreshController.loadComplete();
-      return;
-    }
-    if (refresh && this.loads.isRunning && !this.refreshRunning) {
-      // The load-more this refresh supersedes will not end its footer: its answer is dropped.
-      this.refreshController.loadComplete();
-    }
-    this.onStartLoading(refresh);
-    const ticket = this.loads.begin();
-    this.refreshRunning = refresh;
-    const page = refresh ? this.firstPage : this.pageModel.page + 1;
-    const response = await this.requestPage(page, this.pageModel.pageSize, ticket.signal);
-    if (!ticket.isCurrent()) return;
-    this.loads.finish(ticket);
-    this.refreshRunning = false;
+    await this.loader.load(refresh);
+  }
+
+  private applyPage(page: number, refresh: boolean, response: LTKPageResponse): LTKPageResponse {
     this.pageModel.response = response;
     if (!hasError(response)) {
       const { rows, total } = this.parsePage(response.data);
@@ -134,7 +115,7 @@ export abstract class LTKPagedListPageController<
       this.pageModel.hasMore = this.pageModel.list.length < total;
       this.pageModel.page = page;
     }
-    this.onEndLoading(refresh, response);
+    return response;
   }
 
   onStartLoading(refresh: boolean): void {
@@ -161,14 +142,7 @@ export abstract class LTKPagedListPageController<
     } else if (failed && response?.error) {
       EasyLoading.showToast(loadFailedToastText(response.error));
     }
-    if (pulling) {
-      if (failed) this.refreshController.refreshFailed();
-      else this.refreshController.refreshCompleted({ resetFooterState: refresh });
-    }
-    if (this.refreshController.isLoading) {
-      if (failed) this.refreshController.loadFailed();
-      else this.refreshController.loadComplete();
-    }
+    endRefreshAndLoad(this.refreshController, failed, refresh);
     if (!this.pageModel.hasMore) this.refreshController.loadNoData();
     this.update();
   }

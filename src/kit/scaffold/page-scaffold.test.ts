@@ -1,9 +1,11 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   deletePageController,
   putPageController,
 } from '../../platform/controllers/controller-registry';
 import { EasyLoading } from '../../platform/overlay/easy-loading';
+import type { ReactiveController } from '../../platform/controllers/reactive-controller';
 import { LTKNotificationCenter } from '../notification/ltk-notification-center';
 import { LTKPagedListPageController, type LTKListPage } from './ltk-paged-list-page-controller';
 import { LTKSimplePageController } from './ltk-simple-page-controller';
@@ -86,14 +88,23 @@ class RowsController extends LTKPagedListPageController<Row> {
   }
 }
 
-afterEach(() => {
+/** Controllers a test registered; those it did not close itself are closed after it. */
+const opened: ReactiveController<object>[] = [];
+
+function open<C extends ReactiveController<object>>(controller: C): C {
+  opened.push(controller);
+  return putPageController(controller);
+}
+
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((controller) => deletePageController(controller)));
   EasyLoading.dismiss();
   vi.restoreAllMocks();
 });
 
 describe('simple page protocol', () => {
   it('shows the error page for a failed first load, then loading and content on retry', async () => {
-    const controller = putPageController(new GreetingController({}));
+    const controller = open(new GreetingController({}));
     controller.responses.push(failed(), ok('Hello TemplateName !'));
     const states = recordStates(controller);
 
@@ -103,7 +114,6 @@ describe('simple page protocol', () => {
 
     expect(states).toEqual(['loading', 'error', 'loading', 'done']);
     expect(controller.pageModel.data).toBe('Hello TemplateName !');
-    await deletePageController(controller);
   });
 });
 
@@ -120,7 +130,7 @@ class HeldGreetingController extends LTKSimplePageController<string> {
 
 describe('simple page: overlapping loads', () => {
   it('lets only the newest load decide: a retry during a load drops the older answer', async () => {
-    const controller = putPageController(new HeldGreetingController({}));
+    const controller = open(new HeldGreetingController({}));
     const older = controller.onRefresh();
     const newer = controller.onRefresh();
     expect(controller.pending[0]?.signal.aborted).toBe(true);
@@ -130,23 +140,21 @@ describe('simple page: overlapping loads', () => {
     controller.pending[0]?.resolve(failed());
     await older;
     expect(controller.viewState).toEqual({ state: 'done', data: 'Hello TemplateName !' });
-    await deletePageController(controller);
   });
 });
 
 describe('paged list protocol', () => {
   it('shows the empty page when the first load has no rows', async () => {
-    const controller = putPageController(new RowsController({}));
+    const controller = open(new RowsController({}));
     controller.total = 0;
     const states = recordStates(controller);
     await controller.onRefresh();
     expect(states).toEqual(['loading', 'empty']);
     expect(controller.refreshController.footerStatus).toBe('noMore');
-    await deletePageController(controller);
   });
 
   it('pages until the rows reach the reported total, then stops with the no-more footer', async () => {
-    const controller = putPageController(new RowsController({}));
+    const controller = open(new RowsController({}));
     await controller.onRefresh();
     expect(controller.state).toBe('done');
     expect(controller.pageModel.hasMore).toBe(true);
@@ -160,14 +168,13 @@ describe('paged list protocol', () => {
     );
     expect(controller.pageModel).toMatchObject({ page: 3, hasMore: false });
     expect(controller.refreshController.footerStatus).toBe('noMore');
-    await deletePageController(controller);
   });
 
   it.each([
     ['a pull-down refresh', true],
     ['a reload', false],
   ])('starts the footer afresh after %s of a fully loaded list', async (_how, pull) => {
-    const controller = putPageController(new RowsController({}));
+    const controller = open(new RowsController({}));
     await controller.onRefresh();
     for (let i = 0; i < 2; i += 1) {
       controller.refreshController.setFooterStatus('loading');
@@ -181,11 +188,10 @@ describe('paged list protocol', () => {
     expect(controller.pageModel).toMatchObject({ page: 1, hasMore: true });
     expect(controller.pageModel.list).toHaveLength(10);
     expect(controller.refreshController.footerStatus).toBe('idle');
-    await deletePageController(controller);
   });
 
   it('keeps the rows and the state and shows the toast when a load-more fails', async () => {
-    const controller = putPageController(new RowsController({}));
+    const controller = open(new RowsController({}));
     await controller.onRefresh();
     controller.failPages.add(2);
     const toast = vi.spyOn(EasyLoading, 'showToast');
@@ -204,11 +210,10 @@ describe('paged list protocol', () => {
     await controller.onLoading();
     expect(controller.requested).toEqual([1, 2, 2]);
     expect(controller.pageModel.list).toHaveLength(20);
-    await deletePageController(controller);
   });
 
   it('keeps the rows when a pull-down refresh fails and ends the pull as failed', async () => {
-    const controller = putPageController(new RowsController({}));
+    const controller = open(new RowsController({}));
     await controller.onRefresh();
     controller.failPages.add(1);
     const toast = vi.spyOn(EasyLoading, 'showToast');
@@ -223,13 +228,12 @@ describe('paged list protocol', () => {
     expect(controller.pageModel.list).toHaveLength(10);
     expect(toast).toHaveBeenCalledOnce();
     expect(controller.refreshController.headerStatus).toBe('failed');
-    await deletePageController(controller);
   });
 });
 
 describe('controller life cycle', () => {
   it('leaves a simple page that was closed during its load as it was', async () => {
-    const controller = putPageController(new GreetingController({}));
+    const controller = open(new GreetingController({}));
     controller.gate.shut();
     const loading = controller.onRefresh();
     const signals = recordStates(controller);
@@ -243,7 +247,7 @@ describe('controller life cycle', () => {
   });
 
   it('shows no toast for a paged list that was closed during a failing load-more', async () => {
-    const controller = putPageController(new RowsController({}));
+    const controller = open(new RowsController({}));
     await controller.onRefresh();
     controller.failPages.add(2);
     controller.gate.shut();
@@ -264,7 +268,7 @@ describe('controller life cycle', () => {
   it('subscribes to connectivity while registered and releases it on close', async () => {
     const add = vi.spyOn(window, 'addEventListener');
     const remove = vi.spyOn(window, 'removeEventListener');
-    const controller = putPageController(new RowsController({}));
+    const controller = open(new RowsController({}));
     const subscribed = add.mock.calls.filter(([type]) => type === 'online' || type === 'offline');
     expect(subscribed).toHaveLength(2);
     expect(controller.connectivitySubscription).not.toBeNull();
@@ -281,7 +285,7 @@ describe('controller life cycle', () => {
     ['paged list', () => new RowsController({})],
   ])('removes the notification observers of a closed %s controller', async (_kind, create) => {
     const center = LTKNotificationCenter.defaultCenter;
-    const controller = putPageController(create());
+    const controller = open(create());
     const other = {};
     const heard: string[] = [];
     center.addObserver(() => heard.push('page a'), 'scaffold_test_a', controller);

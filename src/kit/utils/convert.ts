@@ -27,14 +27,6 @@ export function convert<K extends 'map' | 'list'>(value: unknown, kind: K): Kind
   return decoded;
 }
 
-/** Like `convert`, but an absent value stays absent. */
-export function ffConvert<K extends 'map' | 'list'>(
-  value: unknown,
-  kind: K,
-): KindValue<K> | undefined {
-  return value === null || value === undefined ? undefined : convert(value, kind);
-}
-
 function convertText(s: string, kind: JsonKind): unknown {
   switch (kind) {
     case 'string':
@@ -104,13 +96,4 @@ export function readList<T>(
     });
   }
   return list;
-}
-
-/** Reads a nested object member through the nested model's reader. */
-export function readObject<T>(
-  value: unknown,
-  reader: (json: Record<string, unknown>) => T,
-): T | undefined {
-  const map = asT(value, 'map');
-  return map === undefined ? undefined : reader(map);
 }

@@ -8,7 +8,6 @@ import {
   type PageRoute,
   type RouteSettings,
 } from '../../platform/navigation/route';
-import '../templates/tab-bar-template-name-page.css';
 import './examples.css';
 
 const sample = '春眠不觉晓，处处闻啼鸟。夜来风雨声，花落知多少。Spring sleep knows no dawn.';
@@ -56,14 +55,14 @@ export function LTKTextTestPage() {
   return (
     <main className="zem-page" aria-label="LTKText">
       <ZEMAppBar title="LTKText" />
-      <div className="tab-template__bar" role="tablist" style={{ display: 'flex' }}>
+      <div className="text-test__bar" role="tablist">
         {tabs.map((tab) => (
           <button
             key={tab.id}
             type="button"
             role="tab"
             aria-selected={tab.id === selected}
-            className="tab-template__tab"
+            className="text-test__tab"
             onClick={() => setSelected(tab.id)}
           >
             {tab.label}

@@ -44,11 +44,3 @@ export async function deletePageController(controller: AnyController): Promise<b
   registered.onClose();
   return true;
 }
-
-/** The live controller of the class with the tag, if any. */
-export function findPageController<C extends AnyController>(
-  type: abstract new (...args: never[]) => C,
-  tag: string,
-): C | undefined {
-  return registry.get(type)?.get(tag) as C | undefined;
-}

@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { findPageController } from './controller-registry';
 import { ReactiveController } from './reactive-controller';
 import { useControllerView, usePageController } from './use-page-controller';
 
@@ -53,25 +52,29 @@ describe('usePageController', () => {
   it('registers the controller, calls onReady after the first frame, renders on update and deletes on unmount', async () => {
     const view = render(<CounterPage />);
     const controller = created[0]!;
-    expect(findPageController(CounterController, controller.tag)).toBe(controller);
+    // Registered before the first paint; ready only after the first frame.
+    expect(controller.events).toEqual(['init']);
     await vi.waitFor(() => expect(controller.events).toEqual(['init', 'ready']));
 
     act(() => controller.increment());
     expect(screen.getByText('count 1')).toBeTruthy();
 
-    view.unmount();
+    await act(async () => view.unmount());
     expect(controller.events).toEqual(['init', 'ready', 'close']);
-    expect(findPageController(CounterController, controller.tag)).toBeUndefined();
   });
 
-  it('keeps one live controller per page under strict mode and readies it once', async () => {
-    render(
+  it('starts each page controller once under strict mode: init, ready, then close on unmount', async () => {
+    const view = render(
       <StrictMode>
         <CounterPage />
       </StrictMode>,
     );
-    const live = created.filter((c) => findPageController(CounterController, c.tag) === c);
+    const live = created.filter((c) => c.events.length > 0);
     expect(live).toHaveLength(1);
-    await vi.waitFor(() => expect(live[0]!.events.filter((e) => e === 'ready')).toHaveLength(1));
+    const controller = live[0]!;
+    await vi.waitFor(() => expect(controller.events).toEqual(['init', 'ready']));
+
+    await act(async () => view.unmount());
+    expect(controller.events).toEqual(['init', 'ready', 'close']);
   });
 });

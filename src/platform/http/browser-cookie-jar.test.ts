@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearPageCookies } from '../../test/page-origin';
 import { BrowserCookieJar, encodeCookieValue } from './browser-cookie-jar';

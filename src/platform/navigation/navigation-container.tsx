@@ -1,6 +1,6 @@
-import { createContext, memo, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, memo, useContext, useMemo, type ReactNode } from 'react';
 import { PageErrorBoundary } from '../errors/page-error-boundary';
-import { useStore, useStoreSelector } from '../store/use-store';
+import { useStore } from '../store/use-store';
 import type { PageEntry } from './navigation-stack';
 import { navigationStack } from './root-navigator';
 
@@ -9,20 +9,6 @@ const PageEntryContext = createContext<PageEntry | null>(null);
 /** The stack entry of the page being rendered. */
 export function usePageEntry(): PageEntry | null {
   return useContext(PageEntryContext);
-}
-
-/**
- * Whether the page being rendered is the one on top (covered pages stay mounted, hidden). The page
- * renders again only when that answer changes, not on every push and pop above it.
- */
-export function useIsTopPage(): boolean {
-  const entry = usePageEntry();
-  const isTop = useCallback(
-    (entries: readonly PageEntry[]) =>
-      entry !== null && entries[entries.length - 1]?.id === entry.id,
-    [entry],
-  );
-  return useStoreSelector(navigationStack, isTop);
 }
 
 /**

@@ -21,6 +21,8 @@ export class RefreshController implements ReadableStore<RefreshState> {
     { header: 'idle', footer: 'idle' },
     shallowEqual,
   );
+  /** The idle footer waits for a new pull (or a tap) before it loads again. */
+  private held = false;
 
   readonly subscribe = this.store.subscribe;
 
@@ -57,12 +59,19 @@ export class RefreshController implements ReadableStore<RefreshState> {
     this.store.update((state) => ({ ...state, header: status }));
   }
 
+  /** Whether the idle footer waits for a new pull or a tap rather than loading while in view. */
+  get isHeld(): boolean {
+    return this.held && this.footer === 'idle';
+  }
+
   setFooterStatus(status: LoadStatus): void {
+    if (status !== 'idle') this.held = false;
     this.store.update((state) => ({ ...state, footer: status }));
   }
 
   /** Starts a refresh as if the user had pulled (the list calls its `onRefresh`). */
   requestRefresh(): void {
+    this.held = false;
     this.setHeaderStatus('refreshing');
   }
 
@@ -82,6 +91,15 @@ export class RefreshController implements ReadableStore<RefreshState> {
 
   loadComplete(): void {
     this.setFooterStatus('idle');
+  }
+
+  /**
+   * A load-more ended without new rows although more are said to exist: asking again at once
+   * would get the same answer, so the footer stays idle until it is pulled into view again or
+   * tapped.
+   */
+  holdUntilPulled(): void {
+    if (this.footer === 'idle') this.held = true;
   }
 
   loadFailed(): void {

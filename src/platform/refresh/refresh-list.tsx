@@ -54,7 +54,7 @@ function FooterSlot({
 }) {
   if (builder) return <>{builder(status, onRetry)}</>;
   return (
-    <button type="button" onClick={onRetry} disabled={status !== 'failed'}>
+    <button type="button" onClick={onRetry} disabled={status !== 'failed' && status !== 'idle'}>
       {plainFooterTexts[status]}
     </button>
   );
@@ -158,8 +158,9 @@ export function RefreshList({
       return;
     }
     const status = controller.footerStatus;
-    // A failed load is retried only once the footer has been pulled into view again.
-    if (status === 'failed' && !footerLeftView.current) return;
+    // A failed load, or one that brought nothing, is asked again only once the footer has been
+    // pulled into view again.
+    if ((status === 'failed' || controller.isHeld) && !footerLeftView.current) return;
     footerLeftView.current = false;
     startLoading();
   }, [controller, footerInView, startLoading]);
@@ -252,8 +253,10 @@ export function RefreshList({
   const locked =
     refreshing || (!config.enableScrollWhenRefreshCompleted && header !== 'idle' && offset > 0);
   const showFooter = enablePullUp && (config.footerDisplay === 'always' || footer === 'loading');
+  // A tap loads as a new pull would; the footer stays in view, so a load that fails or brings
+  // nothing again waits for the next pull or tap.
   const retry = () => {
-    footerLeftView.current = true;
+    footerLeftView.current = false;
     startLoading();
   };
 

@@ -55,26 +55,32 @@ describe('useStoreSelector', () => {
 });
 
 describe('LatestRequest', () => {
-  it('lets only the newest request change state and aborts the older one', async () => {
-    const latest = new LatestRequest();
-    const shown: string[] = [];
-    const answer = (text: string, ms: number) =>
-      new Promise<string>((resolve) => setTimeout(() => resolve(text), ms));
-    const load = async (text: string, ms: number) => {
-      const ticket = latest.begin();
-      const result = await answer(text, ms);
-      if (ticket.isCurrent()) shown.push(result);
-      return ticket;
-    };
-    const slow = load('old', 20);
-    const fast = load('new', 1);
-    const [older, newer] = await Promise.all([slow, fast]);
-    expect(shown).toEqual(['new']);
-    expect(older.signal.aborted).toBe(true);
-    expect(newer.signal.aborted).toBe(false);
+  it.each<[string, readonly string[]]>([
+    ['the newer answer first', ['new', 'old']],
+    ['the older answer first', ['old', 'new']],
+  ])(
+    'lets only the newest request change state and aborts the older one (%s)',
+    async (_case, order) => {
+      const latest = new LatestRequest();
+      const shown: string[] = [];
+      const answers = new Map<string, (text: string) => void>();
+      const load = async (text: string) => {
+        const ticket = latest.begin();
+        const result = await new Promise<string>((resolve) => answers.set(text, resolve));
+        if (ticket.isCurrent()) shown.push(result);
+        return ticket;
+      };
+      const slow = load('old');
+      const fast = load('new');
+      for (const text of order) answers.get(text)?.(text);
+      const [older, newer] = await Promise.all([slow, fast]);
+      expect(shown).toEqual(['new']);
+      expect(older.signal.aborted).toBe(true);
+      expect(newer.signal.aborted).toBe(false);
 
-    latest.cancel();
-    expect(newer.isCurrent()).toBe(false);
-    expect(latest.isRunning).toBe(false);
-  });
+      latest.cancel();
+      expect(newer.isCurrent()).toBe(false);
+      expect(latest.isRunning).toBe(false);
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
 import type { LTKPageResponse } from '../../../kit/scaffold/page-response';
 import type { JsonMap } from '../../../platform/json-kind';
 import { SearchResultDetailPageController } from './search-result-detail-page-controller';
-import type { SearchResultDetailServices } from './search-result-detail-services';
+import type { SearchServices } from '../services/search-services';
 
 interface Deferred {
   readonly promise: Promise<LTKPageResponse>;
@@ -29,7 +29,7 @@ function setUp(detail: JsonMap | null, loggedIn = true) {
   const copied: string[] = [];
   let logins = 0;
   let copyAnswer: unknown = true;
-  const services: SearchResultDetailServices = {
+  const services: Partial<SearchServices> = {
     isLogined: () => loggedIn,
     login: async () => {
       logins += 1;
@@ -48,8 +48,11 @@ function setUp(detail: JsonMap | null, loggedIn = true) {
       copied.push(text);
       return copyAnswer;
     },
-    toast: (text) => toasts.push(text),
-    logClick: (ext) => events.push(ext),
+    hostToast: async (text) => toasts.push(text),
+    searchResultDetailLog: (type, ext, value) => {
+      expect([type, value]).toEqual(['click', 'detBtn']);
+      events.push(ext);
+    },
   };
   const controller = new SearchResultDetailPageController(
     { type: 'sentence', sid: '80029' },

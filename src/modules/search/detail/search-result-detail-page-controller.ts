@@ -1,4 +1,5 @@
 import { Throttle } from '../../../app/common/throttle';
+import { LogType } from '../../../app/log/zem-search-log-service';
 import { LTKGetConnectivityMixin } from '../../../kit/scaffold/ltk-get-connectivity-mixin';
 import { hasError, type LTKPageResponse } from '../../../kit/scaffold/page-response';
 import { LTKScaffoldState } from '../../../kit/scaffold/scaffold-state';
@@ -6,6 +7,7 @@ import { ltk_valueForKeyPath } from '../../../kit/utils/map-extensions';
 import type { JsonMap } from '../../../platform/json-kind';
 import { LatestRequest } from '../../../platform/store/latest-request';
 import { ltkDebugLog } from '../../../platform/debug-log';
+import { searchServices, type SearchServices } from '../services/search-services';
 import { detailCardKind } from './detail-card-types';
 import { detailCopyText } from './detail-copy-text';
 import { applyMark, markButtonName, markOp, type DetailMark } from './detail-marks';
@@ -14,10 +16,6 @@ import {
   emptyDetailPageModel,
   type SearchResultDetailPageModel,
 } from './search-result-detail-page-model';
-import {
-  defaultDetailServices,
-  type SearchResultDetailServices,
-} from './search-result-detail-services';
 
 export const SearchResultDetailPageControllerState = LTKScaffoldState;
 export type SearchResultDetailPageControllerState = LTKScaffoldState;
@@ -38,15 +36,12 @@ export class SearchResultDetailPageController extends LTKGetConnectivityMixin<Se
   state: SearchResultDetailPageControllerState = 'none';
   private pendingMark: DetailMark | null = null;
   private readonly load = new LatestRequest();
-  private readonly services: SearchResultDetailServices;
+  private readonly services: SearchServices;
 
-  constructor(
-    params: JsonMap | null | undefined,
-    services: Partial<SearchResultDetailServices> = {},
-  ) {
+  constructor(params: JsonMap | null | undefined, services: Partial<SearchServices> = {}) {
     super();
     this.params = params ?? {};
-    this.services = { ...defaultDetailServices, ...services };
+    this.services = searchServices(services);
   }
 
   get type(): string {
@@ -119,8 +114,8 @@ export class SearchResultDetailPageController extends LTKGetConnectivityMixin<Se
     const text = detailCopyText(this.type, this.pageModel.data);
     const ok = await this.services.copy(text);
     if (ok !== true) return;
-    this.services.toast('复制成功');
-    this.services.logClick({ detType: this.type, btnName: 'copy' });
+    void this.services.hostToast('复制成功');
+    this.logClick({ detType: this.type, btnName: 'copy' });
   }
 
   private async onMark(mark: DetailMark): Promise<void> {
@@ -131,7 +126,12 @@ export class SearchResultDetailPageController extends LTKGetConnectivityMixin<Se
       // The host shows its login; the tap is not repeated once the user has logged in.
       void this.services.login();
     }
-    this.services.logClick({ detType: this.type, btnName: markButtonName[mark] });
+    this.logClick({ detType: this.type, btnName: markButtonName[mark] });
+  }
+
+  /** A click event of the detail page (event "4896", value "detBtn"). */
+  private logClick(ext: JsonMap): void {
+    this.services.searchResultDetailLog(LogType.click, ext, 'detBtn');
   }
 
   /** Runs under the module's throttle: the state on screen changes only once the server agrees. */

@@ -4,9 +4,17 @@ import type { LTKPageResponse } from '../../../kit/scaffold/page-response';
 import type { JsonMap } from '../../../platform/json-kind';
 import { itemJson, tabJson } from '../testing/result-fixtures';
 import {
-  SearchResultListDetailPageController,
-  type SearchResultListDetailServices,
-} from './search-result-list-detail-page-controller';
+  describePagedListOverlaps,
+  flush,
+  heldPageRows,
+  type HeldPagedList,
+} from '../../../kit/scaffold/testing/paged-list-overlaps';
+import {
+  deletePageController,
+  putPageController,
+} from '../../../platform/controllers/controller-registry';
+import type { SearchServices } from '../services/search-services';
+import { SearchResultListDetailPageController } from './search-result-list-detail-page-controller';
 
 const riddles = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) =>
@@ -34,10 +42,10 @@ function setUp(detail: Answer, pages: Answer[]) {
   const toasts: string[] = [];
   const answer = (a: Answer | undefined) =>
     typeof a === 'function' ? a() : Promise.resolve(a ?? failure);
-  const services: SearchResultListDetailServices = {
+  const services: Partial<SearchServices> = {
     getGrade: async () => 3,
-    getSearchResult: (grade, pn, query, options) => {
-      requests.push({ grade, pn, query, options });
+    getSearchResult: (grade, pn, query, options = {}) => {
+      requests.push({ grade: grade ?? 0, pn, query, options });
       return answer(pages[requests.length - 1]);
     },
     getSearchDetailResult: () => answer(detail),
@@ -50,6 +58,54 @@ function setUp(detail: Answer, pages: Answer[]) {
   );
   return { controller, requests, toasts };
 }
+
+describePagedListOverlaps('the list detail page', {
+  // The second settle, once the detail has ended too, shows the failed list as the error view.
+  failedPullState: 'error',
+  async loaded() {
+    const held: { page: number; signal: AbortSignal; resolve: (r: LTKPageResponse) => void }[] = [];
+    const toasts: string[] = [];
+    const controller = putPageController(
+      new SearchResultListDetailPageController(
+        { type: 'riddle', sid: '79985', query: '一' },
+        {
+          getGrade: async () => 3,
+          getSearchResult: (_grade, pn, _query, _options, request) =>
+            new Promise((resolve) =>
+              held.push({ page: pn, signal: request?.signal ?? new AbortSignal(), resolve }),
+            ),
+          getSearchDetailResult: async () => riddle,
+          toast: (text) => void toasts.push(text),
+        },
+      ),
+    );
+    const list: HeldPagedList = {
+      refreshController: controller.refreshController,
+      pending: held,
+      async answer(index, outcome) {
+        const request = held[index];
+        if (!request) throw new Error(`no request ${index}`);
+        const ids = heldPageRows(request.page);
+        request.resolve(
+          outcome === 'ok' ? listPage(riddles(ids[0] ?? 0, ids.length), 25) : failure,
+        );
+        await flush();
+      },
+      onLoading: () => controller.onLoading(),
+      onRefresh: () => controller.onRefresh(),
+      rowIds: () => controller.listModel.list.map((row) => Number(row.sid)),
+      shownPage: () => controller.listModel.page,
+      shownState: () => controller.viewState.state,
+      toasts: () => toasts.length,
+      close: async () => void (await deletePageController(controller)),
+    };
+    const first = controller.onRefresh();
+    await flush();
+    await list.answer(0, 'ok');
+    await first;
+    return list;
+  },
+});
 
 describe('SearchResultListDetailPageController settles', () => {
   type Case = [list: 'ok' | 'failed', detail: 'present' | 'absent' | 'failed', state: string];
@@ -121,6 +177,10 @@ describe('SearchResultListDetailPageController pages', () => {
     await none.controller.onRefresh();
     expect(none.controller.viewState.rows).toEqual([]);
     expect(none.controller.refreshController.footerStatus).toBe('idle');
+    none.controller.refreshController.setFooterStatus('loading');
+    await none.controller.onLoading();
+    expect(none.requests).toHaveLength(1);
+    expect(none.controller.refreshController.isHeld).toBe(true);
   });
 
   it('a failed further page keeps its page and rows, toasts, and the footer offers a retry', async () => {

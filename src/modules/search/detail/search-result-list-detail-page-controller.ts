@@ -1,20 +1,21 @@
-import { ZEMFlutterBridge } from '../../../app/bridge/zem-flutter-bridge';
-import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
-import { ZEMRouter } from '../../../app/router/zem-router';
 import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
 import { LTKGetConnectivityMixin } from '../../../kit/scaffold/ltk-get-connectivity-mixin';
-import { loadFailedToastText } from '../../../kit/scaffold/ltk-paged-list-page-controller';
+import {
+  endRefreshAndLoad,
+  loadFailedToastText,
+  PagedListLoader,
+  type PagedListLoad,
+} from '../../../kit/scaffold/paged-list-loader';
 import { hasError, type LTKPageResponse } from '../../../kit/scaffold/page-response';
 import { LTKScaffoldState } from '../../../kit/scaffold/scaffold-state';
 import { ltk_valueForKeyPath } from '../../../kit/utils/map-extensions';
 import type { JsonMap } from '../../../platform/json-kind';
-import { rootNavigator } from '../../../platform/navigation/root-navigator';
-import { EasyLoading } from '../../../platform/overlay/easy-loading';
 import { RefreshController } from '../../../platform/refresh/refresh-controller';
+import { LatestRequest } from '../../../platform/store/latest-request';
 import type { SearchResultContentPageModel } from '../result/content/search-result-content-page-model';
 import type { ItemList } from '../result/item-list';
 import { SearchResultPageData } from '../result/search-result-page-data';
-import { SearchUtils } from '../utils/search-utils';
+import { searchServices, type SearchServices } from '../services/search-services';
 import { SearchResultDetailModel } from './search-result-detail-model';
 import {
   emptyDetailPageModel,
@@ -23,33 +24,6 @@ import {
 
 export const SearchResultListDetailPageControllerState = LTKScaffoldState;
 export type SearchResultListDetailPageControllerState = LTKScaffoldState;
-
-/** What the list detail page reaches outside itself. */
-export interface SearchResultListDetailServices {
-  getGrade(): Promise<number>;
-  getSearchResult(
-    grade: number,
-    pn: number,
-    query: string,
-    options: { type: string; queryType: string },
-  ): Promise<LTKPageResponse>;
-  getSearchDetailResult(sid: string, type: string): Promise<LTKPageResponse>;
-  toast(text: string): void;
-  openUrl(url: string): void;
-}
-
-export const defaultListDetailServices: SearchResultListDetailServices = {
-  getGrade: () => ZEMFlutterBridge.getGrade(),
-  getSearchResult: (grade, pn, query, options) =>
-    ZEMNetworkManager.getSearchResult(grade, pn, query, options),
-  getSearchDetailResult: (sid, type) => ZEMNetworkManager.getSearchDetailResult(sid, type),
-  toast: (text) => EasyLoading.showToast(text),
-  openUrl: (url) => {
-    if (!SearchUtils.needGoToDetailByNavigator(url, rootNavigator)) {
-      void ZEMRouter.instance.invokeRouteUrl(url);
-    }
-  },
-};
 
 export interface SearchResultListDetailViewState {
   readonly state: SearchResultListDetailPageControllerState;
@@ -75,15 +49,21 @@ export class SearchResultListDetailPageController extends LTKGetConnectivityMixi
   state: SearchResultListDetailPageControllerState = 'none';
   /** While the detail request of a refresh runs, the list's own settle keeps the loading view. */
   private detailPending = false;
-  private readonly services: SearchResultListDetailServices;
+  private readonly services: SearchServices;
+  /** Only the newest refresh settles the page once its detail and list have both ended. */
+  private readonly refreshes = new LatestRequest();
+  private readonly loader = new PagedListLoader(this.refreshController, {
+    lastPage: () => this.listModel.page,
+    rowCount: () => this.listModel.list.length,
+    request: (load) => this.requestPage(load),
+    apply: (load, response) => this.applyPage(load, response),
+    settle: (refresh) => this.onEndLoading(refresh),
+  });
 
-  constructor(
-    params: JsonMap | null | undefined,
-    services: Partial<SearchResultListDetailServices> = {},
-  ) {
+  constructor(params: JsonMap | null | undefined, services: Partial<SearchServices> = {}) {
     super();
     this.params = params ?? {};
-    this.services = { ...defaultListDetailServices, ...services };
+    this.services = searchServices(services);
     this.listModel = {
       query: this.query,
       otherTab: undefined,
@@ -125,10 +105,19 @@ export class SearchResultListDetailPageController extends LTKGetConnectivityMixi
     void this.onRefresh();
   }
 
+  override onClose(): void {
+    this.refreshes.cancel();
+    this.loader.cancel();
+    super.onClose();
+  }
+
   async onRefresh(): Promise<void> {
     this.onStartLoading();
+    const ticket = this.refreshes.begin();
     this.detailPending = true;
-    await Promise.all([this.fetchDetail(), this.onLoading(true)]);
+    await Promise.all([this.fetchDetail(ticket.signal), this.onLoading(true)]);
+    if (!ticket.isCurrent()) return;
+    this.refreshes.finish(ticket);
     // Settled again once both have ended: error when the list failed, else empty without a record.
     this.onEndLoading(true);
   }
@@ -140,78 +129,78 @@ export class SearchResultListDetailPageController extends LTKGetConnectivityMixi
   }
 
   /** The entry of the header; the detail request alone changes no view. */
-  async fetchDetail(): Promise<void> {
-    try {
-      const response = await this.services.getSearchDetailResult(
-        this.text('sid') ?? '',
-        this.text('type') ?? '',
-      );
-      this.detailPageModel.response = response;
-      this.detailPageModel.data = hasError(response)
-        ? undefined
-        : SearchResultDetailModel.fromJson(response.data);
-    } finally {
-      this.detailPending = false;
-    }
+  async fetchDetail(signal?: AbortSignal): Promise<void> {
+    const response = await this.services.getSearchDetailResult(
+      this.text('sid') ?? '',
+      this.text('type') ?? '',
+      { signal },
+    );
+    // A newer refresh asks again: a late answer to this one is dropped.
+    if (signal?.aborted) return;
+    this.detailPageModel.response = response;
+    this.detailPageModel.data = hasError(response)
+      ? undefined
+      : SearchResultDetailModel.fromJson(response.data);
+    this.detailPending = false;
   }
 
   /** One page of the list: the first on a refresh, else the next; the list's `count` ends it. */
   async onLoading(refresh = false): Promise<void> {
     if (!refresh && !this.listModel.hasMore) {
+      // An empty list shows no no-more footer: it waits for a pull rather than asking on.
       this.onEndLoading(false);
+      this.refreshController.holdUntilPulled();
       return;
     }
+    await this.loader.load(refresh);
+  }
+
+  private async requestPage(load: PagedListLoad): Promise<LTKPageResponse> {
     this.grade = await this.services.getGrade();
-    const n = refresh ? 1 : this.listModel.page + 1;
-    const response = await this.services.getSearchResult(this.grade, n, this.query, {
-      type: this.type,
-      queryType: this.queryType,
-    });
-    this.listModel.response = response;
-    if (hasError(response)) {
-      this.onEndLoading(refresh);
-      return;
-    }
+    return this.services.getSearchResult(
+      this.grade,
+      load.page,
+      this.query,
+      { type: this.type, queryType: this.queryType },
+      { signal: load.signal },
+    );
+  }
+
+  private applyPage(load: PagedListLoad, response: LTKPageResponse): LTKPageResponse {
+    const model = this.listModel;
+    model.response = response;
+    if (hasError(response)) return response;
     const data = SearchResultPageData.read(response.data);
     if (data === undefined) {
-      this.listModel.response = unreadablePage();
-      this.onEndLoading(refresh);
-      return;
+      model.response = unreadablePage();
+      return model.response;
     }
     const otherTab = data.otherTab.find((tab) => tab.type === this.type);
-    if (refresh) this.listModel.list = [];
+    if (load.refresh) model.list = [];
     if (otherTab) {
-      this.listModel.otherTab = otherTab;
-      this.listModel.list = [...this.listModel.list, ...otherTab.itemList];
-      this.listModel.hasMore = this.listModel.list.length < otherTab.count;
-      this.listModel.page = n;
+      model.otherTab = otherTab;
+      model.list = [...model.list, ...otherTab.itemList];
+      model.hasMore = model.list.length < otherTab.count;
+      model.page = load.page;
     } else {
       // A page without this kind has nothing more to give; the rows shown stay.
-      this.listModel.hasMore = false;
+      model.hasMore = false;
     }
-    this.onEndLoading(refresh);
+    return response;
   }
 
   onEndLoading(refresh: boolean): void {
     if (this.isClosed) return;
     const response = this.listModel.response;
     const failed = hasError(response);
-    const refreshing = this.refreshController.isRefresh;
-    if (refresh && !refreshing) {
+    if (refresh && !this.refreshController.isRefresh) {
       if (failed) this.state = 'error';
       else if (this.detailPending) this.state = 'loading';
       else this.state = this.detailPageModel.data === undefined ? 'empty' : 'done';
     } else if (failed && response?.error) {
       this.services.toast(loadFailedToastText(response.error));
     }
-    if (refreshing) {
-      if (failed) this.refreshController.refreshFailed();
-      else this.refreshController.refreshCompleted({ resetFooterState: refresh });
-    }
-    if (this.refreshController.isLoading) {
-      if (failed) this.refreshController.loadFailed();
-      else this.refreshController.loadComplete();
-    }
+    endRefreshAndLoad(this.refreshController, failed, refresh);
     if (!this.listModel.hasMore && this.listModel.list.length > 0) {
       this.refreshController.loadNoData();
     }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LTKNotificationCenter } from '../../../kit/notification/ltk-notification-center';
 import { NotificationName } from '../../../kit/notification/notification-names';

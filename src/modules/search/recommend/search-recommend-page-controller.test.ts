@@ -1,5 +1,5 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
 import { ZEMRouter } from '../../../app/router/zem-router';
 import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
 import { LTKNotificationCenter } from '../../../kit/notification/ltk-notification-center';
@@ -11,6 +11,7 @@ import {
 import { Preferences } from '../../../platform/storage/preferences';
 import { runStandalone } from '../../../test/test-host';
 import { historyKey } from '../history/search-history-store';
+import type { SearchServices } from '../services/search-services';
 import { searchResultRouteUrl } from './open-search-result';
 import { SearchRecommendPageController } from './search-recommend-page-controller';
 
@@ -22,20 +23,29 @@ beforeEach(() => {
   Preferences.resetForTesting();
   localStorage.setItem(historyKey, JSON.stringify(['春']));
 });
-afterEach(() => vi.restoreAllMocks());
+let services: Partial<SearchServices> = {};
+const opened: SearchRecommendPageController[] = [];
+
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((controller) => deletePageController(controller)));
+  vi.restoreAllMocks();
+});
 
 function answerHotSearch(answer: Answer) {
   let release: () => void = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
-  vi.spyOn(ZEMNetworkManager, 'getHotSearch').mockImplementation(async () => {
-    await gate;
-    return answer;
-  });
+  services = {
+    getHotSearch: async () => {
+      await gate;
+      return answer;
+    },
+  };
   return release;
 }
 
 async function openController(params: Record<string, unknown> = {}) {
-  const controller = putPageController(new SearchRecommendPageController(params));
+  const controller = putPageController(new SearchRecommendPageController(params, services));
+  opened.push(controller);
   await vi.waitFor(() => expect(controller.viewState.state).not.toBe('loading'));
   await new Promise((resolve) => setTimeout(resolve, 0));
   return controller;
@@ -65,18 +75,17 @@ describe('the entry page loads', () => {
     expect(controller.viewState.state).toBe(state);
     expect(controller.viewState.hotLabels).toEqual(hot);
     expect(controller.viewState.historyLabels).toEqual(history);
-    await deletePageController(controller);
   });
 
   it('keeps the suggestions of a user who typed while it loaded', async () => {
     const release = answerHotSearch(LTKNetworkResponse.success({ searchsug: ['夏'] }));
-    const controller = putPageController(new SearchRecommendPageController({}));
+    const controller = putPageController(new SearchRecommendPageController({}, services));
+    opened.push(controller);
     controller.textEditingController.userEdited('x');
     controller.onChangedSearchBarText('x');
     release();
     await vi.waitFor(() => expect(controller.viewState.hotLabels).toEqual(['夏']));
     expect(controller.viewState.state).toBe('sugs');
-    await deletePageController(controller);
   });
 });
 
@@ -92,7 +101,6 @@ describe('the entry page searches', () => {
     expect(controller.textEditingController.text).toBe('夏天');
     expect(invoke).toHaveBeenCalledWith(searchResultRouteUrl, { query: '夏天', type });
     await vi.waitFor(() => expect(controller.viewState.historyLabels).toEqual(['夏天', '春']));
-    await deletePageController(controller);
   });
 
   it('a blank submission only empties the field', async () => {
@@ -103,7 +111,6 @@ describe('the entry page searches', () => {
     controller.onPressedSearchBarSearch();
     expect(controller.viewState).toMatchObject({ text: '', state: 'content' });
     expect(invoke).not.toHaveBeenCalled();
-    await deletePageController(controller);
   });
 });
 

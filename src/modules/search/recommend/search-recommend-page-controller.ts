@@ -1,4 +1,3 @@
-import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
 import { LTKNotificationCenter } from '../../../kit/notification/ltk-notification-center';
 import { LTKGetConnectivityMixin } from '../../../kit/scaffold/ltk-get-connectivity-mixin';
 import { ltk_valueForKeyPath } from '../../../kit/utils/map-extensions';
@@ -20,6 +19,7 @@ import { SearchTextEditingController } from '../bar/search-text-editing-controll
 import { historyKey, observeSearchHistoryChanged } from '../history/search-history-store';
 import type { SearchSugModel } from '../sug/search-sug-model';
 import { SearchSugNavigation } from '../sug/search-sug-navigation';
+import { searchServices, type SearchServices } from '../services/search-services';
 import { openSearchResult } from './open-search-result';
 import { SearchRecommendPageModel } from './search-recommend-page-model';
 import {
@@ -61,9 +61,12 @@ export class SearchRecommendPageController
   private readonly hotSearchRequest = new LatestRequest();
   private readonly focusListener = () => this.onListenSearchBarFocusNode();
 
-  constructor(params: JsonMap | null | undefined) {
+  private readonly services: SearchServices;
+
+  constructor(params: JsonMap | null | undefined, services: Partial<SearchServices> = {}) {
     super();
     this.params = params ?? {};
+    this.services = searchServices(services);
   }
 
   protected override buildViewState(): SearchRecommendPageViewState {
@@ -107,7 +110,7 @@ export class SearchRecommendPageController
     this.state = State.loading;
     this.update();
     const ticket = this.hotSearchRequest.begin();
-    const response = await ZEMNetworkManager.getHotSearch({ signal: ticket.signal });
+    const response = await this.services.getHotSearch({ signal: ticket.signal });
     if (!ticket.isCurrent() || this.isClosed) return;
     this.hotSearchRequest.finish(ticket);
     const failed = response.error !== null && response.error !== undefined;

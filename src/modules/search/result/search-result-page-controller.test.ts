@@ -1,8 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccountManager } from '../../../app/account/account-manager';
-import { ZEMFlutterBridge } from '../../../app/bridge/zem-flutter-bridge';
-import { ZEMSearchLogService } from '../../../app/log/zem-search-log-service';
-import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
 import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
 import { LTKNotificationCenter } from '../../../kit/notification/ltk-notification-center';
 import { LTKPackageInfo } from '../../../kit/package-info/ltk-package-info';
@@ -11,6 +7,7 @@ import {
   putPageController,
 } from '../../../platform/controllers/controller-registry';
 import type { JsonMap } from '../../../platform/json-kind';
+import type { SearchServices } from '../services/search-services';
 import { tabJson } from '../testing/result-fixtures';
 import { SearchResultPageController } from './search-result-page-controller';
 import { locateAssignTab } from './search-result-tabs';
@@ -20,29 +17,37 @@ const payload = (types: string[]): JsonMap => ({
   mainTab: types.map((type) => tabJson({ type })),
 });
 
+let services: Partial<SearchServices> & Pick<SearchServices, 'searchResultlog'>;
+let opened: SearchResultPageController[];
+
 /** Answers searches in the order they are released, one gate per request. */
 function gatedSearches() {
   const gates: { query: string; release: (data: JsonMap) => void }[] = [];
-  vi.spyOn(ZEMNetworkManager, 'getSearchResult').mockImplementation(
-    (_grade, _pn, query) =>
-      new Promise((resolve) => {
-        gates.push({ query, release: (data) => resolve(LTKNetworkResponse.success(data)) });
-      }),
-  );
+  services.getSearchResult = (_grade, _pn, query) =>
+    new Promise((resolve) => {
+      gates.push({ query, release: (data) => resolve(LTKNetworkResponse.success(data)) });
+    });
   return gates;
 }
 
 function open(params: JsonMap) {
-  return putPageController(new SearchResultPageController(params));
+  const controller = putPageController(new SearchResultPageController(params, services));
+  opened.push(controller);
+  return controller;
 }
 
 beforeEach(() => {
   LTKPackageInfo.resetForTesting('zenlodict_search');
-  vi.spyOn(ZEMSearchLogService, 'searchResultlog').mockImplementation(() => {});
-  vi.spyOn(SearchResultPageController.prototype, 'setSearchHistory').mockResolvedValue();
+  opened = [];
+  services = {
+    getGrade: async () => 0,
+    searchResultlog: vi.fn(),
+    storeResultPageHistory: async () => {},
+  };
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await Promise.all(opened.map((controller) => deletePageController(controller)));
   vi.restoreAllMocks();
   LTKNotificationCenter.resetForTesting();
 });
@@ -70,12 +75,11 @@ describe('SearchResultPageController', () => {
     expect(gates.map((g) => g.query)).toEqual(['春']);
     expect(controller.tabTypes).toEqual(['all', 'word', 'idiom']);
     expect(controller.tabController?.index).toBe(2);
-    expect(ZEMSearchLogService.searchResultlog).toHaveBeenCalledWith(
+    expect(services.searchResultlog).toHaveBeenCalledWith(
       'view',
       { tabName: 'idiom-name' },
       'topTap',
     );
-    await deletePageController(controller);
   });
 
   it('never lets an older answer replace the result of a newer search', async () => {
@@ -91,7 +95,6 @@ describe('SearchResultPageController', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(controller.tabTypes).toEqual(['all', 'poem']);
     expect(controller.viewState.query).toBe('新');
-    await deletePageController(controller);
   });
 
   it('keeps the suggestions when the field was focused while the search ran', async () => {
@@ -104,7 +107,6 @@ describe('SearchResultPageController', () => {
     gates[0]?.release(payload(['word']));
     await vi.waitFor(() => expect(controller.tabController).toBeDefined());
     expect(controller.state).toBe('sugs');
-    await deletePageController(controller);
   });
 
   it.each<[string, JsonMap, string]>([
@@ -122,7 +124,6 @@ describe('SearchResultPageController', () => {
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     gates[0]?.release(data);
     await vi.waitFor(() => expect(controller.state).toBe(state));
-    await deletePageController(controller);
   });
 
   it('switches tabs on see-more, and leaves the selection for a type without a tab', async () => {
@@ -141,7 +142,6 @@ describe('SearchResultPageController', () => {
     expect(log).toHaveBeenLastCalledWith(
       'SearchResultPageController Notification, type = riddle, pos = -1',
     );
-    await deletePageController(controller);
   });
 
   it('logs a tap at once and the end of its animation, and a tap on the selected tab once', async () => {
@@ -151,7 +151,7 @@ describe('SearchResultPageController', () => {
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     gates[0]?.release(payload(['word', 'idiom']));
     await vi.waitFor(() => expect(controller.state).toBe('content'));
-    const log = vi.mocked(ZEMSearchLogService.searchResultlog);
+    const log = vi.mocked(services.searchResultlog);
     log.mockClear();
     controller.onTapTab(1);
     expect(log.mock.calls.map((c) => c[2])).toEqual(['result']);
@@ -159,7 +159,6 @@ describe('SearchResultPageController', () => {
     expect(log.mock.calls.map((c) => c[2])).toEqual(['result', 'topTap']);
     controller.onTapTab(1);
     expect(log.mock.calls.map((c) => c[2])).toEqual(['result', 'topTap', 'result']);
-    await deletePageController(controller);
   });
 
   it.each<[boolean, boolean, string | null]>([
@@ -167,14 +166,17 @@ describe('SearchResultPageController', () => {
     [true, true, '反馈成功'],
     [true, false, '提交失败！'],
   ])('feedback: logged in %s, server ok %s: toast %s', async (loggedIn, ok, toast) => {
-    vi.spyOn(AccountManager, 'isLogined', 'get').mockReturnValue(loggedIn);
-    const login = vi.spyOn(AccountManager, 'login').mockResolvedValue(false);
-    const send = vi
-      .spyOn(ZEMNetworkManager, 'searchQueryFeedback')
-      .mockResolvedValue(
-        ok ? LTKNetworkResponse.success({}) : LTKNetworkResponse.failure(2001, '请登录'),
-      );
-    const shown = vi.spyOn(ZEMFlutterBridge, 'toast').mockResolvedValue(true);
+    const login = vi.fn(async () => false);
+    const send = vi.fn(async () =>
+      ok ? LTKNetworkResponse.success({}) : LTKNetworkResponse.failure(2001, '请登录'),
+    );
+    const shown = vi.fn(async () => true);
+    Object.assign(services, {
+      isLogined: () => loggedIn,
+      login,
+      searchQueryFeedback: send,
+      hostToast: shown,
+    });
     const controller = open({ query: '无' });
     controller.textEditingController.text = '无';
     await controller.onPressedQueryFeedback();
@@ -182,6 +184,5 @@ describe('SearchResultPageController', () => {
     expect(send).toHaveBeenCalledTimes(loggedIn ? 1 : 0);
     if (toast) expect(shown).toHaveBeenCalledWith(toast);
     else expect(shown).not.toHaveBeenCalled();
-    await deletePageController(controller);
   });
 });

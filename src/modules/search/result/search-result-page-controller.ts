@@ -1,7 +1,4 @@
-import { AccountManager } from '../../../app/account/account-manager';
-import { ZEMFlutterBridge } from '../../../app/bridge/zem-flutter-bridge';
-import { LogType, ZEMSearchLogService } from '../../../app/log/zem-search-log-service';
-import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
+import { LogType } from '../../../app/log/zem-search-log-service';
 import { LTKNotificationCenter } from '../../../kit/notification/ltk-notification-center';
 import type { LTKNotification } from '../../../kit/notification/ltk-notification';
 import { NotificationName } from '../../../kit/notification/notification-names';
@@ -25,8 +22,9 @@ import {
 } from '../bar/search-bar-protocol';
 import { SearchFocusNode } from '../bar/search-focus-node';
 import { SearchTextEditingController } from '../bar/search-text-editing-controller';
-import { historyKey, setSearchHistoryFromResultPage } from '../history/search-history-store';
+import { historyKey } from '../history/search-history-store';
 import type { SearchSugModel } from '../sug/search-sug-model';
+import { searchServices, type SearchServices } from '../services/search-services';
 import { SearchSugNavigation } from '../sug/search-sug-navigation';
 import { SearchResultPageData } from './search-result-page-data';
 import {
@@ -89,10 +87,12 @@ export class SearchResultPageController
   private readonly searches = new LatestRequest();
   private readonly focusListener = () => this.onListenSearchBarFocusNode();
   private readonly tabListener = () => this.onChangeTabBarIndex(false);
+  private readonly services: SearchServices;
 
-  constructor(params: JsonMap | null | undefined) {
+  constructor(params: JsonMap | null | undefined, services: Partial<SearchServices> = {}) {
     super();
     this.params = params ?? {};
+    this.services = searchServices(services);
     this.typeFrom = ltk_valueForKeyPath(this.params, 'type', 'string') ?? '';
     this.query = (ltk_valueForKeyPath(this.params, 'query', 'string') ?? '').trim();
   }
@@ -155,10 +155,10 @@ export class SearchResultPageController
   async onSearch(): Promise<void> {
     const ticket = this.searches.begin();
     const query = this.textEditingController.text;
-    this.grade = await ZEMFlutterBridge.getGrade();
+    this.grade = await this.services.getGrade();
     if (!ticket.isCurrent()) return;
     void this.onStartSearching();
-    const response = await ZEMNetworkManager.getSearchResult(
+    const response = await this.services.getSearchResult(
       this.grade,
       1,
       query,
@@ -230,13 +230,13 @@ export class SearchResultPageController
     const tab = this.pageModel.tabList[controller.index];
     if (!tab) return;
     if (isTapped === true) {
-      ZEMSearchLogService.searchResultlog(
+      this.services.searchResultlog(
         LogType.view,
         { tabName: tab.tabName, resultType: tab.resultType },
         'result',
       );
     } else {
-      ZEMSearchLogService.searchResultlog(LogType.view, { tabName: tab.tabName }, 'topTap');
+      this.services.searchResultlog(LogType.view, { tabName: tab.tabName }, 'topTap');
     }
   }
 
@@ -247,16 +247,16 @@ export class SearchResultPageController
   }
 
   async onPressedQueryFeedback(): Promise<void> {
-    if (!AccountManager.isLogined) {
-      void AccountManager.login();
+    if ((await this.services.isLogined()) !== true) {
+      void this.services.login();
       return;
     }
-    const response = await ZEMNetworkManager.searchQueryFeedback(this.textEditingController.text);
-    await ZEMFlutterBridge.toast(hasError(response) ? '提交失败！' : '反馈成功');
+    const response = await this.services.searchQueryFeedback(this.textEditingController.text);
+    await this.services.hostToast(hasError(response) ? '提交失败！' : '反馈成功');
   }
 
   setSearchHistory(text: string): Promise<void> {
-    return setSearchHistoryFromResultPage(text);
+    return this.services.storeResultPageHistory(text);
   }
 
   // The search bar.

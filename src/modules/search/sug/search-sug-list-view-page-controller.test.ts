@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
 import {
   deletePageController,
@@ -13,15 +12,22 @@ type Answer = LTKNetworkResponse<Record<string, unknown>>;
 function serveByHand() {
   const pending = new Map<string, (answer: Answer) => void>();
   const sent: string[] = [];
-  vi.spyOn(ZEMNetworkManager, 'requestSearchSug').mockImplementation((mainkey) => {
-    sent.push(mainkey);
-    return new Promise((resolve) => pending.set(mainkey, resolve));
-  });
+  const services = {
+    requestSearchSug: (mainkey: string) => {
+      sent.push(mainkey);
+      return new Promise<Answer>((resolve) => pending.set(mainkey, resolve));
+    },
+  };
+  const open = () => {
+    const controller = putPageController(new SearchSugListViewPageController(undefined, services));
+    opened.push(controller);
+    return controller;
+  };
   const answer = async (mainkey: string, answer: Answer) => {
     pending.get(mainkey)?.(answer);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { sent, answer };
+  return { sent, answer, open };
 }
 
 const names = (...list: string[]) =>
@@ -29,12 +35,16 @@ const names = (...list: string[]) =>
 const shown = (controller: SearchSugListViewPageController) =>
   controller.viewState.sugList.map((sug) => sug.name);
 
-afterEach(() => vi.restoreAllMocks());
+const opened: SearchSugListViewPageController[] = [];
+
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((controller) => deletePageController(controller)));
+});
 
 describe('the suggestion list', () => {
   it('sends every edit untrimmed, and an older answer never replaces a newer one', async () => {
     const server = serveByHand();
-    const controller = putPageController(new SearchSugListViewPageController());
+    const controller = server.open();
     void controller.reloadData('x');
     void controller.reloadData('xi ');
     expect(server.sent).toEqual(['x', 'xi ']);
@@ -43,30 +53,27 @@ describe('the suggestion list', () => {
     expect(shown(controller)).toEqual(['西']);
     await server.answer('x', names('夏'));
     expect(shown(controller)).toEqual(['西']);
-    await deletePageController(controller);
   });
 
   it('ends with the answer for the text in the field when answers come in order', async () => {
     const server = serveByHand();
-    const controller = putPageController(new SearchSugListViewPageController());
+    const controller = server.open();
     void controller.reloadData('x');
     await server.answer('x', names('夏'));
     expect(shown(controller)).toEqual(['夏']);
     void controller.reloadData('xi');
     await server.answer('xi', names('西', '喜'));
     expect(shown(controller)).toEqual(['西', '喜']);
-    await deletePageController(controller);
   });
 
   it('clears for a blank text without a request, and a late answer does not refill it', async () => {
     const server = serveByHand();
-    const controller = putPageController(new SearchSugListViewPageController());
+    const controller = server.open();
     void controller.reloadData('x');
     void controller.reloadData('   ');
     await server.answer('x', names('夏'));
     expect(server.sent).toEqual(['x']);
     expect(shown(controller)).toEqual([]);
-    await deletePageController(controller);
   });
 
   it.each<[label: string, answer: Answer, failure: string | null]>([
@@ -77,20 +84,19 @@ describe('the suggestion list', () => {
     'empties the list for %s, and says why when the request failed',
     async (_l, answer, failure) => {
       const server = serveByHand();
-      const controller = putPageController(new SearchSugListViewPageController());
+      const controller = server.open();
       void controller.reloadData('x');
       await server.answer('x', names('夏'));
       void controller.reloadData('xi');
       await server.answer('xi', answer);
       expect(shown(controller)).toEqual([]);
       expect(controller.viewState.failure).toBe(failure);
-      await deletePageController(controller);
     },
   );
 
   it('asks again when the network comes back after a failure, and a new text clears it', async () => {
     const server = serveByHand();
-    const controller = putPageController(new SearchSugListViewPageController());
+    const controller = server.open();
     void controller.reloadData('xi');
     await server.answer('xi', LTKNetworkResponse.disconnected());
     window.dispatchEvent(new Event('online'));
@@ -98,6 +104,5 @@ describe('the suggestion list', () => {
     await server.answer('xi', names('西'));
     expect(shown(controller)).toEqual(['西']);
     expect(controller.viewState.failure).toBeNull();
-    await deletePageController(controller);
   });
 });

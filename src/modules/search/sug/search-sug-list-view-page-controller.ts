@@ -1,10 +1,10 @@
-import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
 import { LTKCancelHttpException } from '../../../kit/network/ltk-network-exception';
-import type { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
 import { LTKGetConnectivityMixin } from '../../../kit/scaffold/ltk-get-connectivity-mixin';
+import type { LTKPageResponse } from '../../../kit/scaffold/page-response';
 import { isOnline } from '../../../platform/connectivity';
 import { isJsonMap } from '../../../platform/json-kind';
 import { LatestRequest } from '../../../platform/store/latest-request';
+import { searchServices, type SearchServices } from '../services/search-services';
 import type { SearchSugModel } from './search-sug-model';
 import type { SearchSugNavigation } from './search-sug-navigation';
 import { SearchSugPageData } from './search-sug-page-data';
@@ -20,9 +20,11 @@ export interface SearchSugListViewState {
   readonly failure: SearchSugFailure | null;
 }
 
-function failureOf(response: LTKNetworkResponse): SearchSugFailure | null {
-  if (response.success || response.error instanceof LTKCancelHttpException) return null;
-  return !isOnline() || response.error?.code === -1 ? 'offline' : 'failed';
+function failureOf(response: LTKPageResponse): SearchSugFailure | null {
+  const { error } = response;
+  if (response.success || !error || error instanceof LTKCancelHttpException) return null;
+  const code = (error as { code?: unknown }).code;
+  return !isOnline() || code === -1 ? 'offline' : 'failed';
 }
 
 /** The suggestion list's controller: lives as long as the page keeps showing the list. */
@@ -31,9 +33,14 @@ export class SearchSugListViewPageController extends LTKGetConnectivityMixin<Sea
   failure: SearchSugFailure | null = null;
   private keyword = '';
   private readonly latest = new LatestRequest();
+  private readonly services: SearchServices;
 
-  constructor(private readonly navigation?: SearchSugNavigation) {
+  constructor(
+    private readonly navigation?: SearchSugNavigation,
+    services: Partial<SearchServices> = {},
+  ) {
     super();
+    this.services = searchServices(services);
   }
 
   protected override buildViewState(): SearchSugListViewState {
@@ -63,7 +70,7 @@ export class SearchSugListViewPageController extends LTKGetConnectivityMixin<Sea
       return;
     }
     this.update();
-    const response = await ZEMNetworkManager.requestSearchSug(keyword);
+    const response = await this.services.requestSearchSug(keyword);
     if (!ticket.isCurrent() || this.isClosed) return;
     this.latest.finish(ticket);
     const data = response.data;

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
 import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
 import { SearchFocusNode } from '../bar/search-focus-node';
 import { SearchSugListTile } from './search-sug-list-tile';
@@ -63,10 +62,11 @@ describe('a suggestion row', () => {
 
 describe('the suggestion list', () => {
   it('gets a new, empty controller each time it is shown again', async () => {
-    vi.spyOn(ZEMNetworkManager, 'requestSearchSug').mockResolvedValue(
+    let answer: Promise<LTKNetworkResponse<Record<string, unknown>>> = Promise.resolve(
       LTKNetworkResponse.success({ list: [{ name: '夏', type: 'word' }] }),
     );
     const props = {
+      services: { requestSearchSug: () => answer },
       keyword: '夏',
       reloadToken: 1,
       onPressedSugCallback: () => {},
@@ -75,13 +75,11 @@ describe('the suggestion list', () => {
     };
     const first = render(<SearchSugListView {...props} />);
     expect(await screen.findByRole('option')).toBeTruthy();
-    first.unmount();
+    await act(async () => first.unmount());
     expect(props.navigation.getSnapshot().options).toEqual([]);
 
     let resolve: (value: LTKNetworkResponse<Record<string, unknown>>) => void = () => {};
-    vi.spyOn(ZEMNetworkManager, 'requestSearchSug').mockReturnValue(
-      new Promise((r) => (resolve = r)),
-    );
+    answer = new Promise((r) => (resolve = r));
     render(<SearchSugListView {...props} />);
     expect(screen.queryByRole('option')).toBeNull();
     expect(screen.getByRole('listbox').getAttribute('aria-busy')).toBe('true');

@@ -4,10 +4,10 @@ import {
   usePageController,
 } from '../../../platform/controllers/use-page-controller';
 import { useStore } from '../../../platform/store/use-store';
-import type { SearchFocusNode } from '../bar/search-focus-node';
 import { SearchSugListTile } from './search-sug-list-tile';
 import { SearchSugListViewPageController } from './search-sug-list-view-page-controller';
 import type { SearchSugModel } from './search-sug-model';
+import type { SearchServices } from '../services/search-services';
 import type { SearchSugNavigation } from './search-sug-navigation';
 import './search-sug-list-view.css';
 
@@ -19,8 +19,10 @@ export interface SearchSugListViewProps {
   readonly reloadToken: number;
   /** The field's way through the list; the field owns the listbox. */
   readonly navigation: SearchSugNavigation;
-  /** The field whose focus a tap beside the rows removes. */
-  readonly focusNode: SearchFocusNode;
+  /** The field whose focus a tap beside the rows removes (the search bar's focus node). */
+  readonly focusNode: { unfocus(): void };
+  /** In place of the app's services (tests). */
+  readonly services?: Partial<SearchServices>;
 }
 
 /**
@@ -33,8 +35,11 @@ export function SearchSugListView({
   reloadToken,
   navigation,
   focusNode,
+  services,
 }: SearchSugListViewProps) {
-  const controller = usePageController(() => new SearchSugListViewPageController(navigation));
+  const controller = usePageController(
+    () => new SearchSugListViewPageController(navigation, services),
+  );
   const { sugList, loading, failure } = useControllerView(controller);
   const { activeIndex } = useStore(navigation);
 

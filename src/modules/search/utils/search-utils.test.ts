@@ -103,28 +103,3 @@ describe('SearchUtils.pop', () => {
     LTKPackageInfo.resetForTesting();
   });
 });
-
-describe('getTags', () => {
-  it.each<[string[], string]>([
-    [[], ''],
-    [['春'], '春 '],
-    [['a', 'b', 'a'], 'a b '],
-    [['a', 'a', 'a'], 'a '],
-  ])('%j gives %j', (tags, expected) => {
-    expect(SearchUtils.getTags(tags)).toBe(expected);
-  });
-});
-
-describe('generatePronounce', () => {
-  it('pairs readings with addresses and leaves extra readings without one', () => {
-    const views = SearchUtils.generatePronounce({
-      pinyin: ['hǎo', 'hào'],
-      voice: ['/media/voice/hao3.wav'],
-    } as never);
-    expect(views.map((v) => (v.props as { voiceUrl: string }).voiceUrl)).toEqual([
-      '/media/voice/hao3.wav',
-      '',
-    ]);
-    expect(SearchUtils.generatePronounce(undefined)).toEqual([]);
-  });
-});

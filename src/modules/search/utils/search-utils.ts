@@ -1,4 +1,3 @@
-import { createElement, type ReactElement } from 'react';
 import { ZEMAppConfig } from '../../../app/config/zem-app-config';
 import { ZEMRouter } from '../../../app/router/zem-router';
 import { LTKPackageInfo } from '../../../kit/package-info/ltk-package-info';
@@ -8,8 +7,6 @@ import { devicePlatform } from '../../../platform/device-platform';
 import type { DevicePlatform } from '../../../platform/host-environment';
 import { isJsonMap } from '../../../platform/json-kind';
 import type { RootNavigator } from '../../../platform/navigation/root-navigator';
-import type { ItemList } from '../result/item-list';
-import { SearchResultVoiceView } from '../voice/search-result-voice-view';
 
 /** Android devices on which a page opened by the host stays black: the module opens its own. */
 const BLACK_SCREEN_BRANDS: ReadonlySet<string> = new Set(['huawei', 'honor']);
@@ -24,7 +21,7 @@ function queryParam(url: string, key: string): string | null {
   return new URLSearchParams(url.slice(mark + 1)).get(key);
 }
 
-/** Stateless helpers of the search pages. */
+/** How the search pages open and leave pages; the pronunciation and tag texts live with their views. */
 export class SearchUtils {
   /**
    * Whether the module opens its own pages inside its own navigator instead of asking the host:
@@ -78,20 +75,9 @@ export class SearchUtils {
     navigator.pop();
   }
 
-  /** One voice view per reading; a reading without an address gets none to play. */
-  static generatePronounce(item: ItemList | null | undefined): ReactElement[] {
-    if (!item) return [];
-    return item.pinyin.map((pinyin, i) =>
-      createElement(SearchResultVoiceView, {
-        key: `${i}-${pinyin}`,
-        pronunciation: pinyin,
-        voiceUrl: item.voice[i] ?? '',
-      }),
-    );
-  }
-
-  /** The distinct tags in first-seen order, each followed by one space. */
-  static getTags(tags: readonly string[] | null | undefined): string {
-    return [...new Set(tags ?? [])].map((tag) => `${tag} `).join('');
+  /** Opens a result's route URL: in the module itself on devices that need it, else by the router. */
+  static openResultUrl(url: string, navigator: RootNavigator): void {
+    if (SearchUtils.needGoToDetailByNavigator(url, navigator)) return;
+    void ZEMRouter.instance.invokeRouteUrl(url);
   }
 }

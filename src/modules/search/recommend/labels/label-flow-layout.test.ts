@@ -94,17 +94,22 @@ const cases: Case[] = [
     ],
   },
   {
+    // Delete mode is the history (2 lines at most) shown uncollapsed, with the image of its box
+    // hidden: every line shows, and the empty box still wraps after a full last line.
     label: 'delete mode: the hidden button keeps its 24-wide slot in the line breaking',
-    estimated: [100, 100, 100],
+    estimated: [100, 100, 100, 100, 100, 100],
     collapsed: false,
     maxLines: 2,
-    real: [100, 100, 100],
-    metrics: [2, 84, 2, 84],
+    real: [100, 100, 100, 100, 100, 100],
+    metrics: [3, 132, 3, 132],
     placed: [
       { x: 0, y: 0 },
       { x: 112, y: 0 },
       { x: 224, y: 0 },
       { x: 0, y: 48 },
+      { x: 112, y: 48 },
+      { x: 224, y: 48 },
+      { x: 0, y: 96 },
     ],
   },
   {

@@ -1,6 +1,4 @@
 import type { LogType } from '../../../../app/log/zem-search-log-service';
-import { ZEMSearchLogService } from '../../../../app/log/zem-search-log-service';
-import { ZEMNetworkManager } from '../../../../app/network/zem-network-manager';
 import {
   readRecommendCourses,
   type SearchRecommendCourseModel,
@@ -9,7 +7,7 @@ import { SearchRecommendListPageController } from './search-recommend-list-page-
 
 export class SearchRecommendCourseSubPageController extends SearchRecommendListPageController<SearchRecommendCourseModel> {
   protected override request(grade: number) {
-    return ZEMNetworkManager.getRecommendCourse(grade);
+    return this.services.getRecommendCourse(grade);
   }
 
   protected override readList(payload: unknown) {
@@ -17,6 +15,6 @@ export class SearchRecommendCourseSubPageController extends SearchRecommendListP
   }
 
   protected override log(type: LogType, pos?: number): void {
-    ZEMSearchLogService.searchRecommendCourseLog(type, pos);
+    this.services.searchRecommendCourseLog(type, pos);
   }
 }

@@ -1,9 +1,7 @@
-import { ZEMFlutterBridge } from '../../../../app/bridge/zem-flutter-bridge';
 import { LogType } from '../../../../app/log/zem-search-log-service';
-import { ZEMRouter } from '../../../../app/router/zem-router';
-import type { LTKNetworkResponse } from '../../../../kit/network/ltk-network-response';
 import { LTKGetConnectivityMixin } from '../../../../kit/scaffold/ltk-get-connectivity-mixin';
-import type { JsonMap } from '../../../../platform/json-kind';
+import type { LTKPageResponse } from '../../../../kit/scaffold/page-response';
+import { searchServices, type SearchServices } from '../../services/search-services';
 
 /** What a recommendation tab shows. */
 export const SearchRecommendListState = {
@@ -31,8 +29,14 @@ export abstract class SearchRecommendListPageController<
   state: SearchRecommendListState = SearchRecommendListState.none;
   readonly pageModel: { list: readonly T[] } = { list: [] };
   grade: number | undefined;
+  protected readonly services: SearchServices;
 
-  protected abstract request(grade: number): Promise<LTKNetworkResponse<JsonMap>>;
+  constructor(services: Partial<SearchServices> = {}) {
+    super();
+    this.services = searchServices(services);
+  }
+
+  protected abstract request(grade: number): Promise<LTKPageResponse>;
 
   /** The entries of the payload; undefined when it has no list to read. */
   protected abstract readList(payload: unknown): T[] | undefined;
@@ -50,7 +54,7 @@ export abstract class SearchRecommendListPageController<
   async onLoading(): Promise<void> {
     this.state = SearchRecommendListState.loading;
     this.update();
-    this.grade = await ZEMFlutterBridge.getGrade();
+    this.grade = await this.services.getGrade();
     const response = await this.request(this.grade);
     if (this.isClosed) return;
     // A payload without a list reads as a failure: "点击刷新" may bring a readable one.
@@ -72,6 +76,6 @@ export abstract class SearchRecommendListPageController<
     const entry = this.pageModel.list[index];
     if (!entry) return;
     this.log(LogType.click, index);
-    if (entry.sourceUrl) void ZEMRouter.instance.invokeRouteUrl(entry.sourceUrl);
+    if (entry.sourceUrl) void this.services.invokeRouteUrl(entry.sourceUrl);
   }
 }

@@ -1,6 +1,7 @@
-import { LogType, ZEMSearchLogService } from '../../../../app/log/zem-search-log-service';
+import { LogType } from '../../../../app/log/zem-search-log-service';
 import { LTKGetGlobalKeyMixin } from '../../../../kit/scaffold/ltk-get-global-key-mixin';
 import { TabController } from '../../../../platform/tabs/tab-controller';
+import { searchServices, type SearchServices } from '../../services/search-services';
 
 export interface SearchRecommendSubPageTabModel {
   readonly title: string;
@@ -19,12 +20,18 @@ export class SearchRecommendSubPageController extends LTKGetGlobalKeyMixin<Searc
   };
   readonly tabController = new TabController({ length: 2 });
   private created: readonly boolean[] = [true, false];
+  private readonly services: SearchServices;
   private readonly onTabControllerChanged = () => {
     const index = this.tabController.index;
     if (!this.created[index]) this.created = this.created.map((c, i) => c || i === index);
     this.onChangeTabBarIndex();
     this.update();
   };
+
+  constructor(services: Partial<SearchServices> = {}) {
+    super();
+    this.services = searchServices(services);
+  }
 
   protected override buildViewState(): SearchRecommendSubPageViewState {
     return { index: this.tabController.index, created: this.created };
@@ -44,8 +51,8 @@ export class SearchRecommendSubPageController extends LTKGetGlobalKeyMixin<Searc
   /** Logs the view of the selected tab once a change has settled. */
   onChangeTabBarIndex(): void {
     if (this.tabController.indexIsChanging) return;
-    if (this.tabController.index === 0) ZEMSearchLogService.searchRecommendCourseLog(LogType.view);
-    else ZEMSearchLogService.searchRecommendVideoLog(LogType.view);
+    if (this.tabController.index === 0) this.services.searchRecommendCourseLog(LogType.view);
+    else this.services.searchRecommendVideoLog(LogType.view);
   }
 
   onTapTab(index: number): void {

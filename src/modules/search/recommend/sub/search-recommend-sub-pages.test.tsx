@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZEMNetworkManager } from '../../../../app/network/zem-network-manager';
 import { LTKNetworkResponse } from '../../../../kit/network/ltk-network-response';
 import {
   deletePageController,
@@ -51,8 +50,10 @@ describe('a recommendation tab', () => {
     ['shows the error view for a failed request', LTKNetworkResponse.disconnected(), 'error', []],
   ])('%s', async (_label, answer, state, titles) => {
     runStandalone();
-    const request = vi.spyOn(ZEMNetworkManager, 'getRecommendCourse').mockResolvedValue(answer);
-    const controller = putPageController(new SearchRecommendCourseSubPageController());
+    const request = vi.fn(async () => answer);
+    const controller = putPageController(
+      new SearchRecommendCourseSubPageController({ getRecommendCourse: request }),
+    );
     await controller.onLoading();
     expect(request).toHaveBeenCalledWith(0);
     expect(controller.viewState.state).toBe(state);
@@ -62,12 +63,15 @@ describe('a recommendation tab', () => {
 
   it('retries after a failure and keeps a video without a cover', async () => {
     runStandalone();
-    vi.spyOn(ZEMNetworkManager, 'getRecommendVideo')
-      .mockResolvedValueOnce(LTKNetworkResponse.disconnected())
-      .mockResolvedValueOnce(
-        LTKNetworkResponse.success({ list: [{ title: 'v', sourceUrl: 'u' }] }),
-      );
-    const controller = putPageController(new SearchRecommendVideoSubPageController());
+    const answers = [
+      LTKNetworkResponse.disconnected(),
+      LTKNetworkResponse.success({ list: [{ title: 'v', sourceUrl: 'u' }] }),
+    ];
+    const controller = putPageController(
+      new SearchRecommendVideoSubPageController({
+        getRecommendVideo: async () => answers.shift() ?? LTKNetworkResponse.disconnected(),
+      }),
+    );
     await controller.onLoading();
     expect(controller.viewState.state).toBe('error');
     await controller.onLoading();

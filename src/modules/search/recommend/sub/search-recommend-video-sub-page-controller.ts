@@ -1,6 +1,4 @@
 import type { LogType } from '../../../../app/log/zem-search-log-service';
-import { ZEMSearchLogService } from '../../../../app/log/zem-search-log-service';
-import { ZEMNetworkManager } from '../../../../app/network/zem-network-manager';
 import {
   readRecommendVideos,
   type SearchRecommendVideoModel,
@@ -9,7 +7,7 @@ import { SearchRecommendListPageController } from './search-recommend-list-page-
 
 export class SearchRecommendVideoSubPageController extends SearchRecommendListPageController<SearchRecommendVideoModel> {
   protected override request(grade: number) {
-    return ZEMNetworkManager.getRecommendVideo(grade);
+    return this.services.getRecommendVideo(grade);
   }
 
   protected override readList(payload: unknown) {
@@ -17,6 +15,6 @@ export class SearchRecommendVideoSubPageController extends SearchRecommendListPa
   }
 
   protected override log(type: LogType, pos?: number): void {
-    ZEMSearchLogService.searchRecommendVideoLog(type, pos);
+    this.services.searchRecommendVideoLog(type, pos);
   }
 }

@@ -7,7 +7,8 @@ import { DashLine } from '../items/dash-line';
 import { itemViewForType } from '../items/item-view-for-type';
 import { Gap } from '../items/search-result-row';
 import type { ItemList } from '../item-list';
-import { openResultUrl } from '../result-tap';
+import { rootNavigator } from '../../../../platform/navigation/root-navigator';
+import { SearchUtils } from '../../utils/search-utils';
 import type { MainTab } from '../result-tab';
 import { logAllItemTap } from './all-tab-log';
 import './search-result-all.css';
@@ -21,7 +22,7 @@ export function getCountText(tab: MainTab | null | undefined): string {
 /** Logs the tap on a row of the overview and opens it. */
 export function onTapListTile(item: ItemList, searchResultType?: string): void {
   logAllItemTap(item, searchResultType);
-  openResultUrl(item.schemeUrl);
+  SearchUtils.openResultUrl(item.schemeUrl, rootNavigator);
 }
 
 function onTapMore(tab: MainTab): void {

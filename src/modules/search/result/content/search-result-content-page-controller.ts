@@ -1,18 +1,19 @@
-import { ZEMFlutterBridge } from '../../../../app/bridge/zem-flutter-bridge';
-import { LogType, ZEMSearchLogService } from '../../../../app/log/zem-search-log-service';
-import { ZEMNetworkManager } from '../../../../app/network/zem-network-manager';
+import { LogType } from '../../../../app/log/zem-search-log-service';
 import { LTKNetworkResponse } from '../../../../kit/network/ltk-network-response';
 import { LTKGetConnectivityMixin } from '../../../../kit/scaffold/ltk-get-connectivity-mixin';
-import { loadFailedToastText } from '../../../../kit/scaffold/ltk-paged-list-page-controller';
-import { hasError } from '../../../../kit/scaffold/page-response';
+import {
+  endRefreshAndLoad,
+  loadFailedToastText,
+  PagedListLoader,
+  type PagedListLoad,
+} from '../../../../kit/scaffold/paged-list-loader';
+import { hasError, type LTKPageResponse } from '../../../../kit/scaffold/page-response';
 import { asT, tryCatch } from '../../../../kit/utils/convert';
 import { ltk_valueForKeyPath } from '../../../../kit/utils/map-extensions';
 import type { JsonMap } from '../../../../platform/json-kind';
-import { EasyLoading } from '../../../../platform/overlay/easy-loading';
 import { RefreshController } from '../../../../platform/refresh/refresh-controller';
-import { LatestRequest } from '../../../../platform/store/latest-request';
+import { searchServices, type SearchServices } from '../../services/search-services';
 import type { ItemList } from '../item-list';
-import { openResultUrl } from '../result-tap';
 import { OtherTab } from '../result-tab';
 import { SearchResultPageData } from '../search-result-page-data';
 import {
@@ -58,12 +59,20 @@ export class SearchResultContentPageController extends LTKGetConnectivityMixin<S
   readonly refreshController = new RefreshController();
   grade = 0;
   state: string = State.none;
-  /** Only the newest load may change the list: a late answer to an older one is dropped. */
-  private readonly loads = new LatestRequest();
+  private readonly services: SearchServices;
+  private readonly loader = new PagedListLoader(this.refreshController, {
+    lastPage: () => this.pageModel.page,
+    rowCount: () => this.pageModel.list.length,
+    start: (refresh) => this.onStartLoading(refresh),
+    request: (load) => this.requestPage(load),
+    apply: (load, response) => this.applyPage(load, response),
+    settle: (refresh) => this.onEndLoading(refresh),
+  });
 
-  constructor(params: JsonMap | null | undefined) {
+  constructor(params: JsonMap | null | undefined, services: Partial<SearchServices> = {}) {
     super();
     this.params = params ?? {};
+    this.services = searchServices(services);
     this.initParams();
   }
 
@@ -96,7 +105,7 @@ export class SearchResultContentPageController extends LTKGetConnectivityMixin<S
   }
 
   override onClose(): void {
-    this.loads.cancel();
+    this.loader.cancel();
     super.onClose();
   }
 
@@ -105,52 +114,42 @@ export class SearchResultContentPageController extends LTKGetConnectivityMixin<S
   }
 
   async onLoading(refresh = false): Promise<void> {
-    const tab = this.pageModel.otherTab;
-    if (!tab) return;
-    const ticket = this.loads.begin();
-    this.onStartLoading(refresh);
-    this.grade = await ZEMFlutterBridge.getGrade();
-    if (!ticket.isCurrent()) return;
-    const pn = refresh ? 1 : this.pageModel.page + 1;
-    const response = await ZEMNetworkManager.getSearchResult(
-      this.grade,
-      pn,
-      this.pageModel.query,
-      { type: tab.type, queryType: tab.queryType },
-      { signal: ticket.signal },
-    );
-    if (!ticket.isCurrent() || this.isClosed) return;
-    this.loads.finish(ticket);
-    this.pageModel.response = response;
-    if (hasError(response)) {
-      this.onEndLoading(refresh);
-      return;
-    }
-    const data = SearchResultPageData.read(response.data);
-    if (!data) {
-      this.pageModel.response = LTKNetworkResponse.failure(-1, UNREADABLE);
-      this.onEndLoading(refresh);
-      return;
-    }
-    if (data.otherTab.length === 0) {
-      this.onEndLoading(refresh);
-      return;
-    }
-    this.appendPage(data, pn, refresh);
-    this.onEndLoading(refresh);
+    if (!this.pageModel.otherTab) return;
+    await this.loader.load(refresh);
   }
 
-  private appendPage(data: SearchResultPageData, pn: number, refresh: boolean): void {
+  private async requestPage(load: PagedListLoad): Promise<LTKPageResponse> {
+    const tab = this.pageModel.otherTab;
+    this.grade = await this.services.getGrade();
+    return this.services.getSearchResult(
+      this.grade,
+      load.page,
+      this.pageModel.query,
+      { type: tab?.type, queryType: tab?.queryType },
+      { signal: load.signal },
+    );
+  }
+
+  private applyPage(load: PagedListLoad, response: LTKPageResponse): LTKPageResponse {
     const model = this.pageModel;
-    const current = model.otherTab;
-    const match = data.otherTab.find((record) => record.type === current?.type);
+    model.response = response;
+    if (hasError(response)) return response;
+    const data = SearchResultPageData.read(response.data);
+    if (!data) {
+      model.response = LTKNetworkResponse.failure(-1, UNREADABLE);
+      return model.response;
+    }
+    // No category at all: nothing changes, the footer only goes back to idle.
+    if (data.otherTab.length === 0) return response;
+    const match = data.otherTab.find((record) => record.type === model.otherTab?.type);
     if (match) model.otherTab = match;
-    const base = refresh ? [] : model.list;
+    const base = load.refresh ? [] : model.list;
     const rows = match?.itemList ?? [];
     model.list = [...base, ...rows];
-    model.page = pn;
+    model.page = load.page;
     // A page without rows of this category ends the list: asking on would never fill it.
     model.hasMore = rows.length > 0 && model.list.length < (model.otherTab?.count ?? 0);
+    return response;
   }
 
   onStartLoading(refresh: boolean): void {
@@ -169,16 +168,9 @@ export class SearchResultContentPageController extends LTKGetConnectivityMixin<S
       this.state = failed ? State.error : State.done;
       if (!failed) controller.resetNoData();
     } else if (failed && response?.error) {
-      EasyLoading.showToast(loadFailedToastText(response.error));
+      this.services.toast(loadFailedToastText(response.error));
     }
-    if (controller.isRefresh) {
-      if (failed) controller.refreshFailed();
-      else controller.refreshCompleted({ resetFooterState: refresh });
-    }
-    if (controller.isLoading) {
-      if (failed) controller.loadFailed();
-      else controller.loadComplete();
-    }
+    endRefreshAndLoad(controller, failed, refresh);
     if (!this.pageModel.hasMore) controller.loadNoData();
     this.update();
   }
@@ -186,7 +178,7 @@ export class SearchResultContentPageController extends LTKGetConnectivityMixin<S
   onTapListTile(item: ItemList): void {
     const tab = this.pageModel.otherTab;
     const type = tab?.type ?? '';
-    ZEMSearchLogService.searchResultlog(
+    this.services.searchResultlog(
       LogType.click,
       {
         tabName: tab?.name ?? '',
@@ -196,6 +188,6 @@ export class SearchResultContentPageController extends LTKGetConnectivityMixin<S
       },
       'result',
     );
-    openResultUrl(item.schemeUrl);
+    this.services.openUrl(item.schemeUrl);
   }
 }

@@ -18,7 +18,6 @@ import { itemViewForType } from '../items/item-view-for-type';
 import type { ItemList } from '../item-list';
 import { SearchResultContentPageController } from './search-result-content-page-controller';
 import { VirtualRows } from './virtual-rows';
-import '../../../../app/common/zem-app-bar.css';
 import './search-result-content-page.css';
 
 /** Rows are drawn before they are measured at about this height. */

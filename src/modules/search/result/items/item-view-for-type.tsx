@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { SearchResultItemProps } from './item-props';
-import { SearchResultChengyuItem } from './word-family-item';
+import { SearchResultChengyuItem } from './search-result-chengyu-item';
 import { SearchResultCiyuItem } from './search-result-ciyu-item';
 import { SearchResultDanziItem } from './search-result-danzi-item';
 import { SearchResultJuziItem } from './search-result-juzi-item';

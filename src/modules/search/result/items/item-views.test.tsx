@@ -80,11 +80,11 @@ describe('item views', () => {
         onTap={() => {}}
       />,
     );
-    expect(container.querySelectorAll('.word-item__title [data-testid="voice-view"]').length).toBe(
-      inline ? 1 : 0,
-    );
     expect(
-      container.querySelectorAll('.word-item__readings [data-testid="voice-view"]').length,
+      container.querySelectorAll('.word-family-item__title [data-testid="voice-view"]').length,
+    ).toBe(inline ? 1 : 0);
+    expect(
+      container.querySelectorAll('.word-family-item__readings [data-testid="voice-view"]').length,
     ).toBe(below);
   });
 
@@ -109,6 +109,6 @@ describe('item views', () => {
   it.each(['course', 'doc', 'unknown'])('draws "%s" rows as courses', (type) => {
     const View = itemViewForType(type);
     const { container } = render(<View item={item({ type, name: '课' })} onTap={() => {}} />);
-    expect(container.querySelector('.course-item')).not.toBeNull();
+    expect(container.querySelector('.kecheng-item')).not.toBeNull();
   });
 });

@@ -16,9 +16,9 @@ export function SearchResultKechengItem({
   if (!item) return <div className="result-empty-box" />;
   const small = inAllTab === true;
   return (
-    <SearchResultRow onTap={onTap} className="result-row--course">
-      <div className="course-item">
-        <span className="course-item__cover">
+    <SearchResultRow onTap={onTap} className="result-row--kecheng">
+      <div className="kecheng-item">
+        <span className="kecheng-item__cover">
           <LTKCachedNetworkImage
             imageUrl={item.img}
             width={small ? 107 : 121}
@@ -26,7 +26,7 @@ export function SearchResultKechengItem({
             borderRadius={9}
             backgroundColor="#F2F3F4"
           />
-          <span className="course-item__play">
+          <span className="kecheng-item__play">
             <LTKIconChip
               label={edu_toNumericString(item.playCount)}
               leadingIcon="static/images/search_result_course_play.png"
@@ -41,17 +41,17 @@ export function SearchResultKechengItem({
             />
           </span>
         </span>
-        <span className="course-item__texts">
+        <span className="kecheng-item__texts">
           <SearchResultPatternRichText
             text={item.name}
             maxLines={2}
             highLight={highLight}
-            className="pattern-rich-text--course"
+            className="pattern-rich-text--kecheng"
           />
-          <span className="course-item__meta">
-            <span className="course-item__tags">{getTagString(item.tag)}</span>
-            <span className="course-item__bar" aria-hidden="true" />
-            <span className="course-item__chapter">
+          <span className="kecheng-item__meta">
+            <span className="kecheng-item__tags">{getTagString(item.tag)}</span>
+            <span className="kecheng-item__bar" aria-hidden="true" />
+            <span className="kecheng-item__chapter">
               {chapterText(item.chapterId, item.chapterNum, item.chapterTitle)}
             </span>
           </span>

@@ -19,12 +19,12 @@ export function SearchResultMiyuItem({
       number={positionNumber(index, inAllTab, NUMBER_16)}
       end={<RowEnd gap={15} inAllTab={inAllTab} keepGapInAllTab />}
     >
-      <div className="riddle-item__title">
+      <div className="miyu-item__title">
         <SearchResultPatternRichText text={item.name} maxLines={2} highLight={highLight} />
-        <span className="riddle-item__hint">{`（${item.literatureAuthor}）`}</span>
+        <span className="miyu-item__hint">{`（${item.literatureAuthor}）`}</span>
       </div>
       <Gap height={7} />
-      <p className="riddle-item__answer">{`谜底：${firstBodyLine(item)}`}</p>
+      <p className="miyu-item__answer">{`谜底：${firstBodyLine(item)}`}</p>
     </SearchResultRow>
   );
 }

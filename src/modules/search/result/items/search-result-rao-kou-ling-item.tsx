@@ -15,7 +15,7 @@ export function SearchResultRaoKouLingItem({
     <SearchResultRow onTap={onTap} end={<RowEnd gap={0} inAllTab={inAllTab} />}>
       <SearchResultPatternRichText text={item.name} maxLines={1} highLight={highLight} />
       <Gap height={9} />
-      <p className="raokouling-item__body">{firstBodyLine(item)}</p>
+      <p className="rao-kou-ling-item__body">{firstBodyLine(item)}</p>
       <Gap height={9} />
     </SearchResultRow>
   );

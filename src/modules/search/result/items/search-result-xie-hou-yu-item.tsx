@@ -15,13 +15,13 @@ export function SearchResultXieHouYuItem({
     <SearchResultRow onTap={onTap} end={<RowEnd gap={15} inAllTab={inAllTab} />}>
       <SearchResultPatternRichText text={item.name} maxLines={2} highLight={highLight} />
       <Gap height={9} />
-      <div className="xiehouyu-item__answer">
+      <div className="xie-hou-yu-item__answer">
         {item.body.length > 0 ? (
-          <span className="xiehouyu-item__dash" aria-hidden="true">
+          <span className="xie-hou-yu-item__dash" aria-hidden="true">
             —
           </span>
         ) : null}
-        <span className="xiehouyu-item__text">{firstBodyLine(item)}</span>
+        <span className="xie-hou-yu-item__text">{firstBodyLine(item)}</span>
       </div>
     </SearchResultRow>
   );

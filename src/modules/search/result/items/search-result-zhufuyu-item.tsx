@@ -1,4 +1,4 @@
-import { SearchUtils } from '../../utils/search-utils';
+import { getTags } from './tag-text';
 import { firstBodyLine, type SearchResultItemProps } from './item-props';
 import { RowEnd } from './row-end';
 import { SearchResultLikeVocabView } from './search-result-like-vocab-view';
@@ -18,7 +18,7 @@ export function SearchResultZhufuyuItem({
       <SearchResultPatternRichText text={firstBodyLine(item)} maxLines={2} highLight={highLight} />
       <Gap height={9} />
       <div className="result-meta">
-        <span className="result-meta__text">{SearchUtils.getTags(item.tag)}</span>
+        <span className="result-meta__text">{getTags(item.tag)}</span>
         <SearchResultLikeVocabView item={item} />
       </div>
     </SearchResultRow>

@@ -1,4 +1,4 @@
-import { SearchUtils } from '../../utils/search-utils';
+import { generatePronounce } from '../../voice/generate-pronounce';
 import { SearchResultVoiceView } from '../../voice/search-result-voice-view';
 import { firstBodyLine, type SearchResultItemProps } from './item-props';
 import { SearchResultPatternRichText } from './search-result-pattern-rich-text';
@@ -18,8 +18,8 @@ export function WordFamilyItem({ item, highLight, onTap }: SearchResultItemProps
   const inline = readings === 1 && length < LONG_NAME;
   const ownLine = readings >= 2 || length >= LONG_NAME;
   return (
-    <SearchResultRow onTap={onTap} className="result-row--word">
-      <div className="word-item__title">
+    <SearchResultRow onTap={onTap} className="result-row--word-family">
+      <div className="word-family-item__title">
         <SearchResultPatternRichText text={item.name} maxLines={1} highLight={highLight} />
         {inline ? (
           <SearchResultVoiceView
@@ -28,21 +28,14 @@ export function WordFamilyItem({ item, highLight, onTap }: SearchResultItemProps
           />
         ) : null}
       </div>
-      {ownLine ? (
-        <div className="word-item__readings">{SearchUtils.generatePronounce(item)}</div>
-      ) : null}
+      {ownLine ? <div className="word-family-item__readings">{generatePronounce(item)}</div> : null}
       <SearchResultPatternRichText
         text={firstBodyLine(item)}
         maxLines={1}
         highLight={highLight}
         isTitle={false}
-        className="word-item__body"
+        className="word-family-item__body"
       />
     </SearchResultRow>
   );
-}
-
-/** "idiom" rows. */
-export function SearchResultChengyuItem(props: SearchResultItemProps) {
-  return <WordFamilyItem {...props} />;
 }

@@ -119,6 +119,46 @@ test.describe('result page, standalone', () => {
     await expect(panel.getByTestId('virtual-rows')).toHaveAttribute('data-row-count', '37');
   });
 
+  test('asks once for a further page that answers no category, until pulled or tapped again', async ({
+    page,
+  }) => {
+    const further: string[] = [];
+    await page.route(isSearch, async (route) => {
+      const url = new URL(route.request().url());
+      if (url.searchParams.get('type') !== 'term' || url.searchParams.get('pn') === '1') {
+        return route.continue();
+      }
+      further.push(url.searchParams.get('pn') ?? '');
+      await route.fulfill({ json: { errNo: 0, errStr: '', data: { mainTab: [], otherTab: [] } } });
+    });
+    await page.goto(resultPageUrl({ query: '春', type: 'term' }));
+    await waitForTabs(page);
+    const panel = selectedPanel(page);
+    const scroller = panel.locator('.refresh-list__scroller');
+    const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await toEnd();
+    await expect.poll(() => further.length).toBe(1);
+    const footer = panel.getByRole('button', { name: '上拉加载' });
+    await expect(footer).toBeVisible();
+    // Many frames with the footer in view: each was a chance to ask again.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let frames = 120;
+          const next = () => (--frames > 0 ? requestAnimationFrame(next) : resolve());
+          requestAnimationFrame(next);
+        }),
+    );
+    expect(further).toEqual(['2']);
+
+    await footer.click();
+    await expect.poll(() => further.length).toBe(2);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await toEnd();
+    await expect.poll(() => further).toEqual(['2', '2', '2']);
+    await expect(panel.getByTestId('virtual-rows')).toHaveAttribute('data-row-count', '10');
+  });
+
   test('keeps the number of rows in the document bounded while a long list scrolls', async ({
     page,
   }) => {

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { collapseGraph, findCycles, isKnownCycle, type ImportGraph } from './cycle-graph';
+
+const graph = (edges: Record<string, string[]>): ImportGraph => new Map(Object.entries(edges));
+
+describe('import cycles', () => {
+  it.each<[string, Record<string, string[]>, string[][]]>([
+    ['none in a chain', { a: ['b'], b: ['c'], c: [] }, []],
+    ['two modules importing each other', { a: ['b'], b: ['a'] }, [['a', 'b']]],
+    [
+      'a ring of three beside a chain',
+      { a: ['b'], b: ['c'], c: ['a', 'd'], d: [] },
+      [['a', 'b', 'c']],
+    ],
+    [
+      'two separate rings',
+      { a: ['b'], b: ['a'], c: ['d'], d: ['c'] },
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    ],
+  ])('finds %s', (_case, edges, cycles) => {
+    expect(findCycles(graph(edges))).toEqual(cycles);
+  });
+
+  it('finds a cycle between folders that no two files make', () => {
+    const files = graph({
+      'bar/a.ts': ['sug/b.ts'],
+      'sug/c.ts': ['bar/d.ts'],
+      'sug/b.ts': [],
+      'bar/d.ts': [],
+    });
+    expect(findCycles(files)).toEqual([]);
+    const folders = collapseGraph(files, (path) => path.split('/')[0]);
+    expect(findCycles(folders)).toEqual([['bar', 'sug']]);
+  });
+
+  it('allows a cycle only when all its members are one known exception', () => {
+    const known = [['a', 'b', 'c']];
+    expect(isKnownCycle(['a', 'b'], known)).toBe(true);
+    expect(isKnownCycle(['a', 'b', 'c'], known)).toBe(true);
+    expect(isKnownCycle(['a', 'b', 'x'], known)).toBe(false);
+  });
+});
