@@ -96,14 +96,18 @@ export class SearchResultDetailPageController extends LTKGetConnectivityMixin<Se
     if (!ticket.isCurrent()) return;
     this.load.finish(ticket);
     this.pageModel.response = response;
-    if (!hasError(response)) this.pageModel.data = SearchResultDetailModel.fromJson(response.data);
-    this.onEndLoading();
+    const data = hasError(response) ? undefined : SearchResultDetailModel.fromJson(response.data);
+    if (data !== undefined) this.pageModel.data = data;
+    this.onEndLoading(data !== undefined);
   }
 
-  /** Done also after a failed request: the card then shows its fixed texts and zero counts. */
-  onEndLoading(): void {
+  /**
+   * Done with a record; any failure (the request, the envelope, an unreadable record) is the
+   * error page with its retry, never an empty card whose zero counts look like a real entry.
+   */
+  onEndLoading(loaded: boolean): void {
     if (this.isClosed) return;
-    this.state = 'done';
+    this.state = loaded ? 'done' : 'error';
     this.update();
   }
 
@@ -124,6 +128,8 @@ export class SearchResultDetailPageController extends LTKGetConnectivityMixin<Se
   }
 
   private async onMark(mark: DetailMark): Promise<void> {
+    // Nothing loaded, nothing to mark: the server would get an entry without a type.
+    if (this.pageModel.data === undefined) return;
     const loggedIn = (await this.services.isLogined()) === true;
     if (loggedIn) {
       void Throttle.throttle(() => this.submitMark(mark));

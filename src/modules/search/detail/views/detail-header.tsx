@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { LTKButton } from '../../../../kit/controls/ltk-button';
 import { backButtonImage } from '../../../../app/common/zem-back-button';
+import { leaveDetailPage } from '../detail-navigation';
 import './detail-views.css';
 
 export const detailHeaderBackground = 'static/images/search_result_detail_bg.png';
@@ -17,6 +18,15 @@ export function DetailBackButton({ onPressed }: { onPressed: () => void }) {
     <LTKButton className="detail-back" onPressed={onPressed} label="返回">
       <img className="detail-back__image" src={backButtonImage} alt="" />
     </LTKButton>
+  );
+}
+
+/** The back control over the loading and error pages, where the page's own header is not shown yet. */
+export function DetailPlaceholderBar() {
+  return (
+    <div className="detail-placeholder-bar">
+      <DetailBackButton onPressed={leaveDetailPage} />
+    </div>
   );
 }
 
