@@ -9,6 +9,7 @@ import {
 import { ltkDebugLog } from '../../platform/debug-log';
 import { LTKCookieManager } from './ltk-cookie-manager';
 import type { LTKNetworkConfig } from './ltk-network-config';
+import { LTKNetworkDefaultTransformer } from './ltk-network-default-transformer';
 import type { LTKNetworkTransformer } from './ltk-network-transformer';
 
 /** Limits of the in-memory response cache. */
@@ -28,6 +29,16 @@ export interface LTKRequestOptions {
   readonly cache?: boolean;
   /** Aborts the request; its answer is then a cancellation. */
   readonly signal?: AbortSignal;
+}
+
+/** Whether the transformer reads the answer, as a success or as a failure the server reported. */
+function isReadable(answer: HttpResponse, transformer: LTKNetworkTransformer | undefined): boolean {
+  try {
+    (transformer ?? LTKNetworkDefaultTransformer.getInstance()).parse(answer);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The configured HTTP client: the platform client with the kit's interceptors. */
@@ -56,7 +67,10 @@ export class LTKNetworkDio {
       interceptors: () => this.interceptors,
       ...(adapter ? { adapter } : {}),
     });
-    this.responseCache = createResponseCache(LTK_RESPONSE_CACHE);
+    this.responseCache = createResponseCache({
+      ...LTK_RESPONSE_CACHE,
+      isReadable: (response) => isReadable(response, transformer),
+    });
     this.interceptors.push(this.responseCache);
     this.addCookieManager();
     if (config.proxy) this.setProxy(config.proxy);
