@@ -155,7 +155,7 @@ describe('the stored answer when the server then fails', () => {
 describe('an answer that cannot be read', () => {
   const fresh = { 'Cache-Control': 'public, max-age=300', ETag: '"cut"' };
   /** The body of an envelope, cut off halfway. */
-  const cutShort = (request: Parameters<TestRoute>[0], response: Parameters<TestRoute>[1]) => {
+  const cutShort = (_request: Parameters<TestRoute>[0], response: Parameters<TestRoute>[1]) => {
     response.writeHead(200, { 'Content-Type': 'application/json', ...fresh });
     response.end(JSON.stringify(envelope(1)).slice(0, 12));
   };
