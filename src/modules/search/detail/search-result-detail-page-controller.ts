@@ -8,7 +8,8 @@ import { LatestRequest } from '../../../platform/store/latest-request';
 import { ltkDebugLog } from '../../../platform/debug-log';
 import { detailCardKind } from './detail-card-types';
 import { detailCopyText } from './detail-copy-text';
-import { applyMark, markButtonName, markOp, type DetailMark } from './detail-marks';
+import { confirmCounts } from '../marks/confirmed-counts';
+import { confirmedMark, markButtonName, markOp, type DetailMark } from './detail-marks';
 import { SearchResultDetailModel } from './search-result-detail-model';
 import {
   emptyDetailPageModel,
@@ -154,13 +155,17 @@ export class SearchResultDetailPageController extends LTKGetConnectivityMixin<Se
       );
     } finally {
       this.pendingMark = null;
-      if (!this.isClosed) {
-        const data = this.pageModel.data;
-        if (response !== undefined && !hasError(response) && data !== undefined) {
-          this.pageModel.data = applyMark(mark, data);
-        }
-        this.update();
+      const data = this.pageModel.data;
+      if (response !== undefined && !hasError(response) && data !== undefined) {
+        const next = confirmedMark(mark, data, response.data);
+        this.pageModel.data = next;
+        // Also after the page has closed: the result rows below it show these counts.
+        confirmCounts(this.type, this.sid, {
+          likeCount: next.likeCount ?? 0,
+          vocabCount: next.vocabCount ?? 0,
+        });
       }
+      if (!this.isClosed) this.update();
     }
   }
 }
