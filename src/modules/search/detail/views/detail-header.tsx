@@ -15,7 +15,7 @@ export interface DetailHeaderProps {
 /** The back control of the detail pages: below the status bar (plus 12), the 22 × 22 arrow. */
 export function DetailBackButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <LTKButton className="detail-back" onPressed={onPressed} label="返回">
+    <LTKButton className="detail-back touch-target" onPressed={onPressed} label="返回">
       <img className="detail-back__image" src={backButtonImage} alt="" />
     </LTKButton>
   );
