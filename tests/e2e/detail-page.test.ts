@@ -91,15 +91,14 @@ test.describe('the card page, standalone', () => {
     });
   }
 
-  test('an entry that does not exist shows the card with its fixed texts and zero counts', async ({
+  test('an entry that does not exist shows the error page with its retry, not an empty card', async ({
     page,
   }) => {
     await openDetailStandalone(page, { type: 'xiehouyu', sid: '999999999' });
-    const card = page.getByTestId('detail-card');
-    await expect(card).toContainText('解释：');
-    await expect(card).toContainText('—');
-    await expect(page.getByRole('button', { name: '点赞 0' })).toBeVisible();
-    await expect(page.getByRole('button', { name: '收藏 0' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '点击刷新' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(page.getByTestId('detail-card')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '点赞 0' })).toHaveCount(0);
   });
 
   test('a long text scrolls inside the card, which keeps its size', async ({ page }) => {

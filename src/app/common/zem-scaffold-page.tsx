@@ -18,6 +18,11 @@ export interface ZEMScaffoldPageProps {
   /** The key of the content view (the controller's `globalKey`). */
   readonly contentKey?: string;
   readonly label?: string;
+  /**
+   * Shown above the loading, empty and error pages of a page without a bar, whose content draws
+   * its own back control: the user can always leave.
+   */
+  readonly placeholderBar?: ReactNode;
 }
 
 /** A scaffold page: the bar, then the loading, empty, error or content page by the state. */
@@ -29,6 +34,7 @@ export function ZEMScaffoldPage({
   buildEmptyPage,
   contentKey,
   label,
+  placeholderBar,
 }: ZEMScaffoldPageProps) {
   const kind = scaffoldPageKind(state);
   let body: ReactNode;
@@ -50,6 +56,7 @@ export function ZEMScaffoldPage({
   return (
     <main className="zem-page" aria-label={label ?? appBar.title} aria-busy={kind === 'loading'}>
       {appBar.hidden ? null : <ZEMAppBar title={appBar.title} />}
+      {appBar.hidden && kind !== 'content' ? placeholderBar : null}
       <div className="zem-page__body" key={kind === 'content' ? contentKey : kind}>
         {body}
       </div>

@@ -8,6 +8,13 @@ import {
 import { isJsonMap, type JsonMap } from '../../platform/json-kind';
 import { ltk_valueForKeyPath } from '../../kit/utils/map-extensions';
 
+/** A body already decoded into a JSON object or array (not text, not bytes). */
+const isJsonValueObject = (data: unknown) =>
+  typeof data === 'object' &&
+  data !== null &&
+  !(data instanceof ArrayBuffer) &&
+  !ArrayBuffer.isView(data);
+
 const ERROR_TEXT_KEYS = ['errStr', 'errmsg', 'info'] as const;
 
 /**
@@ -30,8 +37,12 @@ export class ZEMNetworkTransformer extends LTKNetworkTransformer<JsonMap> {
       ltk_valueForKeyPath(envelope, 'errno', 'int');
     if (errNo === 0) {
       if (!Object.hasOwn(envelope, 'data')) return LTKNetworkResponse.success(envelope);
-      // A copy, so that no reader shares the decoded envelope's own member.
-      const data: unknown = JSON.parse(JSON.stringify(envelope['data']) ?? 'null');
+      // A body the client already decoded is copied, so that no reader shares its member; one
+      // decoded here is new, and copying a large answer again would block the page.
+      const decodedHere = !isJsonValueObject(answer.data);
+      const data: unknown = decodedHere
+        ? envelope['data']
+        : JSON.parse(JSON.stringify(envelope['data']) ?? 'null');
       if (!isJsonMap(data))
         throw new TypeError(`"data" is not a JSON object: ${JSON.stringify(data)}`);
       return LTKNetworkResponse.success(data);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LTKLogger } from '../../kit/log/ltk-logger';
 import { LTKRouter } from '../../kit/router/ltk-router';
 import { routeUrl } from '../../kit/router/route-url';
 import { routePrefix } from '../../platform/deployment-settings';
@@ -58,6 +59,42 @@ describe('ZEMRouter, embedded', () => {
     host.record('ltk_router');
     expect(await ZEMRouter.instance.invokeRouteUrl('?page=word')).toBeNull();
     expect(host.calls).toEqual([]);
+  });
+
+  describe('route URLs from a server', () => {
+    type Case = [label: string, url: string, reaches: { routeUrl: string; page: string } | null];
+    const own = `${routePrefix}?page=word&params=${encodeURIComponent('{"word":"夏"}')}`;
+    it.each<Case>([
+      ['the own scheme and app', own, { routeUrl: routePrefix, page: 'word' }],
+      [
+        'the own prefix in capitals',
+        'ZENLODICT://COM.ZENLODICT.APP?page=collect',
+        { routeUrl: 'ZENLODICT://COM.ZENLODICT.APP', page: 'collect' },
+      ],
+      ['the own scheme, another app', 'zenlodict://com.other.app?page=word', null],
+      ['the own app name inside a longer one', `${routePrefix}.evil?page=word`, null],
+      ['script', 'javascript:alert(document.cookie)//?page=word', null],
+      ['an HTML document', 'data:text/html,<script>alert(1)</script>?page=word', null],
+      ['a web page', 'http://evil.example/?page=word', null],
+      ['another app', 'otherapp://open?page=word', null],
+      ['leading blanks', ` ${routePrefix}?page=word`, null],
+    ])('%s', async (_label, url, reaches) => {
+      const warnings: string[] = [];
+      LTKLogger.setRootPrinter((record) => warnings.push(record.message));
+      host.serve('ltk_router', () => 'opened');
+      try {
+        const answer = await ZEMRouter.instance.invokeRouteUrl(url);
+        const sent = host.callsOn('ltk_router').map((call) => {
+          const args = call.args as { routeUrl: string; params: { page: string } };
+          return { routeUrl: args.routeUrl, page: args.params.page };
+        });
+        expect(sent).toEqual(reaches ? [reaches] : []);
+        expect(answer).toBe(reaches ? 'opened' : null);
+        expect(warnings).toHaveLength(reaches ? 0 : 1);
+      } finally {
+        LTKLogger.setRootPrinter(null);
+      }
+    });
   });
 
   it('answers the host questions about local handlers', async () => {

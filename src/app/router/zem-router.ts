@@ -11,6 +11,7 @@ import {
 import { rootNavigator } from '../../platform/navigation/root-navigator';
 import type { PageRoute, PageRouteBuilder, RouteSettings } from '../../platform/navigation/route';
 import { showRouteFailure } from './route-failure-snack-bar';
+import { isOwnRouteUrl, logRefusedRouteUrl } from './route-url-guard';
 
 /** The app's router: to the host when embedded; standalone, the module opens its own pages. */
 export class ZEMRouter extends LTKRouter {
@@ -49,6 +50,11 @@ export class ZEMRouter extends LTKRouter {
     kind: K = 'any' as K,
   ): Promise<AnswerValue<K> | null> {
     if (LTKPackageInfo.isAddToApp) {
+      // Server data decides these URLs, and the host opens whatever it is handed.
+      if (!isOwnRouteUrl(routeUrl)) {
+        logRefusedRouteUrl(routeUrl);
+        return null;
+      }
       // The host gets a flat map of texts: the URL's own entries and "params" as encoded JSON.
       const sent = ltk_mapIsNullOrEmpty(params) ? null : { params: ltk_toEncodedUrl(params ?? {}) };
       return super.invokeRouteUrl(routeUrl, sent, kind);

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildFlatGif } from '../../test/gif-fixture';
 import { LTKGifView } from './ltk-gif-view';
 
@@ -26,6 +26,29 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 afterEach(cleanup);
 
+/** An observer the test moves into view; `inView` true reports every box as near from the start. */
+let inView = true;
+const observed: { callback: IntersectionObserverCallback; target: Element }[] = [];
+class TestIntersectionObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    observed.push({ callback: this.callback, target });
+    if (inView) this.report(target);
+  }
+  report(target: Element) {
+    const entry = { isIntersecting: true, target } as IntersectionObserverEntry;
+    this.callback([entry], this as unknown as IntersectionObserver);
+  }
+  unobserve() {}
+  disconnect() {}
+}
+beforeEach(() => {
+  inView = true;
+  observed.length = 0;
+  vi.stubGlobal('IntersectionObserver', TestIntersectionObserver);
+});
+afterEach(() => vi.unstubAllGlobals());
+
 describe('LTKGifView', () => {
   it('shows the decoded frames on a canvas of the GIF size, drawn at the given size', async () => {
     const { container } = render(
@@ -35,6 +58,26 @@ describe('LTKGifView', () => {
     const canvas = container.querySelector('canvas')!;
     expect([canvas.width, canvas.height]).toEqual([4, 3]);
     expect([canvas.style.width, canvas.style.height]).toEqual(['118px', '118px']);
+  });
+
+  it('loads and decodes nothing until the view comes near the screen', async () => {
+    inView = false;
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const { container } = render(
+      <LTKGifView image={`${origin}/anim.gif`} width={118} height={118} />,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fetchSpy).not.toHaveBeenCalled();
+    const [watch] = observed;
+    act(() =>
+      watch?.callback(
+        [{ isIntersecting: true, target: watch.target } as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      ),
+    );
+    await vi.waitFor(() => expect(container.querySelector('canvas')).not.toBeNull());
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    fetchSpy.mockRestore();
   });
 
   it.each<[string, number, string]>([

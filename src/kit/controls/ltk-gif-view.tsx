@@ -26,8 +26,25 @@ async function loadGif(url: string, signal: AbortSignal): Promise<DecodedGif> {
 export function LTKGifView({ image, frameRate = 15, width, height, label }: LTKGifViewProps) {
   const [gif, setGif] = useState<DecodedGif | null>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const boxRef = useRef<HTMLSpanElement>(null);
+  // Decoded frames take width × height × 4 bytes each: only a view near the screen decodes.
+  const [near, setNear] = useState(typeof IntersectionObserver !== 'function');
 
   useEffect(() => {
+    const box = boxRef.current;
+    if (near || !box) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '200px' },
+    );
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [near, gif]);
+
+  useEffect(() => {
+    if (!near) return;
     const controller = new AbortController();
     setGif(null);
     const cancel = scheduleAfterFirstFrame(() => {
@@ -44,7 +61,7 @@ export function LTKGifView({ image, frameRate = 15, width, height, label }: LTKG
       cancel();
       controller.abort();
     };
-  }, [image]);
+  }, [image, near]);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -86,6 +103,7 @@ export function LTKGifView({ image, frameRate = 15, width, height, label }: LTKG
   if (!gif) {
     return (
       <span
+        ref={boxRef}
         style={{ display: 'inline-block', width, height }}
         {...semantics}
         aria-busy={label ? true : undefined}

@@ -153,6 +153,42 @@ describe('the stored answer when the server then fails', () => {
   });
 });
 
+describe('an answer that cannot be read', () => {
+  const fresh = { 'Cache-Control': 'public, max-age=300', ETag: '"cut"' };
+  /** The body of an envelope, cut off halfway. */
+  const cutShort = (_request: Parameters<TestRoute>[0], response: Parameters<TestRoute>[1]) => {
+    response.writeHead(200, { 'Content-Type': 'application/json', ...fresh });
+    response.end(JSON.stringify(envelope(1)).slice(0, 12));
+  };
+  type Case = [name: string, before: 'nothing' | 'a good answer'];
+  it.each<Case>([
+    ['with nothing stored', 'nothing'],
+    ['over a stored answer', 'a good answer'],
+  ])('is never stored %s: a retry asks the server again', async (name, before) => {
+    const path = slug('unreadable', name);
+    let served = 0;
+    server.route(path, (request, response, recorded) => {
+      served += 1;
+      if (before === 'a good answer' && served === 1) {
+        answer(envelope(2), 200, { 'Cache-Control': 'max-age=0', ETag: '"good"' })(
+          request,
+          response,
+          recorded,
+        );
+      } else if (served <= 2) cutShort(request, response);
+      else answer(envelope(9), 200, fresh)(request, response, recorded);
+    });
+    const client = manager();
+    if (before === 'a good answer') expect((await client.get(path)).data).toEqual({ n: 2 });
+    if (before === 'nothing') expect((await client.get(path)).success).toBe(false);
+    // The second answer is cut short too; the earlier good one is the fallback only on failure.
+    expect((await client.get(path)).success).toBe(false);
+    const retry = await client.get(path);
+    expect(server.requestsTo(path)).toHaveLength(3);
+    expect(retry.data).toEqual({ n: 9 });
+  });
+});
+
 describe('a request its caller aborts in flight', () => {
   it('answers a cancellation, not the stored answer', async () => {
     const path = '/fallback/abort-in-flight';

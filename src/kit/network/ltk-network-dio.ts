@@ -9,6 +9,8 @@ import {
 import { ltkDebugLog } from '../../platform/debug-log';
 import { LTKCookieManager } from './ltk-cookie-manager';
 import type { LTKNetworkConfig } from './ltk-network-config';
+import { LTKNetworkDefaultTransformer } from './ltk-network-default-transformer';
+import type { LTKNetworkResponse } from './ltk-network-response';
 import type { LTKNetworkTransformer } from './ltk-network-transformer';
 import { fetchAdapter } from '../../platform/http/fetch-adapter';
 import { onlineOnlyAdapter } from '../../platform/http/online-only-adapter';
@@ -38,6 +40,8 @@ export class LTKNetworkDio {
   /** The interceptors in the order they run: the response cache, then the cookie manager. */
   readonly interceptors: HttpInterceptor[] = [];
   readonly responseCache: ResponseCacheInterceptor;
+  /** The transformer's readings of answers the cache has just looked at, taken once by `takeReading`. */
+  private readonly readings = new WeakMap<HttpResponse, LTKNetworkResponse>();
   cookieManager: LTKCookieManager | undefined;
   /** The proxy the client was asked to use; browsers have no per-page proxy (see setProxy). */
   proxy: string | undefined;
@@ -58,10 +62,34 @@ export class LTKNetworkDio {
       interceptors: () => this.interceptors,
       adapter: onlineOnlyAdapter(adapter ?? fetchAdapter()),
     });
-    this.responseCache = createResponseCache(LTK_RESPONSE_CACHE);
+    this.responseCache = createResponseCache({
+      ...LTK_RESPONSE_CACHE,
+      isReadable: (response) => this.isReadable(response),
+    });
     this.interceptors.push(this.responseCache);
     this.addCookieManager();
     if (config.proxy) this.setProxy(config.proxy);
+  }
+
+  /**
+   * Whether the transformer reads the answer, as a success or as a failure the server reported.
+   * The reading is kept for the caller, so that a large answer is decoded once, not twice.
+   */
+  private isReadable(answer: HttpResponse): boolean {
+    const reader = this.transformer ?? LTKNetworkDefaultTransformer.getInstance();
+    try {
+      this.readings.set(answer, reader.parse(answer));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The transformer's reading of an answer made while the cache looked at it, once. */
+  takeReading(answer: HttpResponse): LTKNetworkResponse | undefined {
+    const reading = this.readings.get(answer);
+    this.readings.delete(answer);
+    return reading;
   }
 
   /** A new cookie manager over a new jar in `cookiePath`, seeded with `cookies`. */

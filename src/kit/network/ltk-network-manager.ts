@@ -68,7 +68,12 @@ export class LTKNetworkManager {
     try {
       // With no network the client sends nothing, and only the response cache can answer.
       const answer = await this.dio.get(path, this.buildRequestParams(queryParameters), options);
-      return handleResponse(answer, this.dio.transformer as LTKNetworkTransformer<T> | undefined);
+      // A fresh answer was read already, when the response cache asked whether it can be kept.
+      const reading = this.dio.takeReading(answer) as LTKNetworkResponse<T> | undefined;
+      return (
+        reading ??
+        handleResponse(answer, this.dio.transformer as LTKNetworkTransformer<T> | undefined)
+      );
     } catch (exception) {
       if (!isOnline()) return LTKNetworkResponse.disconnected<T>();
       return handleException<T>(exception);

@@ -84,10 +84,13 @@ export function tryCatch(action: () => void): void {
 export function readList<T>(
   value: unknown,
   readElement: (element: unknown) => T | undefined,
+  /** The most elements read; the rest of a longer array is not looked at. */
+  limit: number = Infinity,
 ): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const list: T[] = [];
   for (const element of value) {
+    if (list.length >= limit) break;
     if (element === null || element === undefined) continue;
     tryCatch(() => {
       const item = readElement(element);

@@ -35,16 +35,45 @@ function watchdog(ms: number, onExpired: () => void) {
   };
 }
 
-/** Reads the body, allowing `idle` to expire between two chunks. */
-async function readBody(response: Response, idle: ReturnType<typeof watchdog>): Promise<string> {
+/**
+ * The largest answer body read, in bytes (4 MiB, twice the largest answer the pages are built to
+ * show). A larger one is a failure: read whole, a hostile or broken server could fill the memory.
+ */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+
+/** The failure of an answer past the limit, in words a user may see. */
+export class AnswerTooLargeError extends Error {
+  constructor(readonly limit: number) {
+    super('返回内容过大');
+    this.name = 'AnswerTooLargeError';
+  }
+}
+
+/** Reads the body, allowing `idle` to expire between two chunks, and at most `limit` bytes. */
+async function readBody(
+  response: Response,
+  idle: ReturnType<typeof watchdog>,
+  limit: number,
+): Promise<string> {
   if (response.body === null) return '';
+  const declared = Number(response.headers.get('content-length') ?? NaN);
   const reader = response.body.getReader();
+  if (declared > limit) {
+    void reader.cancel();
+    throw new AnswerTooLargeError(limit);
+  }
   const decoder = new TextDecoder();
   let text = '';
+  let received = 0;
   for (;;) {
     idle.arm();
     const { done, value } = await reader.read();
     if (done) break;
+    received += value.byteLength;
+    if (received > limit) {
+      void reader.cancel();
+      throw new AnswerTooLargeError(limit);
+    }
     text += decoder.decode(value, { stream: true });
   }
   idle.stop();
@@ -54,10 +83,14 @@ async function readBody(response: Response, idle: ReturnType<typeof watchdog>): 
 /**
  * The browser's fetch as the client's connection adapter. fetch cannot tell when the connection
  * is open or the request sent, so the connect and send time-outs together bound the wait for the
- * answer's headers; the receive time-out then bounds each pause between chunks of the body. A
+ * answer's headers; the receive time-out then bounds each pause between chunks of the body, and
+ * `maxAnswerBytes` its length. A
  * time-out and the caller's signal both abort the exchange, and each is reported as itself.
  */
-export function fetchAdapter(fetchFunction?: FetchFunction): HttpAdapter {
+export function fetchAdapter(
+  fetchFunction?: FetchFunction,
+  maxAnswerBytes: number = MAX_ANSWER_BYTES,
+): HttpAdapter {
   return async (request: HttpRequest): Promise<HttpResponse> => {
     const exchange = new AbortController();
     let ended: 'cancel' | 'timeout' | undefined;
@@ -84,7 +117,7 @@ export function fetchAdapter(fetchFunction?: FetchFunction): HttpAdapter {
         signal: exchange.signal,
       });
       untilHeaders.stop();
-      const data = await readBody(response, betweenChunks);
+      const data = await readBody(response, betweenChunks, maxAnswerBytes);
       return {
         status: response.status,
         statusText: response.statusText,
@@ -96,6 +129,9 @@ export function fetchAdapter(fetchFunction?: FetchFunction): HttpAdapter {
       // The browser words a network failure in its own language and gives no cause; only a
       // cause (which Node gives) is the failure's own text.
       if (ended !== undefined) throw new HttpClientError(ended, request);
+      if (error instanceof AnswerTooLargeError) {
+        throw new HttpClientError('other', request, undefined, error);
+      }
       throw new HttpClientError('socket', request, undefined, (error as Error | undefined)?.cause);
     } finally {
       untilHeaders.stop();

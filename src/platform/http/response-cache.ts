@@ -11,6 +11,12 @@ import {
 export interface ResponseCacheOptions extends LruCacheLimits {
   /** Statuses whose failure is passed on even when a stored answer exists. */
   readonly statusesWithoutFallback: readonly number[];
+  /**
+   * Whether the caller can read an answer. One it cannot (a body cut short, say) is never stored:
+   * kept, it would be answered as fresh for as long as its headers allow, and a retry would fail
+   * again without asking the server. Every answer is readable when this is not given.
+   */
+  readonly isReadable?: (response: HttpResponse) => boolean;
 }
 
 /** A stored answer and until when it may be used without asking the server. */
@@ -76,7 +82,9 @@ export function createResponseCache(
       return conditional(request, stored);
     },
     onResponse(response) {
-      if (takesPart(response.request)) store(response.request, response);
+      if (!takesPart(response.request)) return response;
+      // An unreadable answer leaves an earlier copy in place, for a later failure to fall back on.
+      if (options.isReadable?.(response) ?? true) store(response.request, response);
       return response;
     },
     onError(error) {

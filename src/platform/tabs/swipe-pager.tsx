@@ -21,7 +21,8 @@ export function SwipePager({ controller, children, className }: SwipePagerProps)
     startIndex: controller.index,
     // Full-width pages: every page has its own snap, even before layout.
     containScroll: false as const,
-    duration: 25,
+    // Quick enough that a tap's switch is over in about a third of a second.
+    duration: 15,
   }));
   const [viewportRef, carousel] = useEmblaCarousel(options);
 
@@ -32,22 +33,52 @@ export function SwipePager({ controller, children, className }: SwipePagerProps)
       if (shown !== controller.index && shown < controller.length) controller.animateTo(shown);
     };
     const onSettle = () => controller.endIndexChange();
+    // The carousel settles only once it has stopped moving altogether, well after its pages have
+    // visibly arrived; the change ends as soon as the selected page reaches its place (to within
+    // a pixel, or passing it as the carousel overshoots a little), unless a finger still holds
+    // the pages.
+    let held = false;
+    let last: { index: number; offset: number } | undefined;
+    const onPointerDown = () => void (held = true);
+    const onPointerUp = () => void (held = false);
+    const onScroll = () => {
+      const index = controller.index;
+      const page = carousel.slideNodes()[index];
+      if (held || !controller.indexIsChanging || !page) return;
+      const offset =
+        page.getBoundingClientRect().left - carousel.rootNode().getBoundingClientRect().left;
+      const before = last?.index === index ? last.offset : undefined;
+      last = { index, offset };
+      const passed = before !== undefined && Math.sign(before) !== Math.sign(offset);
+      if (Math.abs(offset) < 1 || passed) controller.endIndexChange();
+    };
     const follow = () => {
       const target = controller.index;
       const shown = carousel.selectedScrollSnap();
       if (target === shown) return;
+      last = undefined;
       const snaps = carousel.scrollSnapList();
       const animated = controller.indexIsChanging;
       carousel.scrollTo(target, !animated);
       // Pages without width have nowhere to move, so the carousel would never settle.
       if (animated && snaps[target] === snaps[shown]) controller.endIndexChange();
     };
-    carousel.on('select', onSelect).on('settle', onSettle);
+    carousel
+      .on('select', onSelect)
+      .on('settle', onSettle)
+      .on('scroll', onScroll)
+      .on('pointerDown', onPointerDown)
+      .on('pointerUp', onPointerUp);
     const unsubscribe = controller.subscribe(follow);
     follow();
     return () => {
       unsubscribe();
-      carousel.off('select', onSelect).off('settle', onSettle);
+      carousel
+        .off('select', onSelect)
+        .off('settle', onSettle)
+        .off('scroll', onScroll)
+        .off('pointerDown', onPointerDown)
+        .off('pointerUp', onPointerUp);
     };
   }, [carousel, controller]);
 

@@ -18,7 +18,7 @@ describe('TabController', () => {
     expect(controller.indexIsChanging).toBe(false);
   });
 
-  it('marks an animated change from its start to its end, retargeted on the way', () => {
+  it('marks an animated change from its start to its end; a new one ends the one under way', () => {
     const controller = new TabController({ length: 3 });
     const { seen } = watch(controller);
 
@@ -29,6 +29,8 @@ describe('TabController', () => {
 
     expect(seen).toEqual([
       [1, 0, true],
+      // Listeners hear the first switch end, though its pages never came to rest.
+      [1, 0, false],
       [2, 1, true],
       [2, 1, false],
     ]);

@@ -66,9 +66,14 @@ export class TabController implements ReadableStore<TabState> {
     this.change(value, false);
   }
 
-  /** Starts an animated change to the tab; the pager ends it when its pages come to rest. */
+  /**
+   * Starts an animated change to the tab; the pager ends it when its pages come to rest. A change
+   * still under way ends first, so that listeners hear of every switch, not only of the last.
+   */
   animateTo(value: number): void {
-    this.change(value, true);
+    const next = this.checked(value);
+    if (this.indexIsChanging && next !== this.index) this.endIndexChange();
+    this.change(next, true);
   }
 
   /** The animated change has come to rest. */

@@ -1,4 +1,6 @@
 import { UserBehaviorOp } from '../../../app/network/zem-network-manager';
+import { asT } from '../../../kit/utils/convert';
+import { isJsonMap } from '../../../platform/json-kind';
 import type { SearchResultDetailModel } from './search-result-detail-model';
 
 /** The two marks a user can put on an entry. */
@@ -27,6 +29,25 @@ export function applyMark(
   }
   const collected = data.isVocab === true;
   return data.with({ isVocab: !collected, vocabCount: nextCount(data.vocabCount, collected) });
+}
+
+/**
+ * The record after a confirmed toggle: the server's own flags and counts where its answer holds
+ * them, the toggle worked out here for any it leaves out.
+ */
+export function confirmedMark(
+  mark: DetailMark,
+  data: SearchResultDetailModel,
+  answer: unknown,
+): SearchResultDetailModel {
+  const toggled = applyMark(mark, data);
+  const map = isJsonMap(answer) ? answer : {};
+  return toggled.with({
+    likeCount: asT(map['likeCount'], 'int') ?? toggled.likeCount,
+    vocabCount: asT(map['vocabCount'], 'int') ?? toggled.vocabCount,
+    isLike: asT(map['isLike'], 'bool') ?? toggled.isLike,
+    isVocab: asT(map['isVocab'], 'bool') ?? toggled.isVocab,
+  });
 }
 
 function nextCount(count: number | undefined, wasSet: boolean): number {

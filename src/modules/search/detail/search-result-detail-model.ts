@@ -1,5 +1,13 @@
 import { asT, readList } from '../../../kit/utils/convert';
+import { cutText } from '../../../kit/utils/cut-text';
 import { isJsonMap, type JsonMap } from '../../../platform/json-kind';
+
+/** Lines of an entry's text, and characters of each, that the card lays out. */
+const DETAIL_BODY_LINES = 200;
+const DETAIL_TEXT_LENGTH = 10_000;
+
+const optionalCut = (text: string | undefined) =>
+  text === undefined ? undefined : cutText(text, DETAIL_TEXT_LENGTH);
 
 /** The fields of a detail record, as the server names them. */
 export interface SearchResultDetailFields {
@@ -59,7 +67,7 @@ export class SearchResultDetailModel implements SearchResultDetailFields {
     const map = isJsonMap(json) ? json : asT(json, 'map');
     if (map === undefined) return undefined;
     return new SearchResultDetailModel({
-      name: asT(map['name'], 'string'),
+      name: optionalCut(asT(map['name'], 'string')),
       type: asT(map['type'], 'string'),
       likeCount: asT(map['likeCount'], 'int'),
       vocabCount: asT(map['vocabCount'], 'int'),
@@ -71,7 +79,7 @@ export class SearchResultDetailModel implements SearchResultDetailFields {
       day: asT(map['day'], 'string'),
       week: asT(map['week'], 'string'),
       lunar: asT(map['lunar'], 'string'),
-      body: readList(map['body'], (line) => asT(line, 'string')),
+      body: readList(map['body'], (line) => optionalCut(asT(line, 'string')), DETAIL_BODY_LINES),
     });
   }
 

@@ -22,7 +22,14 @@ const ok = LTKNetworkResponse.success<JsonMap>({});
 const failed = LTKNetworkResponse.failure(2001, '请先登录');
 
 /** A detail page over services that record what it asks for and answer when the test says. */
-function setUp(detail: JsonMap | null, loggedIn = true) {
+function setUp(
+  detail: JsonMap | null,
+  loggedIn = true,
+  load: () => LTKPageResponse = () =>
+    detail === null
+      ? LTKNetworkResponse.failure(1006, '内容不存在或已下线')
+      : LTKNetworkResponse.success(detail),
+) {
   const submits: { sid: string; op: number; type: string; answer: Deferred }[] = [];
   const events: JsonMap[] = [];
   const toasts: string[] = [];
@@ -35,10 +42,7 @@ function setUp(detail: JsonMap | null, loggedIn = true) {
       logins += 1;
       return false;
     },
-    getSearchDetailResult: async () =>
-      detail === null
-        ? LTKNetworkResponse.failure(1006, '内容不存在或已下线')
-        : LTKNetworkResponse.success(detail),
+    getSearchDetailResult: async () => load(),
     userBehaivior: (sid, op, type) => {
       const answer = deferred();
       submits.push({ sid, op, type, answer });
@@ -93,14 +97,29 @@ describe('SearchResultDetailPageController loading', () => {
     expect(page.controller.viewState.data?.likeCount).toBe(2);
   });
 
-  it('is done without a record after a failed request, and the type defaults to "sentence"', async () => {
-    const page = setUp(null);
-    await page.controller.onRefresh();
-    expect(page.controller.viewState).toMatchObject({
-      state: 'done',
-      data: undefined,
-      type: 'sentence',
-    });
+  type FailureCase = [label: string, answer: LTKPageResponse];
+  it.each<FailureCase>([
+    ['a server error', LTKNetworkResponse.failure(500, '服务器内部错误')],
+    ['an envelope with errNo ≠ 0', LTKNetworkResponse.failure(1006, '内容不存在或已下线')],
+    ['a payload that is not a record', LTKNetworkResponse.success('truncated')],
+  ])(
+    'shows the error page after %s, and a retry that succeeds shows the card',
+    async (_l, answer) => {
+      let next: LTKPageResponse = answer;
+      const page = setUp(entry({}), true, () => next);
+      await page.controller.onRefresh();
+      expect(page.controller.viewState).toMatchObject({ state: 'error', data: undefined });
+      // Nothing to mark on a page that never loaded.
+      await page.controller.onLike();
+      expect(page.submits).toEqual([]);
+      next = LTKNetworkResponse.success(entry({ likeCount: 4 }));
+      await page.controller.onRefresh();
+      expect(page.controller.viewState.state).toBe('done');
+      expect(page.controller.viewState.data?.likeCount).toBe(4);
+    },
+  );
+
+  it('the type defaults to "sentence"', () => {
     expect(new SearchResultDetailPageController(null).type).toBe('sentence');
     expect(new SearchResultDetailPageController(null).sid).toBe('');
   });

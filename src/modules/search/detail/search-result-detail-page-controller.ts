@@ -10,7 +10,8 @@ import { ltkDebugLog } from '../../../platform/debug-log';
 import { searchServices, type SearchServices } from '../services/search-services';
 import { detailCardKind } from './detail-card-types';
 import { detailCopyText } from './detail-copy-text';
-import { applyMark, markButtonName, markOp, type DetailMark } from './detail-marks';
+import { confirmCounts } from '../marks/confirmed-counts';
+import { confirmedMark, markButtonName, markOp, type DetailMark } from './detail-marks';
 import { SearchResultDetailModel } from './search-result-detail-model';
 import {
   emptyDetailPageModel,
@@ -91,14 +92,18 @@ export class SearchResultDetailPageController extends LTKGetConnectivityMixin<Se
     if (!ticket.isCurrent()) return;
     this.load.finish(ticket);
     this.pageModel.response = response;
-    if (!hasError(response)) this.pageModel.data = SearchResultDetailModel.fromJson(response.data);
-    this.onEndLoading();
+    const data = hasError(response) ? undefined : SearchResultDetailModel.fromJson(response.data);
+    if (data !== undefined) this.pageModel.data = data;
+    this.onEndLoading(data !== undefined);
   }
 
-  /** Done also after a failed request: the card then shows its fixed texts and zero counts. */
-  onEndLoading(): void {
+  /**
+   * Done with a record; any failure (the request, the envelope, an unreadable record) is the
+   * error page with its retry, never an empty card whose zero counts look like a real entry.
+   */
+  onEndLoading(loaded: boolean): void {
     if (this.isClosed) return;
-    this.state = 'done';
+    this.state = loaded ? 'done' : 'error';
     this.update();
   }
 
@@ -119,6 +124,8 @@ export class SearchResultDetailPageController extends LTKGetConnectivityMixin<Se
   }
 
   private async onMark(mark: DetailMark): Promise<void> {
+    // Nothing loaded, nothing to mark: the server would get an entry without a type.
+    if (this.pageModel.data === undefined) return;
     const loggedIn = (await this.services.isLogined()) === true;
     if (loggedIn) {
       void Throttle.throttle(() => this.submitMark(mark));
@@ -148,13 +155,17 @@ export class SearchResultDetailPageController extends LTKGetConnectivityMixin<Se
       );
     } finally {
       this.pendingMark = null;
-      if (!this.isClosed) {
-        const data = this.pageModel.data;
-        if (response !== undefined && !hasError(response) && data !== undefined) {
-          this.pageModel.data = applyMark(mark, data);
-        }
-        this.update();
+      const data = this.pageModel.data;
+      if (response !== undefined && !hasError(response) && data !== undefined) {
+        const next = confirmedMark(mark, data, response.data);
+        this.pageModel.data = next;
+        // Also after the page has closed: the result rows below it show these counts.
+        confirmCounts(this.type, this.sid, {
+          likeCount: next.likeCount ?? 0,
+          vocabCount: next.vocabCount ?? 0,
+        });
       }
+      if (!this.isClosed) this.update();
     }
   }
 }

@@ -13,6 +13,7 @@ import {
 import { SearchResultDetailPageController } from './search-result-detail-page-controller';
 import { SearchResultDetailPageView } from './search-result-detail-page-view';
 import { SearchResultListDetailPage } from './search-result-list-detail-page';
+import { DetailPlaceholderBar } from './views/detail-header';
 
 export interface SearchResultDetailPageProps {
   readonly params: JsonMap | null;
@@ -30,6 +31,7 @@ export function SearchResultDetailPage({ params }: SearchResultDetailPageProps) 
       state={view.state}
       onRefresh={() => void controller.onRefresh()}
       contentKey={controller.globalKey}
+      placeholderBar={<DetailPlaceholderBar />}
       buildContentPage={() => (
         <SearchResultDetailPageView
           type={view.type}

@@ -10,6 +10,7 @@ import { SearchResultYanYuItem } from '../result/items/search-result-yan-yu-item
 import { SearchResultListDetailPageController } from './search-result-list-detail-page-controller';
 import { SearchResultDetailMiYuHeaderView } from './views/search-result-detail-mi-yu-header-view';
 import { SearchResultDetailYanYuHeaderView } from './views/search-result-detail-yan-yu-header-view';
+import { DetailPlaceholderBar } from './views/detail-header';
 import './search-result-list-detail-page.css';
 
 const noAppBar = { hidden: true, title: '详情' } as const;
@@ -26,6 +27,7 @@ export function SearchResultListDetailPage({ params }: { params: JsonMap | null 
       state={view.state}
       onRefresh={() => void controller.onRefresh()}
       contentKey={controller.globalKey}
+      placeholderBar={<DetailPlaceholderBar />}
       buildContentPage={() => (
         <RefreshList
           className="list-detail"

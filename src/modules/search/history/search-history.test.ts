@@ -138,3 +138,53 @@ describe('the entry page deletes', () => {
     expect(copy.list).toEqual(['a', 'b']);
   });
 });
+
+describe('storage that fails', () => {
+  type Breakage = 'full' | 'missing';
+  /** Storage refuses every write; "missing" has no storage at all, as some WebViews. */
+  function breakStorage(how: Breakage): void {
+    if (how === 'full') {
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('quota', 'QuotaExceededError');
+      });
+    } else {
+      vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+        throw new DOMException('denied', 'SecurityError');
+      });
+    }
+    Preferences.resetForTesting();
+  }
+
+  it.each<Breakage>(['full', 'missing'])(
+    '(%s): the page keeps showing what the user did, for the session',
+    async (how) => {
+      localStorage.setItem(historyKey, JSON.stringify(['old', 'gone']));
+      breakStorage(how);
+      const copy = new SearchHistoryCopy(() => {});
+      await copy.load();
+      await copy.add('夏');
+      expect(copy.list).toEqual(how === 'full' ? ['夏', 'old', 'gone'] : ['夏']);
+      await copy.remove('gone');
+      await setSearchHistoryFromResultPage('春');
+      // The result page's change reaches the entry page, which reloads its copy.
+      await copy.load();
+      expect(copy.list).toEqual(how === 'full' ? ['春', '夏', 'old'] : ['春', '夏']);
+      await copy.removeAll();
+      expect(copy.list).toEqual([]);
+      vi.restoreAllMocks();
+      expect(stored()).toEqual(['old', 'gone']);
+    },
+  );
+
+  it('once storage takes a write again, the stored list is the one shown', async () => {
+    breakStorage('full');
+    const copy = new SearchHistoryCopy(() => {});
+    await copy.add('a');
+    vi.restoreAllMocks();
+    await copy.add('b');
+    expect(stored()).toEqual(['b', 'a']);
+    localStorage.setItem(historyKey, JSON.stringify(['elsewhere']));
+    await copy.load();
+    expect(copy.list).toEqual(['elsewhere']);
+  });
+});

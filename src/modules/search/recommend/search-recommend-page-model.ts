@@ -1,6 +1,11 @@
 import { readList } from '../../../kit/utils/convert';
+import { cutText } from '../../../kit/utils/cut-text';
 import type { JsonMap } from '../../../platform/json-kind';
 import { SearchHistoryCopy } from '../history/search-history-copy';
+
+/** Hot searches read (the server sends ten) and the characters of each: labels are laid out whole. */
+const HOT_SEARCH_LIMIT = 50;
+const HOT_SEARCH_LENGTH = 100;
 
 /** The hot searches, in server order. */
 export class SearchRecommendHotSearchItemModel {
@@ -12,8 +17,11 @@ export class SearchRecommendHotSearchItemModel {
    */
   fromJson(json: JsonMap): void {
     this.list =
-      readList(json['searchsug'], (element) =>
-        typeof element === 'string' ? element : undefined,
+      readList(
+        json['searchsug'],
+        (element) =>
+          typeof element === 'string' ? cutText(element, HOT_SEARCH_LENGTH) : undefined,
+        HOT_SEARCH_LIMIT,
       ) ?? [];
   }
 }

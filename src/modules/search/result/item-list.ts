@@ -1,5 +1,16 @@
 import type { JsonMap } from '../../../platform/json-kind';
+import { cutText } from '../../../kit/utils/cut-text';
+import { ANSWER_BOUNDS } from './answer-bounds';
 import { requireInt, requireText, requireTextList } from './required-json';
+
+const { textLength, textListLength, urlLength } = ANSWER_BOUNDS;
+
+/** A text to show, cut before it is laid out. */
+const shown = (map: JsonMap, key: string) => cutText(requireText(map, key), textLength);
+const shownList = (map: JsonMap, key: string) =>
+  requireTextList(map, key, textListLength).map((text) => cutText(text, textLength));
+/** An address: a cut one would lead elsewhere, so one past the bound is dropped. */
+const address = (text: string) => (text.length > urlLength ? '' : text);
 
 /** One result entry; the server sends every key, with "" , [] or 0 where nothing applies. */
 export interface ItemList {
@@ -28,31 +39,34 @@ export interface ItemList {
 }
 
 export const ItemList = {
-  /** Raises when a key is missing or a number cannot be read. */
+  /**
+   * Raises when a key is missing or a number cannot be read. Texts are cut and lists bounded
+   * (`ANSWER_BOUNDS`); an address past its bound reads as empty.
+   */
   fromJson(map: JsonMap): ItemList {
     return {
-      img: requireText(map, 'img'),
-      lineType: requireText(map, 'lineType'),
-      voice: requireTextList(map, 'voice'),
-      name: requireText(map, 'name'),
-      pinyin: requireTextList(map, 'pinyin'),
-      radical: requireText(map, 'radical'),
-      sid: requireText(map, 'sid'),
+      img: address(requireText(map, 'img')),
+      lineType: shown(map, 'lineType'),
+      voice: requireTextList(map, 'voice', textListLength).map(address),
+      name: shown(map, 'name'),
+      pinyin: shownList(map, 'pinyin'),
+      radical: shown(map, 'radical'),
+      sid: shown(map, 'sid'),
       strokeCount: requireInt(map, 'strokeCount'),
-      type: requireText(map, 'type'),
-      wubi: requireText(map, 'wubi'),
-      dynasty: requireText(map, 'dynasty'),
-      literatureAuthor: requireText(map, 'literatureAuthor'),
-      schemeUrl: requireText(map, 'schemeUrl'),
-      icon: requireText(map, 'icon'),
-      body: requireTextList(map, 'body'),
-      tag: requireTextList(map, 'tag'),
+      type: shown(map, 'type'),
+      wubi: shown(map, 'wubi'),
+      dynasty: shown(map, 'dynasty'),
+      literatureAuthor: shown(map, 'literatureAuthor'),
+      schemeUrl: address(requireText(map, 'schemeUrl')),
+      icon: address(requireText(map, 'icon')),
+      body: shownList(map, 'body'),
+      tag: shownList(map, 'tag'),
       likeCount: requireInt(map, 'likeCount'),
       vocabCount: requireInt(map, 'vocabCount'),
       playCount: requireInt(map, 'playCount'),
       chapterNum: requireInt(map, 'chapterNum'),
-      chapterId: requireText(map, 'chapterId'),
-      chapterTitle: requireText(map, 'chapterTitle'),
+      chapterId: shown(map, 'chapterId'),
+      chapterTitle: shown(map, 'chapterTitle'),
     };
   },
 

@@ -20,23 +20,28 @@ export function requireInt(map: JsonMap, key: string): number {
   return value;
 }
 
-/** A required array of texts; an element that cannot be read as text is left out. */
-export function requireTextList(map: JsonMap, key: string): string[] {
-  const list = readList(map[key], (element) => asT(element, 'string'));
+/** A required array of texts (the first `limit`); an element that cannot be read as text is left out. */
+export function requireTextList(map: JsonMap, key: string, limit = Infinity): string[] {
+  const list = readList(map[key], (element) => asT(element, 'string'), limit);
   if (list === undefined) throw new MissingFieldError(key, map[key]);
   return list;
 }
 
-/** A required array of records, each element read as an object in its own guard. */
+/** A required array of records (the first `limit`), each element read as an object in its own guard. */
 export function requireRecordList<T>(
   map: JsonMap,
   key: string,
   fromJson: (json: JsonMap) => T,
+  limit = Infinity,
 ): T[] {
-  const list = readList(map[key], (element) => {
-    const json = asT(element, 'map');
-    return json === undefined ? undefined : fromJson(json);
-  });
+  const list = readList(
+    map[key],
+    (element) => {
+      const json = asT(element, 'map');
+      return json === undefined ? undefined : fromJson(json);
+    },
+    limit,
+  );
   if (list === undefined) throw new MissingFieldError(key, map[key]);
   return list;
 }

@@ -1,4 +1,6 @@
 import type { JsonMap } from '../../../platform/json-kind';
+import { cutText } from '../../../kit/utils/cut-text';
+import { ANSWER_BOUNDS } from './answer-bounds';
 import { ItemList } from './item-list';
 import { requireInt, requireRecordList, requireText } from './required-json';
 
@@ -18,15 +20,18 @@ export type MainTab = ResultTab;
 /** A category tab of the result page. */
 export type OtherTab = ResultTab;
 
+const { pageRows, textLength, tabNameLength } = ANSWER_BOUNDS;
+
+/** Reads a category; its rows, name and texts bounded (`ANSWER_BOUNDS`). */
 function fromJson(map: JsonMap): ResultTab {
   return {
-    itemList: requireRecordList(map, 'itemList', ItemList.fromJson),
+    itemList: requireRecordList(map, 'itemList', ItemList.fromJson, pageRows),
     count: requireInt(map, 'count'),
-    type: requireText(map, 'type'),
-    name: requireText(map, 'name'),
-    desc: requireText(map, 'desc'),
-    highLight: requireText(map, 'highLight'),
-    queryType: requireText(map, 'queryType'),
+    type: cutText(requireText(map, 'type'), textLength),
+    name: cutText(requireText(map, 'name'), tabNameLength),
+    desc: cutText(requireText(map, 'desc'), textLength),
+    highLight: cutText(requireText(map, 'highLight'), textLength),
+    queryType: cutText(requireText(map, 'queryType'), textLength),
   };
 }
 

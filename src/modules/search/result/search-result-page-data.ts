@@ -1,5 +1,6 @@
 import { ltkDebugLog } from '../../../platform/debug-log';
 import { isJsonMap, type JsonMap } from '../../../platform/json-kind';
+import { ANSWER_BOUNDS } from './answer-bounds';
 import { requireRecordList } from './required-json';
 import { MainTab, OtherTab } from './result-tab';
 
@@ -13,10 +14,15 @@ export class SearchResultPageData {
     readonly mainTab: readonly MainTab[],
   ) {}
 
-  /** Raises when "otherTab" or "mainTab" is not an array. */
+  /** Raises when "otherTab" or "mainTab" is not an array; each is bounded (`ANSWER_BOUNDS`). */
   static fromJson(map: JsonMap): SearchResultPageData {
-    const otherTab = requireRecordList(map, 'otherTab', OtherTab.fromJson);
-    const mainTab = requireRecordList(map, 'mainTab', MainTab.fromJson);
+    const otherTab = requireRecordList(map, 'otherTab', OtherTab.fromJson, ANSWER_BOUNDS.tabs);
+    const mainTab = requireRecordList(
+      map,
+      'mainTab',
+      MainTab.fromJson,
+      ANSWER_BOUNDS.overviewBlocks,
+    );
     return new SearchResultPageData(otherTab, mainTab);
   }
 

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from '../../../platform/store/use-store';
 import type { TabController } from '../../../platform/tabs/tab-controller';
 import { SearchResultTabIndicator, type IndicatorRect } from './search-result-tab-indicator';
@@ -17,6 +17,9 @@ export interface SearchResultTabBarProps {
 
 const indicator = new SearchResultTabIndicator();
 
+const sameRect = (a: IndicatorRect, b: IndicatorRect) =>
+  a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+
 /** The scrollable tab bar with the short underline under the selected label. */
 export function SearchResultTabBar({
   tabController,
@@ -30,6 +33,9 @@ export function SearchResultTabBar({
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const [label, setLabel] = useState<IndicatorRect | undefined>(undefined);
 
+  // Measured after layout (a resize) or in the next frame (a new selection), never in a layout
+  // effect: reading boxes there forces a layout of the whole page on every commit, and a page
+  // holding long texts then blocks for seconds.
   const measure = useCallback(() => {
     const content = contentRef.current;
     const element = labels.current[selected];
@@ -39,22 +45,26 @@ export function SearchResultTabBar({
     const text = element.getBoundingClientRect();
     const box = tab.getBoundingClientRect();
     // The label's width, the tab's height: the line sits at the bottom of the bar.
-    setLabel({
+    const next = {
       left: text.left - origin.left,
       top: box.top - origin.top,
       width: text.width,
       height: box.height,
-    });
+    };
+    setLabel((current) => (current && sameRect(current, next) ? current : next));
   }, [selected]);
 
-  useLayoutEffect(() => {
-    measure();
+  useEffect(() => {
+    const frame = requestAnimationFrame(measure);
     const content = contentRef.current;
-    if (!content || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(content);
-    return () => observer.disconnect();
-  }, [measure, tabs]);
+    const observer =
+      content && typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    if (content) observer?.observe(content);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
+  }, [measure, tabs.length]);
 
   useLayoutEffect(() => {
     const tab = labels.current[selected]?.parentElement;

@@ -49,7 +49,7 @@ export function SearchResultTabs({ controller, tabController, tabList }: SearchR
             data-result-type={tab.resultType}
           >
             {!mounted(i) ? null : tab.page.kind === 'all' ? (
-              <SearchResultAllPage params={tab.page.params} />
+              <SearchResultAllPage params={tab.page.params} active={i === selected} />
             ) : (
               <SearchResultContentPage params={tab.page.params} active={i === selected} />
             )}

@@ -1,7 +1,14 @@
 import { asT } from '../../../kit/utils/convert';
+import { cutText } from '../../../kit/utils/cut-text';
 import type { JsonMap } from '../../../platform/json-kind';
 
-const text = (json: JsonMap, key: string): string | undefined => asT(json[key], 'string');
+/** Characters of one suggestion text, cut before it is laid out. */
+const TEXT_LENGTH = 200;
+
+const text = (json: JsonMap, key: string): string | undefined => {
+  const value = asT(json[key], 'string');
+  return value === undefined ? undefined : cutText(value, TEXT_LENGTH);
+};
 
 /** One suggestion as the server sends it; every field is optional text. */
 export class SearchSugModel {

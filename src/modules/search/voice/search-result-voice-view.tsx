@@ -55,7 +55,7 @@ export function SearchResultVoiceView({ pronunciation, voiceUrl }: SearchResultV
   return (
     <button
       type="button"
-      className="voice-view voice-view--playable"
+      className="voice-view voice-view--playable touch-target"
       data-testid="voice-view"
       data-playing={playing}
       aria-pressed={playing}

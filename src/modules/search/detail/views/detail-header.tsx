@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { LTKButton } from '../../../../kit/controls/ltk-button';
 import { backButtonImage } from '../../../../app/common/zem-back-button';
+import { leaveDetailPage } from '../detail-navigation';
 import './detail-views.css';
 
 export const detailHeaderBackground = 'static/images/search_result_detail_bg.png';
@@ -14,9 +15,18 @@ export interface DetailHeaderProps {
 /** The back control of the detail pages: below the status bar (plus 12), the 22 × 22 arrow. */
 export function DetailBackButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <LTKButton className="detail-back" onPressed={onPressed} label="返回">
+    <LTKButton className="detail-back touch-target" onPressed={onPressed} label="返回">
       <img className="detail-back__image" src={backButtonImage} alt="" />
     </LTKButton>
+  );
+}
+
+/** The back control over the loading and error pages, where the page's own header is not shown yet. */
+export function DetailPlaceholderBar() {
+  return (
+    <div className="detail-placeholder-bar">
+      <DetailBackButton onPressed={leaveDetailPage} />
+    </div>
   );
 }
 

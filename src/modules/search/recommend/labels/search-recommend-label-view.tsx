@@ -34,6 +34,13 @@ const samePlacements = (a: Placements, b: Placements) =>
     return p === null || q === null || q === undefined ? p === q : p.x === q.x && p.y === q.y;
   });
 
+const sameNumbers = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((n, i) => n === b[i]);
+
+/** The badge's offset from the label's top-right corner: 4 above it and 4 past it. */
+const BADGE_SIZE = 16;
+const BADGE_OVERHANG = 4;
+
 /** The width inside the section's side margins until the block has been laid out. */
 const initialWidth = () => FontUtility.getMediaSize().width - 34;
 
@@ -48,6 +55,7 @@ export function SearchRecommendLabelView(props: SearchRecommendLabelViewProps) {
   const childRefs = useRef<(HTMLDivElement | null)[]>([]);
   const [width, setWidth] = useState(initialWidth);
   const [placements, setPlacements] = useState<Placements>([]);
+  const [labelWidths, setLabelWidths] = useState<readonly number[]>([]);
 
   // A new layout whenever the block changes: the labels, the collapse state and delete mode.
   const { config, delegate, height } = useMemo(() => {
@@ -68,6 +76,7 @@ export function SearchRecommendLabelView(props: SearchRecommendLabelViewProps) {
     const widths = childRefs.current.slice(0, labels.length + 1).map((el) => el?.offsetWidth ?? 0);
     const next = delegate.place(widths, width);
     setPlacements((current) => (samePlacements(current, next) ? current : next));
+    setLabelWidths((current) => (sameNumbers(current, widths) ? current : widths));
   }, [delegate, width, labels.length, isDeleting]);
 
   useLayoutEffect(() => {
@@ -109,24 +118,13 @@ export function SearchRecommendLabelView(props: SearchRecommendLabelViewProps) {
         {labels.map((text, index) =>
           child(
             index,
-            <>
-              <SearchRecommendLabelItemView
-                index={index}
-                text={text}
-                showsHotIcon={showsHotIcon}
-                config={config}
-                onTap={() => props.onItemTap(text)}
-              />
-              {isDeleting ? (
-                <LTKButton
-                  className="search-label__delete"
-                  label={`删除 ${text}`}
-                  onPressed={() => props.onDeleteItemTap?.(text)}
-                >
-                  <img src={searchRecommendItemDeleteImage} alt="" />
-                </LTKButton>
-              ) : null}
-            </>,
+            <SearchRecommendLabelItemView
+              index={index}
+              text={text}
+              showsHotIcon={showsHotIcon}
+              config={config}
+              onTap={() => props.onItemTap(text)}
+            />,
             `${index}\u0000${text}`,
           ),
         )}
@@ -138,7 +136,7 @@ export function SearchRecommendLabelView(props: SearchRecommendLabelViewProps) {
           >
             {isDeleting ? null : (
               <LTKButton
-                className="search-label-flow__more-button"
+                className="search-label-flow__more-button touch-target"
                 label={isCollapsed ? '展开' : '收起'}
                 onPressed={isCollapsed ? props.onMoreTap : props.onUnMoreTap}
               >
@@ -151,6 +149,26 @@ export function SearchRecommendLabelView(props: SearchRecommendLabelViewProps) {
           </div>,
           'more',
         )}
+        {isDeleting
+          ? labels.map((text, index) => {
+              const place = placements[index];
+              const labelWidth = labelWidths[index];
+              if (!place || labelWidth === undefined) return null;
+              // A layer above every label: the badge's tap area reaches over its neighbours.
+              const x = place.x + labelWidth + BADGE_OVERHANG - BADGE_SIZE;
+              return (
+                <LTKButton
+                  key={`${index}\u0000${text}`}
+                  className="search-label__delete touch-target"
+                  style={{ transform: `translate(${x}px, ${place.y - BADGE_OVERHANG}px)` }}
+                  label={`删除 ${text}`}
+                  onPressed={() => props.onDeleteItemTap?.(text)}
+                >
+                  <img src={searchRecommendItemDeleteImage} alt="" />
+                </LTKButton>
+              );
+            })
+          : null}
       </div>
     </div>
   );

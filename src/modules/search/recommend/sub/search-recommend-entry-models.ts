@@ -14,15 +14,22 @@ export interface SearchRecommendVideoModel {
 
 const text = (json: JsonMap, key: string) => asT(json[key], 'string');
 
+/** Cards read of a list (the server sends a few): every card is drawn. */
+const ENTRY_LIMIT = 50;
+
 function readEntries<T extends { readonly title?: string }>(
   payload: unknown,
   read: (json: JsonMap) => T,
 ): T[] | undefined {
   const map = asT(payload, 'map');
-  const list = readList(map?.['list'], (element) => {
-    const json = asT(element, 'map');
-    return json === undefined ? undefined : read(json);
-  });
+  const list = readList(
+    map?.['list'],
+    (element) => {
+      const json = asT(element, 'map');
+      return json === undefined ? undefined : read(json);
+    },
+    ENTRY_LIMIT,
+  );
   // A card without a title has nothing to show: such entries are left out.
   return list?.filter((entry) => entry.title !== undefined && entry.title.trim().length > 0);
 }

@@ -8,6 +8,7 @@ import { buildAllSections, sectionViewValues } from './all-sections';
 import { allTapValue } from './all-tab-log';
 import { getCount, SearchResultAllDoc } from './search-result-all-doc';
 import { getCountText, SearchResultAllOther } from './search-result-all-other';
+import { SearchResultAllPage } from './search-result-all-page';
 import { SearchResultAllPageController } from './search-result-all-page-controller';
 
 const tab = (patch: JsonMap) => MainTab.fromJson(tabJson(patch));
@@ -45,6 +46,27 @@ describe('the sections of "全部"', () => {
       ['view', { tabName: '全部', resultType: 'all', isRec: '1' }, 'resCourse'],
       ['view', { tabName: '全部', resultType: 'all', isRec: '1' }, 'resDoc'],
     ]);
+  });
+});
+
+describe('the view events of "全部"', () => {
+  it('go out when the tab is first shown, not when its page is made beside another tab', () => {
+    const log = vi.spyOn(ZEMSearchLogService, 'searchResultlog').mockImplementation(() => {});
+    const params = {
+      mainTabList: [
+        tab({ type: 'course', itemList: items(1, 'course') }),
+        tab({ type: 'doc', itemList: items(2, 'doc') }),
+      ],
+      query: 'q',
+    };
+    const { rerender } = render(<SearchResultAllPage params={params} active={false} />);
+    expect(log).not.toHaveBeenCalled();
+    const values = () => log.mock.calls.map((call) => call[2]);
+    rerender(<SearchResultAllPage params={params} active />);
+    expect(values()).toEqual(['resCourse', 'resDoc']);
+    rerender(<SearchResultAllPage params={params} active={false} />);
+    rerender(<SearchResultAllPage params={params} active />);
+    expect(values()).toEqual(['resCourse', 'resDoc']);
   });
 });
 

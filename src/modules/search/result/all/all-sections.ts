@@ -1,4 +1,5 @@
 import type { ItemList } from '../item-list';
+import { ANSWER_BOUNDS } from '../answer-bounds';
 import type { MainTab } from '../result-tab';
 
 /** One section of the "全部" tab, in server order. */
@@ -15,13 +16,22 @@ export type AllSection =
 export function buildAllSections(mainTabList: readonly MainTab[] | undefined): AllSection[] {
   if (!mainTabList) return [];
   const sections: AllSection[] = [];
-  mainTabList.forEach((tab, i) => {
-    const key = `${i}-${tab.type}`;
+  let wordCards = 0;
+  mainTabList.forEach((block, i) => {
+    const key = `${i}-${block.type}`;
+    // An overview block shows a few rows; its tab has the rest.
+    const tab =
+      block.itemList.length > ANSWER_BOUNDS.overviewRows
+        ? { ...block, itemList: block.itemList.slice(0, ANSWER_BOUNDS.overviewRows) }
+        : block;
     if (tab.type === 'word') {
       const [first] = tab.itemList;
-      if (tab.itemList.length === 1 && first)
-        sections.push({ kind: 'word', key, item: first, tab });
-      else if (tab.itemList.length >= 2) sections.push({ kind: 'other', key, tab });
+      if (tab.itemList.length === 1 && first) {
+        // Each card plays a picture of its own: more than a few only cost memory.
+        wordCards += 1;
+        if (wordCards <= ANSWER_BOUNDS.wordCards)
+          sections.push({ kind: 'word', key, item: first, tab });
+      } else if (tab.itemList.length >= 2) sections.push({ kind: 'other', key, tab });
     } else if (tab.type === 'doc') {
       sections.push({ kind: 'doc', key, tab });
     } else {

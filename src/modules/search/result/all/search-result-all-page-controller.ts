@@ -15,6 +15,7 @@ export class SearchResultAllPageController extends LTKGetGlobalKeyMixin<SearchRe
   readonly query: string;
   readonly mainTabList: readonly MainTab[] | undefined;
   private readonly sections: readonly AllSection[];
+  private shown = false;
 
   constructor(params: JsonMap | null | undefined) {
     super();
@@ -29,8 +30,13 @@ export class SearchResultAllPageController extends LTKGetGlobalKeyMixin<SearchRe
     return { sections: this.sections };
   }
 
-  /** The tab is shown: its sections are in the list, and their view events go out. */
-  override onReady(): void {
+  /**
+   * The tab is on screen: the first time, its sections' view events go out. The result page makes
+   * its tab pages early, so being made is not being seen.
+   */
+  onShown(): void {
+    if (this.shown || this.isClosed) return;
+    this.shown = true;
     this.generateList();
   }
 

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   useControllerView,
   usePageController,
@@ -23,10 +24,19 @@ function buildSection(section: AllSection) {
   }
 }
 
+export interface SearchResultAllPageProps {
+  readonly params: JsonMap;
+  /** Whether the tab is the one shown; a page made beside it waits to log its views. */
+  readonly active?: boolean;
+}
+
 /** The tab "全部": one section per overview block of the search, in server order. */
-export function SearchResultAllPage({ params }: { params: JsonMap }) {
+export function SearchResultAllPage({ params, active = true }: SearchResultAllPageProps) {
   const controller = usePageController(() => new SearchResultAllPageController(params));
   const { sections } = useControllerView(controller);
+  useEffect(() => {
+    if (active) controller.onShown();
+  }, [controller, active]);
   return (
     <div className="all-page" id={controller.globalKey} data-testid="all-page">
       <div className="all-page__content">{sections.map(buildSection)}</div>
