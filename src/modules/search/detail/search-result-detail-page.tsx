@@ -14,6 +14,7 @@ import { SearchResultDetailPageController } from './search-result-detail-page-co
 import { SearchResultDetailPageView } from './search-result-detail-page-view';
 import { SearchResultListDetailPage } from './search-result-list-detail-page';
 import { DetailPlaceholderBar } from './views/detail-header';
+import { useLeakMonitor } from '../../../app/leak/leak-monitor';
 
 export interface SearchResultDetailPageProps {
   readonly params: JsonMap | null;
@@ -23,6 +24,7 @@ const noAppBar = { hidden: true, title: '详情' } as const;
 
 /** The card page "commonDetail" of sentences, mottos, blessings, examples, teasers, twisters and sayings. */
 export function SearchResultDetailPage({ params }: SearchResultDetailPageProps) {
+  useLeakMonitor('SearchResultDetailPage');
   const controller = usePageController(() => new SearchResultDetailPageController(params));
   const view = useControllerView(controller);
   return (

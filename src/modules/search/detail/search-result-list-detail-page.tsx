@@ -12,11 +12,13 @@ import { SearchResultDetailMiYuHeaderView } from './views/search-result-detail-m
 import { SearchResultDetailYanYuHeaderView } from './views/search-result-detail-yan-yu-header-view';
 import { DetailPlaceholderBar } from './views/detail-header';
 import './search-result-list-detail-page.css';
+import { useLeakMonitor } from '../../../app/leak/leak-monitor';
 
 const noAppBar = { hidden: true, title: '详情' } as const;
 
 /** The riddle and proverb page: the entry's header pinned above the numbered list of its kind. */
 export function SearchResultListDetailPage({ params }: { params: JsonMap | null }) {
+  useLeakMonitor('SearchResultListDetailPage');
   const controller = usePageController(() => new SearchResultListDetailPageController(params));
   const view = useControllerView(controller);
   const proverb = view.type === 'proverb';

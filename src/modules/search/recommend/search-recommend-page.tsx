@@ -21,6 +21,7 @@ import {
 import { SearchRecommendPageControllerState as State } from './search-recommend-page-state';
 import { SearchRecommendSearchHistoryItem } from './search-recommend-search-history-item';
 import './search-recommend-page.css';
+import { useLeakMonitor } from '../../../app/leak/leak-monitor';
 
 // The recommendation tabs sit below the history and the hot searches and bring the swipe pager:
 // they load after the labels, so the first paint needs neither.
@@ -93,6 +94,7 @@ function buildBody(props: BodyProps) {
 
 /** The search entry page "search". */
 export function SearchRecommendPage({ params }: { readonly params: JsonMap | null }) {
+  useLeakMonitor('SearchRecommendPage');
   const controller = usePageController(() => new SearchRecommendPageController(params));
   const view = useControllerView(controller);
   const busy = view.state === State.none || view.state === State.loading;

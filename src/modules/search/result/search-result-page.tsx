@@ -20,6 +20,7 @@ import {
 } from './search-result-page-controller';
 import { SearchResultTabs } from './search-result-tabs-view';
 import './search-result-page.css';
+import { useLeakMonitor } from '../../../app/leak/leak-monitor';
 
 function buildBody(controller: SearchResultPageController, view: SearchResultViewState): ReactNode {
   switch (view.state) {
@@ -66,6 +67,7 @@ function buildBody(controller: SearchResultPageController, view: SearchResultVie
 
 /** The page "searchResult": the search bar over the loading, error, empty, tabbed or suggestion body. */
 export function SearchResultPage({ params }: { params: JsonMap | null }) {
+  useLeakMonitor('SearchResultPage');
   const controller = usePageController(() => new SearchResultPageController(params));
   const view = useControllerView(controller);
   const busy = view.state === 'none' || view.state === 'loading';

@@ -6,9 +6,11 @@ import {
 import { getIndexBgColor, getIndexTextColor } from './rank-badge-colors';
 import { SearchRecommendCourseSubPageController } from './search-recommend-course-sub-page-controller';
 import { SearchRecommendListBody } from './search-recommend-list-body';
+import { useLeakMonitor } from '../../../../app/leak/leak-monitor';
 
 /** The courses tab: ranked cards in two columns. */
 export function SearchRecommendCourseSubPage() {
+  useLeakMonitor('SearchRecommendCourseSubPage');
   const controller = usePageController(() => new SearchRecommendCourseSubPageController());
   const { state, list } = useControllerView(controller);
   return (

@@ -7,11 +7,13 @@ import { SearchRecommendCourseSubPage } from './search-recommend-course-sub-page
 import { SearchRecommendSubPageController } from './search-recommend-sub-page-controller';
 import { SearchRecommendVideoSubPage } from './search-recommend-video-sub-page';
 import './search-recommend-sub-page.css';
+import { useLeakMonitor } from '../../../../app/leak/leak-monitor';
 
 const pages = [SearchRecommendCourseSubPage, SearchRecommendVideoSubPage];
 
 /** The recommended courses and videos, two swipeable tabs. */
 export function SearchRecommendSubPage() {
+  useLeakMonitor('SearchRecommendSubPage');
   const controller = usePageController(() => new SearchRecommendSubPageController());
   const { index, created } = useControllerView(controller);
   const id = controller.globalKey;

@@ -7,9 +7,11 @@ import {
 } from '../../../../platform/controllers/use-page-controller';
 import { SearchRecommendListBody } from './search-recommend-list-body';
 import { SearchRecommendVideoSubPageController } from './search-recommend-video-sub-page-controller';
+import { useLeakMonitor } from '../../../../app/leak/leak-monitor';
 
 /** The videos tab: cover cards with two-line titles in two columns. */
 export function SearchRecommendVideoSubPage() {
+  useLeakMonitor('SearchRecommendVideoSubPage');
   const controller = usePageController(() => new SearchRecommendVideoSubPageController());
   const { state, list } = useControllerView(controller);
   const width = (FontUtility.getMediaSize().width - 12 - 34) / 2;

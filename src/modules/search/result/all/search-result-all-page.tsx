@@ -10,6 +10,7 @@ import { SearchResultAllOther } from './search-result-all-other';
 import { SearchResultAllPageController } from './search-result-all-page-controller';
 import { SearchResultAllWord } from './search-result-all-word';
 import './search-result-all.css';
+import { useLeakMonitor } from '../../../../app/leak/leak-monitor';
 
 function buildSection(section: AllSection) {
   switch (section.kind) {
@@ -32,6 +33,7 @@ export interface SearchResultAllPageProps {
 
 /** The tab "全部": one section per overview block of the search, in server order. */
 export function SearchResultAllPage({ params, active = true }: SearchResultAllPageProps) {
+  useLeakMonitor('SearchResultAllPage');
   const controller = usePageController(() => new SearchResultAllPageController(params));
   const { sections } = useControllerView(controller);
   useEffect(() => {

@@ -19,6 +19,7 @@ import type { ItemList } from '../item-list';
 import { SearchResultContentPageController } from './search-result-content-page-controller';
 import { VirtualRows } from './virtual-rows';
 import './search-result-content-page.css';
+import { useLeakMonitor } from '../../../../app/leak/leak-monitor';
 
 /** Rows are drawn before they are measured at about this height. */
 const ESTIMATED_ROW_HEIGHT = 110;
@@ -96,6 +97,7 @@ export function SearchResultContentPage({
   /** Whether the page is in view; a tab page off screen loads nothing further. */
   active?: boolean;
 }) {
+  useLeakMonitor('SearchResultContentPage');
   const controller = usePageController(() => new SearchResultContentPageController(params));
   const { state } = useControllerView(controller);
   const bar = controller.appBarHidden ? null : <ZEMAppBar title={controller.title} />;
