@@ -1,0 +1,136 @@
+import { createHash } from 'node:crypto';
+import { constants, crc32, deflateRawSync } from 'node:zlib';
+import { sendable, type Answer } from '../http/conditional';
+
+/** Where a live count goes in a prepared answer: which entry, and which of its two counts. */
+export interface CountSlot {
+  type: string;
+  sid: string;
+  kind: 'like' | 'collect';
+}
+
+// The deflate window: back-references reach at most this far.
+const windowBytes = 32 * 1024;
+const gzipHeader = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
+// The last block of a deflate stream: final, fixed codes, empty.
+const finalBlock = Buffer.from([0x03, 0x00]);
+
+/** A non-final stored block header for `width` bytes: type byte, LEN and its complement. */
+function storedHeader(width: number): Buffer {
+  return Buffer.from([0, width & 0xff, width >> 8, ~width & 0xff, (~width >> 8) & 0xff]);
+}
+
+/** Digits of the widest count, plus one, so that counts may grow a little before a re-preparation. */
+export function slotWidthFor(counts: readonly number[]): number {
+  let max = 0;
+  for (const c of counts) if (c > max) max = c;
+  return Math.min(15, String(max).length + 1);
+}
+
+/** Writes `n` at `offset`, padded with spaces to `width` (JSON allows spaces after a number). */
+function writeCount(buffer: Buffer, offset: number, width: number, n: number): void {
+  let text = String(n);
+  if (text.length < width) text = text.padEnd(width, ' ');
+  buffer.write(text, offset, width, 'latin1');
+}
+
+/**
+ * A search answer whose content is fixed and whose counts are live: the JSON text with a
+ * fixed-width place for each count, and the same text compressed once. An answer is then the
+ * kept bytes with the current counts written in, in either encoding; nothing is compressed per
+ * request.
+ *
+ * The gzip form is one deflate stream: each text between two counts was compressed against the
+ * text before it, with the counts stood in for by bytes no match can use (0xFF never occurs in
+ * UTF-8), and ends on a byte boundary; each count is a stored block of the fixed width.
+ */
+export class PreparedAnswer {
+  private readonly plain: Buffer;
+  private readonly plainSlots: number[] = [];
+  private readonly packed: Buffer;
+  private readonly packedSlots: number[] = [];
+  private readonly tag: string;
+  readonly bytes: number;
+
+  constructor(
+    segments: readonly string[],
+    readonly slots: readonly CountSlot[],
+    /** Ids of the entries whose counts the answer shows. */
+    readonly shown: readonly number[],
+    /** Characters each count has: a count that needs more makes the answer be prepared again. */
+    readonly width = 2,
+  ) {
+    if (segments.length !== slots.length + 1) throw new Error('one text more than counts expected');
+    const texts = segments.map((t) => Buffer.from(t, 'utf8'));
+    const blank = Buffer.alloc(width, 0x20);
+    const filler = Buffer.alloc(width, 0xff);
+    const header = storedHeader(width);
+    const plainParts: Buffer[] = [];
+    const packedParts: Buffer[] = [gzipHeader];
+    let plainLength = 0;
+    let packedLength = gzipHeader.length;
+    let history = Buffer.alloc(0);
+    texts.forEach((text, i) => {
+      const dictionary = history.subarray(Math.max(0, history.length - windowBytes));
+      const piece = deflateRawSync(text, {
+        level: 6,
+        finishFlush: constants.Z_SYNC_FLUSH,
+        ...(dictionary.length > 0 ? { dictionary } : {}),
+      });
+      plainParts.push(text);
+      plainLength += text.length;
+      packedParts.push(piece);
+      packedLength += piece.length;
+      const last = i === texts.length - 1;
+      history = Buffer.concat([
+        history.subarray(Math.max(0, history.length - windowBytes)),
+        text,
+        last ? Buffer.alloc(0) : filler,
+      ]);
+      if (last) return;
+      this.plainSlots.push(plainLength);
+      plainParts.push(blank);
+      plainLength += width;
+      packedParts.push(header);
+      packedLength += header.length;
+      this.packedSlots.push(packedLength);
+      packedParts.push(blank);
+      packedLength += width;
+    });
+    packedParts.push(finalBlock, Buffer.alloc(8));
+    this.plain = Buffer.concat(plainParts);
+    this.packed = Buffer.concat(packedParts);
+    this.tag = createHash('sha1').update(this.plain).digest('base64url').slice(0, 20);
+    this.bytes = this.plain.length + this.packed.length + slots.length * 80 + 256;
+  }
+
+  /** Whether every count fits its place. */
+  fits(counts: readonly number[]): boolean {
+    const widest = 10 ** this.width - 1;
+    return counts.every((c) => c <= widest);
+  }
+
+  /** The answer with these counts (one per slot, in slot order; each must fit). */
+  answer(counts: readonly number[]): Answer {
+    const body = Buffer.allocUnsafe(this.plain.length);
+    this.plain.copy(body);
+    for (let i = 0; i < this.plainSlots.length; i++) {
+      writeCount(body, this.plainSlots[i] ?? 0, this.width, counts[i] ?? 0);
+    }
+    // The content is fixed per template, so the counts alone tell one answer from another.
+    const digits = counts.join(',');
+    const etag = `"${this.tag}${createHash('sha1').update(digits).digest('base64url').slice(0, 12)}"`;
+    return { body: sendable(body), etag, makeGzip: () => this.gzip(body, counts) };
+  }
+
+  private gzip(body: Buffer, counts: readonly number[]): Buffer {
+    const out = Buffer.allocUnsafe(this.packed.length);
+    this.packed.copy(out);
+    for (let i = 0; i < this.packedSlots.length; i++) {
+      writeCount(out, this.packedSlots[i] ?? 0, this.width, counts[i] ?? 0);
+    }
+    out.writeUInt32LE(crc32(body) >>> 0, out.length - 8);
+    out.writeUInt32LE(body.length >>> 0, out.length - 4);
+    return out;
+  }
+}
