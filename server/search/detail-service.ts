@@ -40,11 +40,12 @@ export class DetailService {
   async detail(sid: unknown, type: unknown, uid: string | undefined): Promise<DetailPayload> {
     const row = findEntry(this.repo, sid, type);
     const key = String(row.id);
-    const counts = this.marks.counts(row.type, key);
-    const own =
-      uid === undefined
-        ? { isLike: false, isVocab: false }
-        : await this.marks.own(uid, row.type, key);
+    // Read from the store: the detail shows the counts next to the user's own marks, and both
+    // must agree whichever replica made the last change.
+    const [counts, own] = await Promise.all([
+      this.marks.stored(row.type, key),
+      uid === undefined ? { isLike: false, isVocab: false } : this.marks.own(uid, row.type, key),
+    ]);
     return {
       name: row.name,
       type: row.type,

@@ -5,6 +5,7 @@ import type {
   FeedbackEntry,
   FeedbackLimits,
   FeedbackOutcome,
+  MarkCounts,
   MarkKind,
   OwnMarks,
   ToggleResult,
@@ -184,6 +185,14 @@ export class PostgresUserStore implements UserStore {
       [uid, type, sid],
     );
     return ownOf(rows);
+  }
+
+  async entryCounts(type: string, sid: string): Promise<MarkCounts> {
+    const { rows } = await this.pool.query<{ likes: number; collects: number }>(
+      'SELECT likes, collects FROM mark_counts WHERE type = $1 AND sid = $2',
+      [type, sid],
+    );
+    return { likeCount: rows[0]?.likes ?? 0, vocabCount: rows[0]?.collects ?? 0 };
   }
 
   async countsSince(version: number): Promise<CountsRow[]> {

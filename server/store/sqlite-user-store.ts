@@ -7,6 +7,7 @@ import type {
   FeedbackEntry,
   FeedbackLimits,
   FeedbackOutcome,
+  MarkCounts,
   MarkKind,
   OwnMarks,
   ToggleResult,
@@ -191,6 +192,11 @@ export class SqliteUserStore implements UserStore {
 
   async ownMarks(uid: string, type: string, sid: string): Promise<OwnMarks> {
     return this.ownSync(uid, type, sid);
+  }
+
+  async entryCounts(type: string, sid: string): Promise<MarkCounts> {
+    const r = this.stmts.counts.get(type, sid);
+    return { likeCount: r?.likes ?? 0, vocabCount: r?.collects ?? 0 };
   }
 
   async countsSince(version: number): Promise<CountsRow[]> {

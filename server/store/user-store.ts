@@ -73,6 +73,8 @@ export interface UserStore {
     at: number,
   ): Promise<ToggleResult>;
   ownMarks(uid: string, type: string, sid: string): Promise<OwnMarks>;
+  /** The stored counts of one entry (what every replica converges to). */
+  entryCounts(type: string, sid: string): Promise<MarkCounts>;
   /** The counts rows changed after `version`, oldest change first. */
   countsSince(version: number): Promise<CountsRow[]>;
   /** The number of marks stored per entry, counted from the marks themselves (for checks). */

@@ -85,6 +85,11 @@ export class MarksStore {
     return this.store.ownMarks(uid, type, sid);
   }
 
+  /** The counts as stored, for answers that must not lag behind other replicas (the detail). */
+  stored(type: string, sid: string): Promise<MarkCounts> {
+    return this.store.entryCounts(type, sid);
+  }
+
   /** Sets or clears a mark; doing what is already done changes nothing. */
   async set(
     uid: string,
