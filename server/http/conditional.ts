@@ -28,7 +28,9 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
 
 /** A JSON answer as the bytes sent, with its validator and (for large answers) its gzip form. */
 export interface Answer {
-  body: Buffer;
+  readonly body: Buffer;
+  /** The body's length, known without making the body. */
+  size?: number;
   etag: string;
   gzip?: Buffer;
   /** Makes the gzip form more cheaply than compressing the body (prepared answers). */
@@ -52,7 +54,7 @@ export function sendable(bytes: Buffer): Buffer {
 
 /** Makes the gzip form of a large answer now, for an answer that is kept. */
 export function keepGzip(answer: Answer): Answer {
-  if (answer.gzip === undefined && answer.body.length >= gzipThreshold) {
+  if (answer.gzip === undefined && (answer.size ?? answer.body.length) >= gzipThreshold) {
     answer.gzip = sendable(answer.makeGzip?.() ?? gzipSync(answer.body, { level: 6 }));
   }
   return answer;
@@ -89,7 +91,7 @@ export function sendCached(
   answer: Answer,
   policy: CachePolicy,
 ): FastifyReply {
-  const compress = answer.body.length >= gzipThreshold && acceptsGzip(request);
+  const compress = (answer.size ?? answer.body.length) >= gzipThreshold && acceptsGzip(request);
   // Each encoding is its own representation, with its own entity tag.
   const etag = compress ? `${answer.etag.slice(0, -1)}-gz"` : answer.etag;
   reply.header('Cache-Control', cacheControl[policy]);

@@ -50,6 +50,8 @@ export class PreparedAnswer {
   private readonly packed: Buffer;
   private readonly packedSlots: number[] = [];
   private readonly tag: string;
+  private fixed: Answer | undefined;
+  private scratch: Buffer | undefined;
   readonly bytes: number;
 
   constructor(
@@ -101,7 +103,8 @@ export class PreparedAnswer {
     this.plain = Buffer.concat(plainParts);
     this.packed = Buffer.concat(packedParts);
     this.tag = createHash('sha1').update(this.plain).digest('base64url').slice(0, 20);
-    this.bytes = this.plain.length + this.packed.length + slots.length * 80 + 256;
+    // The scratch copy may come to be made too.
+    this.bytes = 2 * this.plain.length + this.packed.length + slots.length * 80 + 256;
   }
 
   /** Whether every count fits its place. */
@@ -112,25 +115,59 @@ export class PreparedAnswer {
 
   /** The answer with these counts (one per slot, in slot order; each must fit). */
   answer(counts: readonly number[]): Answer {
-    const body = Buffer.allocUnsafe(this.plain.length);
+    if (this.slots.length === 0) {
+      this.fixed ??= this.build([]);
+      return this.fixed;
+    }
+    return this.build(counts);
+  }
+
+  private build(counts: readonly number[]): Answer {
+    // The content is fixed per template, so the counts alone tell one answer from another.
+    const digits = counts.join(',');
+    const etag = `"${this.tag}${createHash('sha1').update(digits).digest('base64url').slice(0, 12)}"`;
+    let body: Buffer | undefined;
+    const plain = (): Buffer => {
+      if (body === undefined) {
+        body = Buffer.allocUnsafe(this.plain.length);
+        this.fill(body, counts);
+      }
+      return body;
+    };
+    return {
+      // Most clients take gzip: the plain text is then never made.
+      get body() {
+        return sendable(plain());
+      },
+      size: this.plain.length,
+      etag,
+      makeGzip: () => this.gzip(counts, body),
+    };
+  }
+
+  private fill(body: Buffer, counts: readonly number[]): void {
     this.plain.copy(body);
     for (let i = 0; i < this.plainSlots.length; i++) {
       writeCount(body, this.plainSlots[i] ?? 0, this.width, counts[i] ?? 0);
     }
-    // The content is fixed per template, so the counts alone tell one answer from another.
-    const digits = counts.join(',');
-    const etag = `"${this.tag}${createHash('sha1').update(digits).digest('base64url').slice(0, 12)}"`;
-    return { body: sendable(body), etag, makeGzip: () => this.gzip(body, counts) };
   }
 
-  private gzip(body: Buffer, counts: readonly number[]): Buffer {
+  private gzip(counts: readonly number[], body: Buffer | undefined): Buffer {
     const out = Buffer.allocUnsafe(this.packed.length);
     this.packed.copy(out);
     for (let i = 0; i < this.packedSlots.length; i++) {
       writeCount(out, this.packedSlots[i] ?? 0, this.width, counts[i] ?? 0);
     }
-    out.writeUInt32LE(crc32(body) >>> 0, out.length - 8);
-    out.writeUInt32LE(body.length >>> 0, out.length - 4);
+    // The checksum is of the plain text; without it at hand, a scratch copy is reused (requests
+    // are answered one at a time, and the copy does not outlive this call).
+    let text = body;
+    if (text === undefined) {
+      this.scratch ??= Buffer.allocUnsafe(this.plain.length);
+      this.fill(this.scratch, counts);
+      text = this.scratch;
+    }
+    out.writeUInt32LE(crc32(text) >>> 0, out.length - 8);
+    out.writeUInt32LE(text.length >>> 0, out.length - 4);
     return out;
   }
 }

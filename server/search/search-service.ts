@@ -209,7 +209,7 @@ export class SearchService {
 
   private countsOf(slots: readonly CountSlot[]): number[] {
     return slots.map(({ type, sid, kind }) => {
-      const c = this.marks.counts(type, sid);
+      const c = this.marks.held(type, sid);
       return kind === 'like' ? c.likeCount : c.vocabCount;
     });
   }

@@ -9,6 +9,8 @@ import type {
 
 export type { MarkCounts, MarkKind } from '../store/user-store';
 
+const noCounts: Readonly<MarkCounts> = Object.freeze({ likeCount: 0, vocabCount: 0 });
+
 /**
  * Likes and collections, and the counts derived from them. The store is the record; the counts are
  * also held in memory, because every entry of every answer shows them. A change made here is seen
@@ -72,6 +74,11 @@ export class MarksStore {
     });
     this.generation += 1;
     this.changedAt.set(Number(row.sid), this.generation);
+  }
+
+  /** The held counts of an entry, not to be changed by the caller (read for every answer). */
+  held(type: string, sid: string): Readonly<MarkCounts> {
+    return this.totals.get(`${type}\u0000${sid}`) ?? noCounts;
   }
 
   counts(type: string, sid: string): MarkCounts {
