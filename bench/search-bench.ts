@@ -7,6 +7,8 @@
  *                           BENCH_CLIENTS: load-generating processes, default 3;
  *                           BENCH_ROUNDS: which rounds, default cached,computed,mix,replicas;
  *                           BENCH_SERVER_ROOT: another checkout's server to measure;
+ *                           BENCH_BEFORE_ROOT: a checkout measured too, round by round, before
+ *                           this one, for before-and-after figures of one run;
  *                           BENCH_CPU_PROF=1: the server writes CPU profiles to bench/results/)
  *
  * Four rounds, each on fresh servers: with the answer cache (as it runs), without it (every
@@ -25,6 +27,16 @@ import { typingMix } from './typing-mix';
 
 const root = join(import.meta.dirname, '..');
 const serverRoot = resolve(process.env.BENCH_SERVER_ROOT ?? root);
+const beforeRoot = process.env.BENCH_BEFORE_ROOT
+  ? resolve(process.env.BENCH_BEFORE_ROOT)
+  : undefined;
+/** The servers each single-server round runs on: the earlier checkout first, then this one. */
+const roots: { root: string; label: string }[] = beforeRoot
+  ? [
+      { root: beforeRoot, label: ' [before]' },
+      { root: serverRoot, label: ' [after]' },
+    ]
+  : [{ root: serverRoot, label: '' }];
 const seconds = Number(process.env.BENCH_SECONDS ?? 8);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const resultsDir = join(import.meta.dirname, 'results');
@@ -216,9 +228,10 @@ function toggleLikes(
 async function withServer<T>(
   env: Record<string, string>,
   run: (server: ServerProcess) => Promise<T>,
+  at = serverRoot,
 ): Promise<T> {
   const args = cpuProfile ? ['--cpu-prof', `--cpu-prof-dir=${join(resultsDir, 'profiles')}`] : [];
-  const server = await startServer(serverRoot, env, args);
+  const server = await startServer(at, env, args);
   try {
     return await run(server);
   } finally {
@@ -256,13 +269,19 @@ for (const [name, title, env] of [
   ['computed', 'without the answer cache (every answer computed)', { ZENLO_ANSWER_CACHE: '0' }],
 ] as const) {
   if (!roundNames.includes(name)) continue;
-  done(
-    await withServer(env, async (server) => {
-      const rows = await routeRows(server.port);
-      if (tabs.size === 0) tabs = await secondPageTabs(server.port);
-      return { title, rows, peakRssMb: server.peakRssMb() };
-    }),
-  );
+  for (const { root: at, label } of roots) {
+    done(
+      await withServer(
+        env,
+        async (server) => {
+          const rows = await routeRows(server.port);
+          if (tabs.size === 0) tabs = await secondPageTabs(server.port);
+          return { title: `${title}${label}`, rows, peakRssMb: server.peakRssMb() };
+        },
+        at,
+      ),
+    );
+  }
 }
 
 /** The typing mix against `ports`, one user toggling a like through the first of them. */
@@ -282,13 +301,19 @@ async function mixRows(ports: number[]): Promise<{ rows: Row[]; extra: Record<st
 }
 
 if (roundNames.includes('mix')) {
-  done(
-    await withServer({}, async (server) => ({
-      title: 'typing mix: 5000 sessions, Zipf over the queries, one user toggling a like',
-      ...(await mixRows([server.port])),
-      peakRssMb: server.peakRssMb(),
-    })),
-  );
+  for (const { root: at, label } of roots) {
+    done(
+      await withServer(
+        {},
+        async (server) => ({
+          title: `typing mix: 5000 sessions, Zipf over the queries, one user toggling a like${label}`,
+          ...(await mixRows([server.port])),
+          peakRssMb: server.peakRssMb(),
+        }),
+        at,
+      ),
+    );
+  }
 }
 
 if (roundNames.includes('replicas')) {
@@ -323,6 +348,6 @@ if (roundNames.includes('replicas')) {
 
 writeFileSync(
   join(resultsDir, 'latest.json'),
-  `${JSON.stringify({ date: new Date().toISOString(), serverRoot, connections, clients, seconds, rounds }, null, 2)}\n`,
+  `${JSON.stringify({ date: new Date().toISOString(), serverRoot, beforeRoot, connections, clients, seconds, rounds }, null, 2)}\n`,
 );
 console.log(`\nfigures written to ${join(resultsDir, 'latest.json')}`);

@@ -12,10 +12,7 @@ function entries(n: number): { segments: string[]; slots: CountSlot[] } {
     segments.push(`${text}{"sid":"${i}","name":"春${'天'.repeat(i % 7)}${i * 7919}","likeCount":`);
     segments.push(',"vocabCount":');
     text = `,"body":["${'床前明月光'.slice(i % 5)}${i}"]}`;
-    slots.push(
-      { type: 'word', sid: String(i), kind: 'like' },
-      { type: 'word', sid: String(i), kind: 'collect' },
-    );
+    slots.push({ key: `word ${i}`, kind: 'like' }, { key: `word ${i}`, kind: 'collect' });
   }
   segments.push(`${text}]}`);
   return { segments, slots };

@@ -4,8 +4,8 @@ import { sendable, type Answer } from '../http/conditional';
 
 /** Where a live count goes in a prepared answer: which entry, and which of its two counts. */
 export interface CountSlot {
-  type: string;
-  sid: string;
+  /** The entry, as the marks store keys it. */
+  key: string;
   kind: 'like' | 'collect';
 }
 
@@ -27,11 +27,18 @@ export function slotWidthFor(counts: readonly number[]): number {
   return Math.min(15, String(max).length + 1);
 }
 
-/** Writes `n` at `offset`, padded with spaces to `width` (JSON allows spaces after a number). */
-function writeCount(buffer: Buffer, offset: number, width: number, n: number): void {
-  let text = String(n);
-  if (text.length < width) text = text.padEnd(width, ' ');
-  buffer.write(text, offset, width, 'latin1');
+/**
+ * Writes the digits of `n` at `offset`, over a place of spaces (JSON allows spaces after a
+ * number). Digit by digit: this runs for every count of every answer.
+ */
+function writeCount(buffer: Buffer, offset: number, n: number): void {
+  let length = 1;
+  for (let v = n; v >= 10; v = Math.floor(v / 10)) length += 1;
+  let v = n;
+  for (let i = length - 1; i >= 0; i--) {
+    buffer[offset + i] = 48 + (v % 10);
+    v = Math.floor(v / 10);
+  }
 }
 
 /**
@@ -148,7 +155,7 @@ export class PreparedAnswer {
   private fill(body: Buffer, counts: readonly number[]): void {
     this.plain.copy(body);
     for (let i = 0; i < this.plainSlots.length; i++) {
-      writeCount(body, this.plainSlots[i] ?? 0, this.width, counts[i] ?? 0);
+      writeCount(body, this.plainSlots[i] ?? 0, counts[i] ?? 0);
     }
   }
 
@@ -156,7 +163,7 @@ export class PreparedAnswer {
     const out = Buffer.allocUnsafe(this.packed.length);
     this.packed.copy(out);
     for (let i = 0; i < this.packedSlots.length; i++) {
-      writeCount(out, this.packedSlots[i] ?? 0, this.width, counts[i] ?? 0);
+      writeCount(out, this.packedSlots[i] ?? 0, counts[i] ?? 0);
     }
     // The checksum is of the plain text; without it at hand, a scratch copy is reused (requests
     // are answered one at a time, and the copy does not outlive this call).

@@ -10,7 +10,7 @@ import type { Answer } from '../http/conditional';
 import { ok } from '../http/envelope';
 import type { CategoryBlock, ItemList } from '../model/item-list';
 import type { ItemMapper, ListContext } from '../model/item-mapper';
-import type { MarksStore } from '../user/marks-store';
+import { MarksStore } from '../user/marks-store';
 import { PreparedAnswer, slotWidthFor, type CountSlot } from './prepared-answer';
 import type { SearchQuery } from './query';
 import type { CategoryStat, SearchRepository } from './search-repository';
@@ -208,8 +208,8 @@ export class SearchService {
   }
 
   private countsOf(slots: readonly CountSlot[]): number[] {
-    return slots.map(({ type, sid, kind }) => {
-      const c = this.marks.held(type, sid);
+    return slots.map(({ key, kind }) => {
+      const c = this.marks.held(key);
       return kind === 'like' ? c.likeCount : c.vocabCount;
     });
   }
@@ -241,8 +241,8 @@ export class SearchService {
           segments.push(`${text}${parts[0]},"likeCount":`);
           segments.push(',"vocabCount":');
           text = `,${parts[1]}`;
-          slots.push({ type: base.type, sid: base.sid, kind: 'like' });
-          slots.push({ type: base.type, sid: base.sid, kind: 'collect' });
+          const key = MarksStore.key(base.type, base.sid);
+          slots.push({ key, kind: 'like' }, { key, kind: 'collect' });
           shown.add(id);
         }
         text += `]${JSON.stringify(this.block(query, stat, [])).slice('{"itemList":[]'.length)}`;

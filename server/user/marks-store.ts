@@ -64,7 +64,7 @@ export class MarksStore {
 
   /** Takes a counts row unless a newer one of the same entry is already held. */
   private apply(row: CountsRow): void {
-    const key = `${row.type}\u0000${row.sid}`;
+    const key = MarksStore.key(row.type, row.sid);
     const held = this.totals.get(key);
     if (held !== undefined && held.version >= row.version) return;
     this.totals.set(key, {
@@ -76,13 +76,18 @@ export class MarksStore {
     this.changedAt.set(Number(row.sid), this.generation);
   }
 
-  /** The held counts of an entry, not to be changed by the caller (read for every answer). */
-  held(type: string, sid: string): Readonly<MarkCounts> {
-    return this.totals.get(`${type}\u0000${sid}`) ?? noCounts;
+  /** The key of an entry's counts, for `held`. */
+  static key(type: string, sid: string): string {
+    return `${type}\u0000${sid}`;
+  }
+
+  /** The held counts of an entry by its key, not to be changed by the caller (read for every answer). */
+  held(key: string): Readonly<MarkCounts> {
+    return this.totals.get(key) ?? noCounts;
   }
 
   counts(type: string, sid: string): MarkCounts {
-    const hit = this.totals.get(`${type}\u0000${sid}`);
+    const hit = this.totals.get(MarksStore.key(type, sid));
     return hit
       ? { likeCount: hit.likeCount, vocabCount: hit.vocabCount }
       : { likeCount: 0, vocabCount: 0 };
