@@ -10,7 +10,10 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
   const marks = ctx.marks;
   const stale = (ids: Uint32Array, since: number): boolean => marks.changedSince(ids, since);
   /** A kept answer, or the answer `make` gives with the ids of the entries whose counts it shows. */
-  const cachedAnswer = (key: string, make: () => { answer: Answer; shown?: number[] }): Answer => {
+  const cachedAnswer = (
+    key: string,
+    make: () => { answer: Answer; shown?: readonly number[] },
+  ): Answer => {
     // Answers show like and collect counts: a like makes stale only the answers that show it.
     const generation = marks.generation;
     const hit = ctx.answers.get(key, generation, stale);

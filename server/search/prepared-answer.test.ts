@@ -2,20 +2,26 @@ import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { PreparedAnswer, slotWidthFor, type CountSlot } from './prepared-answer';
 
-/** An answer of `n` entries much like the real ones (repetitive keys, varied texts). */
-function entries(n: number): { segments: string[]; slots: CountSlot[] } {
+/**
+ * An answer of `n` entries much like the real ones (repetitive keys, varied texts), with a place
+ * per count, or with `glued` one place per entry holding both counts.
+ */
+function entries(
+  n: number,
+  glued = false,
+): { segments: string[]; slots: CountSlot[]; glue: string[] } {
   const segments: string[] = [];
   const slots: CountSlot[] = [];
   let text = '{"list":[';
   for (let i = 0; i < n; i++) {
     if (i > 0) text += ',';
     segments.push(`${text}{"sid":"${i}","name":"春${'天'.repeat(i % 7)}${i * 7919}","likeCount":`);
-    segments.push(',"vocabCount":');
+    if (!glued) segments.push(',"vocabCount":');
     text = `,"body":["${'床前明月光'.slice(i % 5)}${i}"]}`;
     slots.push({ key: `word ${i}`, kind: 'like' }, { key: `word ${i}`, kind: 'collect' });
   }
   segments.push(`${text}]}`);
-  return { segments, slots };
+  return { segments, slots, glue: glued ? [',"vocabCount":'] : [] };
 }
 
 describe('PreparedAnswer', () => {
@@ -25,15 +31,19 @@ describe('PreparedAnswer', () => {
     ['past the compression window (over 32 KB)', 900, (i) => (i * 37) % 1000],
     ['counts of the full slot width', 40, () => 9_999_999],
   ])('%s: the gzip form unpacks to the same JSON as the plain one', (_label, n, count) => {
-    const { segments, slots } = entries(n);
-    const counts = slots.map((_s, i) => count(i));
-    const prepared = new PreparedAnswer(segments, slots, [], slotWidthFor(counts));
-    expect(prepared.fits(counts)).toBe(true);
-    const answer = prepared.answer(counts);
-    const plain = JSON.parse(answer.body.toString('utf8')) as { list: { likeCount: number }[] };
-    expect(plain.list.map((e) => e.likeCount)).toEqual(counts.filter((_c, i) => i % 2 === 0));
-    const gzip = answer.makeGzip?.() ?? Buffer.alloc(0);
-    expect(JSON.parse(gunzipSync(gzip).toString('utf8'))).toEqual(plain);
+    for (const glued of [false, true]) {
+      const { segments, slots, glue } = entries(n, glued);
+      const counts = slots.map((_s, i) => count(i));
+      const prepared = new PreparedAnswer(segments, slots, [], slotWidthFor(counts), glue);
+      expect(prepared.fits(counts)).toBe(true);
+      const answer = prepared.answer(counts);
+      const plain = JSON.parse(answer.body.toString('utf8')) as {
+        list: { likeCount: number; vocabCount: number }[];
+      };
+      expect(plain.list.flatMap((e) => [e.likeCount, e.vocabCount])).toEqual(counts);
+      const gzip = answer.makeGzip?.() ?? Buffer.alloc(0);
+      expect(JSON.parse(gunzipSync(gzip).toString('utf8'))).toEqual(plain);
+    }
   });
 
   it('says when a count outgrows its place', () => {
@@ -44,8 +54,8 @@ describe('PreparedAnswer', () => {
   });
 
   it('keeps the gzip form small: compressed against the text before each count', () => {
-    const { segments, slots } = entries(300);
-    const answer = new PreparedAnswer(segments, slots, []).answer(slots.map(() => 3));
+    const { segments, slots, glue } = entries(300, true);
+    const answer = new PreparedAnswer(segments, slots, [], 2, glue).answer(slots.map(() => 3));
     const gzip = answer.makeGzip?.() ?? Buffer.alloc(0);
     expect(gzip.length).toBeLessThan(answer.body.length / 2);
   });

@@ -9,8 +9,10 @@ export interface CountSlot {
   kind: 'like' | 'collect';
 }
 
-// The deflate window: back-references reach at most this far.
-const windowBytes = 32 * 1024;
+// How far back each text is compressed against (the deflate window allows 32 KB).
+// Entries repeat the keys of the one before: a short history finds most matches, and each
+// text's compression costs far less than with the whole window.
+const windowBytes = 8 * 1024;
 const gzipHeader = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
 // The last block of a deflate stream: final, fixed codes, empty.
 const finalBlock = Buffer.from([0x03, 0x00]);
@@ -68,12 +70,32 @@ export class PreparedAnswer {
     readonly shown: readonly number[],
     /** Characters each count has: a count that needs more makes the answer be prepared again. */
     readonly width = 2,
+    /**
+     * Fixed text between the counts of one place (an entry's two counts sit close together, so
+     * they share one place, and the text between them is kept there).
+     */
+    glue: readonly string[] = [],
   ) {
-    if (segments.length !== slots.length + 1) throw new Error('one text more than counts expected');
+    const perPlace = glue.length + 1;
+    if (slots.length % perPlace !== 0 || segments.length !== slots.length / perPlace + 1) {
+      throw new Error('one text more than places of counts expected');
+    }
     const texts = segments.map((t) => Buffer.from(t, 'utf8'));
-    const blank = Buffer.alloc(width, 0x20);
-    const filler = Buffer.alloc(width, 0xff);
-    const header = storedHeader(width);
+    // A place: the counts' room (spaces) with the glue between; in the compressor's history the
+    // rooms are bytes no match can use, the glue itself is real text.
+    const room = Buffer.alloc(width, 0x20);
+    const unusable = Buffer.alloc(width, 0xff);
+    const glueBytes = glue.map((g) => Buffer.from(g, 'utf8'));
+    const placeOf = (fill: Buffer): Buffer =>
+      Buffer.concat([fill, ...glueBytes.flatMap((g) => [g, fill])]);
+    const blank = placeOf(room);
+    const filler = placeOf(unusable);
+    const countOffsets: number[] = [];
+    for (let i = 0, at = 0; i < perPlace; i++) {
+      countOffsets.push(at);
+      at += width + (glueBytes[i]?.length ?? 0);
+    }
+    const header = storedHeader(blank.length);
     const plainParts: Buffer[] = [];
     const packedParts: Buffer[] = [gzipHeader];
     let plainLength = 0;
@@ -97,14 +119,14 @@ export class PreparedAnswer {
         last ? Buffer.alloc(0) : filler,
       ]);
       if (last) return;
-      this.plainSlots.push(plainLength);
+      for (const at of countOffsets) this.plainSlots.push(plainLength + at);
       plainParts.push(blank);
-      plainLength += width;
+      plainLength += blank.length;
       packedParts.push(header);
       packedLength += header.length;
-      this.packedSlots.push(packedLength);
+      for (const at of countOffsets) this.packedSlots.push(packedLength + at);
       packedParts.push(blank);
-      packedLength += width;
+      packedLength += blank.length;
     });
     packedParts.push(finalBlock, Buffer.alloc(8));
     this.plain = Buffer.concat(plainParts);

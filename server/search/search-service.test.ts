@@ -23,7 +23,7 @@ function answerOf(
   text: string,
   pn = 1,
   type?: CategoryType,
-): { payload: Payload; gz: unknown; shown: number[] } {
+): { payload: Payload; gz: unknown; shown: readonly number[] } {
   const { answer, shown } = server.ctx.search.searchAnswer(parseQuery(text), pn, type);
   const gzip = answer.makeGzip?.();
   return {

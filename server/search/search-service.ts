@@ -190,7 +190,7 @@ export class SearchService {
     query: SearchQuery,
     pn: number,
     type?: CategoryType,
-  ): { answer: Answer; shown: number[] } {
+  ): { answer: Answer; shown: readonly number[] } {
     const key = `${query.text}\u0000${query.type}\u0000${pn}\u0000${type ?? ''}`;
     let prepared = this.prepared.get(key);
     if (!prepared) {
@@ -204,7 +204,7 @@ export class SearchService {
       this.prepared.set(key, prepared);
       counts = this.countsOf(prepared.slots);
     }
-    return { answer: prepared.answer(counts), shown: [...prepared.shown] };
+    return { answer: prepared.answer(counts), shown: prepared.shown };
   }
 
   private countsOf(slots: readonly CountSlot[]): number[] {
@@ -239,7 +239,6 @@ export class SearchService {
           if (!first) text += ',';
           first = false;
           segments.push(`${text}${parts[0]},"likeCount":`);
-          segments.push(',"vocabCount":');
           text = `,${parts[1]}`;
           const key = MarksStore.key(base.type, base.sid);
           slots.push({ key, kind: 'like' }, { key, kind: 'collect' });
@@ -257,6 +256,7 @@ export class SearchService {
       slots,
       [...shown],
       width ?? slotWidthFor(this.countsOf(slots)),
+      [',"vocabCount":'],
     );
   }
 
