@@ -1,7 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { storeKinds } from '../test/test-server';
 import { openTestStore, type OpenedStore } from '../test/user-stores';
 import { migrations } from './migrations';
+import { SqliteUserStore } from './sqlite-user-store';
 import type { FeedbackLimits } from './user-store';
 
 describe.each(storeKinds)('the user store on %s', (kind) => {
@@ -124,5 +129,37 @@ describe.each(storeKinds)('the user store on %s', (kind) => {
     expect(await s.feedbackRows()).toBe(3);
     expect(await s.feedbackCount('s110')).toBe(0);
     expect(await s.feedbackCount('s11500')).toBe(1);
+  });
+});
+
+describe('a user database made before the migrations were versioned', () => {
+  it('is taken over with its sessions and marks, and its counts are derived from the marks', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zenlo-old-users-'));
+    try {
+      const path = join(dir, 'users.sqlite');
+      const old = new Database(path);
+      old.exec(`
+        CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, uid TEXT NOT NULL, created_at INTEGER NOT NULL);
+        CREATE TABLE marks (uid TEXT NOT NULL, kind TEXT NOT NULL CHECK (kind IN ('like', 'collect')),
+          type TEXT NOT NULL, sid TEXT NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (uid, kind, type, sid));
+        CREATE TABLE feedback (id INTEGER PRIMARY KEY, uid TEXT NOT NULL, query TEXT NOT NULL, created_at INTEGER NOT NULL);
+        INSERT INTO sessions VALUES ('h', 'ann', 5);
+        INSERT INTO marks VALUES ('ann', 'like', 'word', '9', 1), ('bob', 'like', 'word', '9', 1),
+          ('bob', 'collect', 'word', '9', 1);
+        INSERT INTO feedback VALUES (1, 'ann', '旧', 1);`);
+      old.close();
+      const store = new SqliteUserStore(path);
+      try {
+        expect(await store.sessionUser('h', 0)).toBe('ann');
+        expect(await store.entryCounts('word', '9')).toEqual({ likeCount: 2, vocabCount: 1 });
+        expect(await store.feedbackCount('旧')).toBe(1);
+        const next = await store.setMark('ann', 'collect', 'word', '9', true, 2);
+        expect(next.counts).toEqual({ likeCount: 2, vocabCount: 2 });
+      } finally {
+        await store.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
