@@ -56,8 +56,13 @@ function writeCount(buffer: Buffer, offset: number, n: number): void {
 export class PreparedAnswer {
   private readonly plain: Buffer;
   private readonly plainSlots: number[] = [];
-  private readonly packed: Buffer;
-  private readonly packedSlots: number[] = [];
+  private readonly layout: {
+    texts: Buffer[];
+    blank: Buffer;
+    filler: Buffer;
+    countOffsets: number[];
+  };
+  private packedForm: { packed: Buffer; slots: number[] } | undefined;
   private readonly tag: string;
   private fixed: Answer | undefined;
   private scratch: Buffer | undefined;
@@ -95,11 +100,34 @@ export class PreparedAnswer {
       countOffsets.push(at);
       at += width + (glueBytes[i]?.length ?? 0);
     }
-    const header = storedHeader(blank.length);
     const plainParts: Buffer[] = [];
-    const packedParts: Buffer[] = [gzipHeader];
     let plainLength = 0;
-    let packedLength = gzipHeader.length;
+    texts.forEach((text, i) => {
+      plainParts.push(text);
+      plainLength += text.length;
+      if (i === texts.length - 1) return;
+      for (const at of countOffsets) this.plainSlots.push(plainLength + at);
+      plainParts.push(blank);
+      plainLength += blank.length;
+    });
+    this.plain = Buffer.concat(plainParts);
+    this.tag = createHash('sha1').update(this.plain).digest('base64url').slice(0, 20);
+    this.layout = { texts, blank, filler, countOffsets };
+    // The scratch copy and the compressed form (about a fifth) may come to be made too.
+    this.bytes = Math.ceil(2.3 * this.plain.length) + slots.length * 80 + 256;
+  }
+
+  /**
+   * Compresses the texts once, on the first request that takes gzip (small answers are sent
+   * plain and never need it).
+   */
+  private pack(): { packed: Buffer; slots: number[] } {
+    if (this.packedForm) return this.packedForm;
+    const { texts, blank, filler, countOffsets } = this.layout;
+    const header = storedHeader(blank.length);
+    const slots: number[] = [];
+    const parts: Buffer[] = [gzipHeader];
+    let length = gzipHeader.length;
     let history = Buffer.alloc(0);
     texts.forEach((text, i) => {
       const dictionary = history.subarray(Math.max(0, history.length - windowBytes));
@@ -108,32 +136,23 @@ export class PreparedAnswer {
         finishFlush: constants.Z_SYNC_FLUSH,
         ...(dictionary.length > 0 ? { dictionary } : {}),
       });
-      plainParts.push(text);
-      plainLength += text.length;
-      packedParts.push(piece);
-      packedLength += piece.length;
-      const last = i === texts.length - 1;
+      parts.push(piece);
+      length += piece.length;
+      if (i === texts.length - 1) return;
       history = Buffer.concat([
         history.subarray(Math.max(0, history.length - windowBytes)),
         text,
-        last ? Buffer.alloc(0) : filler,
+        filler,
       ]);
-      if (last) return;
-      for (const at of countOffsets) this.plainSlots.push(plainLength + at);
-      plainParts.push(blank);
-      plainLength += blank.length;
-      packedParts.push(header);
-      packedLength += header.length;
-      for (const at of countOffsets) this.packedSlots.push(packedLength + at);
-      packedParts.push(blank);
-      packedLength += blank.length;
+      parts.push(header);
+      length += header.length;
+      for (const at of countOffsets) slots.push(length + at);
+      parts.push(blank);
+      length += blank.length;
     });
-    packedParts.push(finalBlock, Buffer.alloc(8));
-    this.plain = Buffer.concat(plainParts);
-    this.packed = Buffer.concat(packedParts);
-    this.tag = createHash('sha1').update(this.plain).digest('base64url').slice(0, 20);
-    // The scratch copy may come to be made too.
-    this.bytes = 2 * this.plain.length + this.packed.length + slots.length * 80 + 256;
+    parts.push(finalBlock, Buffer.alloc(8));
+    this.packedForm = { packed: Buffer.concat(parts), slots };
+    return this.packedForm;
   }
 
   /** Whether every count fits its place. */
@@ -182,10 +201,11 @@ export class PreparedAnswer {
   }
 
   private gzip(counts: readonly number[], body: Buffer | undefined): Buffer {
-    const out = Buffer.allocUnsafe(this.packed.length);
-    this.packed.copy(out);
-    for (let i = 0; i < this.packedSlots.length; i++) {
-      writeCount(out, this.packedSlots[i] ?? 0, counts[i] ?? 0);
+    const { packed, slots } = this.pack();
+    const out = Buffer.allocUnsafe(packed.length);
+    packed.copy(out);
+    for (let i = 0; i < slots.length; i++) {
+      writeCount(out, slots[i] ?? 0, counts[i] ?? 0);
     }
     // The checksum is of the plain text; without it at hand, a scratch copy is reused (requests
     // are answered one at a time, and the copy does not outlive this call).
