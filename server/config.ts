@@ -53,6 +53,12 @@ export interface ServerConfig {
   feedbackPerAddress: number;
   /** Feedback rows kept at most; the oldest go first. ZENLO_FEEDBACK_MAX_ROWS, default 100000. */
   feedbackMaxRows: number;
+  /**
+   * Addresses or CIDR ranges of the load balancers in front, whose X-Forwarded-For names the
+   * client's address (for the per-address limits). ZENLO_TRUSTED_PROXIES, comma-separated; empty
+   * trusts no header.
+   */
+  trustedProxies: string[];
 }
 
 const root = resolve(import.meta.dirname, '..');
@@ -102,6 +108,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     feedbackPerSession: intFromEnv(env.ZENLO_FEEDBACK_PER_SESSION, 30, 1_000_000),
     feedbackPerAddress: intFromEnv(env.ZENLO_FEEDBACK_PER_ADDRESS, 120, 1_000_000),
     feedbackMaxRows: Math.max(1, intFromEnv(env.ZENLO_FEEDBACK_MAX_ROWS, 100_000, 100_000_000)),
+    trustedProxies: listFromEnv(env.ZENLO_TRUSTED_PROXIES),
   };
 }
 

@@ -180,6 +180,39 @@ describe.each(storeKinds)('user state on %s', (store) => {
       }
     });
 
+    it.each<[trusted: string, outcomes: number[]]>([
+      // Behind a trusted balancer each client address has its own limit.
+      ['127.0.0.1', [0, 2003, 0]],
+      // Otherwise the header is anyone's to write, and the connection's address counts.
+      ['', [0, 2003, 2003]],
+    ])(
+      'counts feedback per forwarded address only behind a trusted proxy (%j)',
+      async (trusted, want) => {
+        const proxied = await startTestServer(
+          {
+            ZENLO_VOICE: '0',
+            ZENLO_FEEDBACK_PER_ADDRESS: '1',
+            ZENLO_TRUSTED_PROXIES: trusted,
+          },
+          store,
+        );
+        try {
+          const token = String(envelope(await proxied.get('/dev/login?uid=behind')).data.pxuss);
+          const outcomes = [];
+          for (const from of ['10.0.0.1', '10.0.0.1', '10.0.0.2']) {
+            const res = await proxied.get(`/quorrel/user_feedback?${q({ query: from })}`, {
+              ...cookie(token),
+              'x-forwarded-for': from,
+            });
+            outcomes.push(envelope(res).errNo);
+          }
+          expect(outcomes).toEqual(want);
+        } finally {
+          await proxied.close();
+        }
+      },
+    );
+
     it('issues a different token on every login and keeps only its hash', async () => {
       const a = await login('erin');
       const b = await login('erin');
