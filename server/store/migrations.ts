@@ -105,5 +105,3 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX feedback_by_query ON feedback (query);`,
   },
 ];
-
-export const migrationsTable = `schema_migrations`;
