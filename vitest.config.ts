@@ -33,6 +33,7 @@ export default defineConfig({
           name: 'server',
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
           environment: 'node',
+          globalSetup: ['tests/build-content-database.ts', 'tests/start-postgres.ts'],
         },
       },
     ],

@@ -1,29 +1,50 @@
 /**
  * Requests per second and latency of the search routes next to a trivial JSON route of the same
- * server, measured with autocannon on 127.0.0.1, and a realistic mix of typed queries.
+ * server, measured with autocannon on 127.0.0.1 from several client processes at once, and a
+ * realistic mix of typed queries. Every request asks for gzip, as browsers and WebViews do.
  *
  *   npm run bench:server   (BENCH_SECONDS per route, default 8; BENCH_CONNECTIONS, default 10;
- *                           BENCH_LOAD_WORKERS: threads of the load generator, default 2;
+ *                           BENCH_CLIENTS: load-generating processes, default 3;
+ *                           BENCH_ROUNDS: which rounds, default cached,computed,mix,replicas;
  *                           BENCH_SERVER_ROOT: another checkout's server to measure;
+ *                           BENCH_BEFORE_ROOT: a checkout measured too, round by round, before
+ *                           this one, for before-and-after figures of one run;
  *                           BENCH_CPU_PROF=1: the server writes CPU profiles to bench/results/)
  *
- * Three rounds, each on a fresh server: with the answer cache (as it runs), without it (every
- * answer computed), and the typing mix (cache on, one logged-in user toggling a like throughout).
- * Figures go to the console as tables and to bench/results/latest.json.
+ * Four rounds, each on fresh servers: with the answer cache (as it runs), without it (every
+ * answer computed), the typing mix (cache on, one logged-in user toggling a like throughout), and
+ * two replicas on one PostgreSQL (Debian's, started in a temporary folder) with the clients
+ * spread over both, the routes and the typing mix. Figures go to the console as tables and to
+ * bench/results/latest.json.
  */
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import autocannon, { type Result } from 'autocannon';
+import { createDatabase, startPostgres } from '../server/test/postgres-cluster';
+import type { ClientJob, ClientResult } from './load-client';
 import { startServer, type ServerProcess } from './server-process';
 import { typingMix } from './typing-mix';
 
 const root = join(import.meta.dirname, '..');
 const serverRoot = resolve(process.env.BENCH_SERVER_ROOT ?? root);
+const beforeRoot = process.env.BENCH_BEFORE_ROOT
+  ? resolve(process.env.BENCH_BEFORE_ROOT)
+  : undefined;
+/** The servers each single-server round runs on: the earlier checkout first, then this one. */
+const roots: { root: string; label: string }[] = beforeRoot
+  ? [
+      { root: beforeRoot, label: ' [before]' },
+      { root: serverRoot, label: ' [after]' },
+    ]
+  : [{ root: serverRoot, label: '' }];
 const seconds = Number(process.env.BENCH_SECONDS ?? 8);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const resultsDir = join(import.meta.dirname, 'results');
 const cpuProfile = process.env.BENCH_CPU_PROF === '1';
-const loadWorkers = Number(process.env.BENCH_LOAD_WORKERS ?? 2);
+const clients = Math.max(1, Number(process.env.BENCH_CLIENTS ?? 3));
+const roundNames = (process.env.BENCH_ROUNDS ?? 'cached,computed,mix,replicas').split(',');
+// Browsers and WebViews ask for compressed answers.
+const gzipHeaders = { 'accept-encoding': 'gzip, deflate, br' };
 
 interface Queries {
   one: string[];
@@ -57,38 +78,64 @@ interface Round {
 
 let pathsFile = 0;
 
+function runClient(job: ClientJob): Promise<ClientResult> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(import.meta.dirname, 'load-client.ts'), JSON.stringify(job)],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let out = '';
+    child.stdout.on('data', (c: Buffer) => (out += c.toString()));
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0
+        ? resolve(JSON.parse(out.trim().split('\n').pop() ?? '{}') as ClientResult)
+        : reject(new Error(`load client exited with ${code}`)),
+    );
+  });
+}
+
+/**
+ * Runs `clients` load processes at once, sharing the connections, client i against port
+ * `ports[i % ports.length]` (a round-robin balancer in front of the replicas). Requests add up;
+ * p50 is the clients' request-weighted mean, p99 and max the largest of any client.
+ */
 async function measure(
-  port: number,
+  ports: number | number[],
   route: string,
   paths: string[],
-  headers: Record<string, string> = {},
+  headers: Record<string, string> = gzipHeaders,
 ): Promise<Row> {
-  // The load generator runs in worker threads so that it is not what limits the figures; each
-  // walks the path list from its own place (bench/path-cursor.cjs).
+  const targets = Array.isArray(ports) ? ports : [ports];
   const file = join(resultsDir, `paths-${process.pid}-${pathsFile++}.json`);
   writeFileSync(file, JSON.stringify(paths));
-  process.env.BENCH_PATHS_FILE = file;
-  const result = await new Promise<Result>((resolve, reject) => {
-    autocannon(
-      {
-        url: `http://127.0.0.1:${port}`,
-        connections,
-        workers: loadWorkers,
-        duration: seconds,
-        headers,
-        requests: [{ method: 'GET', setupRequest: join(import.meta.dirname, 'path-cursor.cjs') }],
-      },
-      (error, r) => (error ? reject(error) : resolve(r)),
+  const n = Math.min(clients, connections);
+  try {
+    const results = await Promise.all(
+      Array.from({ length: n }, (_v, i) =>
+        runClient({
+          port: targets[i % targets.length] ?? 0,
+          connections: Math.floor(connections / n) + (i < connections % n ? 1 : 0),
+          seconds,
+          pathsFile: file,
+          offset: i * 7919,
+          headers,
+        }),
+      ),
     );
-  }).finally(() => rmSync(file, { force: true }));
-  return {
-    route,
-    rps: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    max: result.latency.max,
-    errors: result.errors + result.timeouts + result.non2xx,
-  };
+    const total = results.reduce((t, r) => t + r.requests, 0) || 1;
+    return {
+      route,
+      rps: results.reduce((t, r) => t + r.rps, 0),
+      p50: results.reduce((t, r) => t + r.p50 * r.requests, 0) / total,
+      p99: Math.max(...results.map((r) => r.p99)),
+      max: Math.max(...results.map((r) => r.max)),
+      errors: results.reduce((t, r) => t + r.errors, 0),
+    };
+  } finally {
+    rmSync(file, { force: true });
+  }
 }
 
 // autocannon's latency histogram counts whole milliseconds.
@@ -181,9 +228,10 @@ function toggleLikes(
 async function withServer<T>(
   env: Record<string, string>,
   run: (server: ServerProcess) => Promise<T>,
+  at = serverRoot,
 ): Promise<T> {
   const args = cpuProfile ? ['--cpu-prof', `--cpu-prof-dir=${join(resultsDir, 'profiles')}`] : [];
-  const server = await startServer(serverRoot, env, args);
+  const server = await startServer(at, env, args);
   try {
     return await run(server);
   } finally {
@@ -194,59 +242,112 @@ async function withServer<T>(
 mkdirSync(resultsDir, { recursive: true });
 console.log(
   `${all.length} queries (${queries.one.length} of one character, ${queries.two.length} of two, ` +
-    `${queries.four.length} of four, ${queries.pinyin.length} pinyin); ${connections} connections, ` +
-    `${seconds} s per route; server of ${serverRoot}`,
+    `${queries.four.length} of four, ${queries.pinyin.length} pinyin); ${connections} connections ` +
+    `from ${clients} client processes, gzip accepted, ${seconds} s per route; server of ${serverRoot}`,
 );
 
 const rounds: Round[] = [];
+const done = (round: Round): void => {
+  rounds.push(round);
+  print(round);
+};
 let tabs = new Map<string, string>();
-for (const [title, env] of [
-  ['with the answer cache (as the server runs)', {}],
-  ['without the answer cache (every answer computed)', { ZENLO_ANSWER_CACHE: '0' }],
-] as const) {
-  rounds.push(
-    await withServer(env, async (server) => {
-      // One pass over every query first, so that the cached round measures the cache.
-      await measure(server.port, 'warm-up', [...sugPaths, ...searchPaths]).catch(() => undefined);
-      const rows = withRatios([
-        await measure(server.port, '/app/ping (trivial)', ['/app/ping']),
-        await measure(server.port, '/app/search/sug', sugPaths),
-        await measure(server.port, '/app/search/search', searchPaths),
-      ]);
-      if (tabs.size === 0) tabs = await secondPageTabs(server.port);
-      return { title, rows, peakRssMb: server.peakRssMb() };
-    }),
-  );
-  print(rounds[rounds.length - 1] as Round);
+
+/** The trivial route, suggestions and search against `ports`, after one warm-up pass. */
+async function routeRows(ports: number | number[]): Promise<Row[]> {
+  // One pass over every query first, so that the cached round measures the cache.
+  await measure(ports, 'warm-up', [...sugPaths, ...searchPaths]).catch(() => undefined);
+  return withRatios([
+    await measure(ports, '/app/ping (trivial)', ['/app/ping']),
+    await measure(ports, '/app/search/sug', sugPaths),
+    await measure(ports, '/app/search/search', searchPaths),
+  ]);
 }
 
-const mix = typingMix(all, tabs, 5000);
-rounds.push(
-  await withServer({}, async (server) => {
-    const top = (await getJson(server.port, searchPaths[0] ?? '/')) as {
-      data?: { otherTab?: Block[] };
-    };
-    const entry = top.data?.otherTab?.[0]?.itemList[0] ?? { sid: '1', type: 'word' };
-    const trivial = await measure(server.port, '/app/ping (trivial)', ['/app/ping']);
-    const liker = toggleLikes(server.port, entry);
-    // Browsers and WebViews ask for compressed answers.
-    const row = await measure(server.port, 'typing mix', mix, {
-      'accept-encoding': 'gzip, deflate, br',
-    });
-    const likes = await liker.stop();
-    return {
-      title: `typing mix: ${mix.length} requests of 5000 sessions, Zipf over the queries, one user toggling a like`,
-      rows: withRatios([trivial, row]),
-      peakRssMb: server.peakRssMb(),
-      extra: { 'like toggles': likes.toggles, 'failed toggles': likes.failures },
-    };
-  }),
-);
-print(rounds[rounds.length - 1] as Round);
+for (const [name, title, env] of [
+  ['cached', 'with the answer cache (as the server runs)', {}],
+  ['computed', 'without the answer cache (every answer computed)', { ZENLO_ANSWER_CACHE: '0' }],
+] as const) {
+  if (!roundNames.includes(name)) continue;
+  for (const { root: at, label } of roots) {
+    done(
+      await withServer(
+        env,
+        async (server) => {
+          const rows = await routeRows(server.port);
+          if (tabs.size === 0) tabs = await secondPageTabs(server.port);
+          return { title: `${title}${label}`, rows, peakRssMb: server.peakRssMb() };
+        },
+        at,
+      ),
+    );
+  }
+}
 
-mkdirSync(resultsDir, { recursive: true });
+/** The typing mix against `ports`, one user toggling a like through the first of them. */
+async function mixRows(ports: number[]): Promise<{ rows: Row[]; extra: Record<string, number> }> {
+  const first = ports[0] ?? 0;
+  if (tabs.size === 0) tabs = await secondPageTabs(first);
+  const top = (await getJson(first, searchPaths[0] ?? '/')) as { data?: { otherTab?: Block[] } };
+  const entry = top.data?.otherTab?.[0]?.itemList[0] ?? { sid: '1', type: 'word' };
+  const trivial = await measure(ports, '/app/ping (trivial)', ['/app/ping']);
+  const liker = toggleLikes(first, entry);
+  const row = await measure(ports, 'typing mix', typingMix(all, tabs, 5000));
+  const likes = await liker.stop();
+  return {
+    rows: withRatios([trivial, row]),
+    extra: { 'like toggles': likes.toggles, 'failed toggles': likes.failures },
+  };
+}
+
+if (roundNames.includes('mix')) {
+  for (const { root: at, label } of roots) {
+    done(
+      await withServer(
+        {},
+        async (server) => ({
+          title: `typing mix: 5000 sessions, Zipf over the queries, one user toggling a like${label}`,
+          ...(await mixRows([server.port])),
+          peakRssMb: server.peakRssMb(),
+        }),
+        at,
+      ),
+    );
+  }
+}
+
+if (roundNames.includes('replicas')) {
+  const cluster = await startPostgres();
+  try {
+    for (const [title, routes] of [
+      ['two replicas on one PostgreSQL, clients spread over both (answer cache on)', true],
+      ['two replicas on one PostgreSQL: the typing mix, one user toggling a like', false],
+    ] as const) {
+      const database = await createDatabase(cluster.url);
+      const env = { ZENLO_DATABASE_URL: database.url };
+      // One after the other: the first applies the migrations.
+      const a = await startServer(serverRoot, env);
+      const b = await startServer(serverRoot, env).catch(async (error: unknown) => {
+        await a.stop();
+        throw error;
+      });
+      try {
+        const ports = [a.port, b.port];
+        const peak = (): number => Math.max(a.peakRssMb(), b.peakRssMb());
+        if (routes) done({ title, rows: await routeRows(ports), peakRssMb: peak() });
+        else done({ title, ...(await mixRows(ports)), peakRssMb: peak() });
+      } finally {
+        await Promise.all([a.stop(), b.stop()]);
+        await database.drop();
+      }
+    }
+  } finally {
+    await cluster.stop();
+  }
+}
+
 writeFileSync(
   join(resultsDir, 'latest.json'),
-  `${JSON.stringify({ date: new Date().toISOString(), serverRoot, connections, seconds, rounds }, null, 2)}\n`,
+  `${JSON.stringify({ date: new Date().toISOString(), serverRoot, beforeRoot, connections, clients, seconds, rounds }, null, 2)}\n`,
 );
 console.log(`\nfigures written to ${join(resultsDir, 'latest.json')}`);

@@ -1,12 +1,7 @@
 import { join } from 'node:path';
 import { SessionStore } from './auth/session-store';
 import type { ServerConfig } from './config';
-import {
-  ensureContentDatabase,
-  openContentDatabase,
-  openUserDatabase,
-  type Db,
-} from './db/open-db';
+import { ensureContentDatabase, openContentDatabase, type Db } from './db/open-db';
 import { OwnHosts } from './http/own-hosts';
 import { MediaPool } from './media/media-pool';
 import { MediaStore } from './media/media-store';
@@ -19,12 +14,14 @@ import { SearchRepository } from './search/search-repository';
 import { SearchService } from './search/search-service';
 import { FeedbackStore } from './user/feedback-store';
 import { MarksStore } from './user/marks-store';
+import { openUserStore } from './store/open-user-store';
+import type { UserStore } from './store/user-store';
 
 /** Everything the routes share, made once per server. */
 export interface AppContext {
   config: ServerConfig;
   content: Db;
-  users: Db;
+  users: UserStore;
   repo: SearchRepository;
   mapper: ItemMapper;
   search: SearchService;
@@ -45,7 +42,7 @@ export interface AppContext {
 export interface ContextOptions {
   /** Content database file; default `<varDir>/content.sqlite`. */
   contentPath?: string;
-  /** User database file; default `<varDir>/users.sqlite`. */
+  /** SQLite user database file when no PostgreSQL is configured; default `<varDir>/users.sqlite`. */
   usersPath?: string;
   /** Folder of the drawn and synthesized media; default `<varDir>/media`. */
   mediaDir?: string;
@@ -59,7 +56,11 @@ export async function createContext(
   const contentPath = options.contentPath ?? join(config.varDir, 'content.sqlite');
   await ensureContentDatabase(contentPath, options.log);
   const content = openContentDatabase(contentPath);
-  const users = openUserDatabase(options.usersPath ?? join(config.varDir, 'users.sqlite'));
+  const users = await openUserStore({
+    databaseUrl: config.databaseUrl,
+    poolSize: config.databasePool,
+    sqlitePath: options.usersPath ?? join(config.varDir, 'users.sqlite'),
+  });
   const repo = new SearchRepository(content);
   const mediaDir = options.mediaDir ?? join(config.varDir, 'media');
   const mediaPool = new MediaPool(config.mediaWorkers);
@@ -74,9 +75,11 @@ export async function createContext(
     voice: voiceOn,
   });
   const marks = new MarksStore(users);
+  await marks.start(config.countsRefreshMs);
   const recommend = new RecommendService(content, mapper);
   const sessions = new SessionStore(users);
-  const sweeper = setInterval(() => sessions.deleteExpired(), 3600_000);
+  await sessions.deleteExpired();
+  const sweeper = setInterval(() => void sessions.deleteExpired().catch(() => undefined), 3600_000);
   sweeper.unref();
   // A new content database comes with a new process, whose answer cache starts empty.
   const answers = new AnswerCache(config.answerCache ? config.answerCacheBytes : 0);
@@ -91,7 +94,12 @@ export async function createContext(
     recommend,
     marks,
     sessions,
-    feedback: new FeedbackStore(users),
+    feedback: new FeedbackStore(users, {
+      perSession: config.feedbackPerSession,
+      perAddress: config.feedbackPerAddress,
+      windowMs: 3600_000,
+      maxStored: config.feedbackMaxRows,
+    }),
     answers,
     hosts: new OwnHosts(config),
     mediaDir,
@@ -103,7 +111,8 @@ export async function createContext(
 
 export async function closeContext(context: AppContext): Promise<void> {
   clearInterval(context.sweeper);
+  context.marks.stop();
   await context.mediaPool.close();
   context.content.close();
-  context.users.close();
+  await context.users.close();
 }

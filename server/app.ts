@@ -36,6 +36,8 @@ export async function buildApp(
       void (reply as FastifyReply).code(400).send(failure(errors.badRequest));
     },
     clientErrorHandler: answerClientError,
+    // Only a balancer named in the settings may say who the client is.
+    trustProxy: ctx.config.trustedProxies.length > 0 ? ctx.config.trustedProxies : false,
   });
 
   // Only names of this server: a foreign Host is a rebinding page or a misrouted request.

@@ -41,6 +41,24 @@ export interface ServerConfig {
   hostOrigins: string[];
   /** Fastify's request log. ZENLO_LOG=1 turns it on. */
   requestLog: boolean;
+  /** `postgres://…` puts user state on PostgreSQL; empty keeps it in `<varDir>/users.sqlite`. ZENLO_DATABASE_URL. */
+  databaseUrl: string;
+  /** PostgreSQL connections this process opens at most. ZENLO_DATABASE_POOL, default 10. */
+  databasePool: number;
+  /** How often the like and collect counts other replicas changed are read, in ms. ZENLO_COUNTS_REFRESH_MS, default 1000. */
+  countsRefreshMs: number;
+  /** Feedback accepted per session within an hour. ZENLO_FEEDBACK_PER_SESSION, default 30. */
+  feedbackPerSession: number;
+  /** Feedback accepted per client address within an hour (users behind one NAT share it). ZENLO_FEEDBACK_PER_ADDRESS, default 120. */
+  feedbackPerAddress: number;
+  /** Feedback rows kept at most; the oldest go first. ZENLO_FEEDBACK_MAX_ROWS, default 100000. */
+  feedbackMaxRows: number;
+  /**
+   * Addresses or CIDR ranges of the load balancers in front, whose X-Forwarded-For names the
+   * client's address (for the per-address limits). ZENLO_TRUSTED_PROXIES, comma-separated; empty
+   * trusts no header.
+   */
+  trustedProxies: string[];
 }
 
 const root = resolve(import.meta.dirname, '..');
@@ -84,6 +102,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     allowedHosts: listFromEnv(env.ZENLO_ALLOWED_HOSTS),
     hostOrigins: listFromEnv(env.ZENLO_ALLOWED_HOST_ORIGINS ?? env.VITE_ALLOWED_HOST_ORIGINS),
     requestLog: env.ZENLO_LOG === '1',
+    databaseUrl: (env.ZENLO_DATABASE_URL ?? '').trim(),
+    databasePool: Math.max(1, intFromEnv(env.ZENLO_DATABASE_POOL, 10, 1000)),
+    countsRefreshMs: intFromEnv(env.ZENLO_COUNTS_REFRESH_MS, 1000, 3600_000),
+    feedbackPerSession: intFromEnv(env.ZENLO_FEEDBACK_PER_SESSION, 30, 1_000_000),
+    feedbackPerAddress: intFromEnv(env.ZENLO_FEEDBACK_PER_ADDRESS, 120, 1_000_000),
+    feedbackMaxRows: Math.max(1, intFromEnv(env.ZENLO_FEEDBACK_MAX_ROWS, 100_000, 100_000_000)),
+    trustedProxies: listFromEnv(env.ZENLO_TRUSTED_PROXIES),
   };
 }
 

@@ -1,46 +1,47 @@
-import Database from 'better-sqlite3';
-import { describe, expect, it } from 'vitest';
-import { userSchema } from '../db/schema';
-import { SessionStore, sessionLifetimeMs } from './session-store';
+import { afterEach, describe, expect, it } from 'vitest';
+import { storeKinds } from '../test/test-server';
+import { openTestStore, type OpenedStore } from '../test/user-stores';
+import { SessionStore, hashToken, sessionLifetimeMs } from './session-store';
 
-function store(clock: { t: number }, db = new Database(':memory:')): SessionStore {
-  db.exec(userSchema);
-  return new SessionStore(db, () => clock.t);
-}
+describe.each(storeKinds)('SessionStore on %s', (kind) => {
+  let opened: OpenedStore | undefined;
+  afterEach(() => opened?.dispose());
 
-describe('SessionStore', () => {
-  it('knows the user of a token it issued, until the session expires', () => {
+  async function sessions(clock: { t: number }): Promise<SessionStore> {
+    opened = await openTestStore(kind);
+    return new SessionStore(opened.store, () => clock.t);
+  }
+
+  it('knows the user of a token it issued, until the session expires', async () => {
     const clock = { t: 1_000_000 };
-    const sessions = store(clock);
-    const token = sessions.issue('alice');
+    const store = await sessions(clock);
+    const token = await store.issue('alice');
     expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    expect(sessions.verify(token)).toBe('alice');
+    expect(await store.verify(token)).toBe('alice');
     clock.t += sessionLifetimeMs - 1;
-    expect(sessions.verify(token)).toBe('alice');
+    expect(await store.verify(token)).toBe('alice');
     clock.t += 1;
-    expect(sessions.verify(token)).toBeUndefined();
+    expect(await store.verify(token)).toBeUndefined();
   });
 
-  it('deletes expired sessions at start and when issuing, keeping live ones', () => {
-    const db = new Database(':memory:');
+  it('deletes expired sessions when issuing and when asked, keeping live ones', async () => {
     const clock = { t: 1_000_000 };
-    const sessions = store(clock, db);
-    sessions.issue('old');
+    const store = await sessions(clock);
+    const old = await store.issue('old');
     clock.t += sessionLifetimeMs;
-    const live = sessions.issue('new');
-    const rows = (): { uid: string }[] =>
-      db.prepare('SELECT uid FROM sessions').all() as { uid: string }[];
-    expect(rows()).toEqual([{ uid: 'new' }]);
+    const live = await store.issue('new');
+    const users = opened?.store;
+    expect(await users?.sessionUser(hashToken(old), 0)).toBeUndefined();
+    expect(await users?.sessionUser(hashToken(live), 0)).toBe('new');
     clock.t += sessionLifetimeMs;
-    store(clock, db);
-    expect(rows()).toEqual([]);
-    expect(sessions.verify(live)).toBeUndefined();
+    expect(await store.deleteExpired()).toBe(1);
+    expect(await users?.sessionUser(hashToken(live), 0)).toBeUndefined();
   });
 
   it.each([undefined, '', 'short', `${'a'.repeat(43)}`, `${'a'.repeat(42)}=`])(
     'knows no user for %j',
-    (token) => {
-      expect(store({ t: 0 }).verify(token)).toBeUndefined();
+    async (token) => {
+      expect(await (await sessions({ t: 0 })).verify(token)).toBeUndefined();
     },
   );
 });

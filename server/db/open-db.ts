@@ -2,7 +2,6 @@ import { closeSync, existsSync, mkdirSync, openSync, rmSync, statSync } from 'no
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { contentVersion } from '../build/content-version';
-import { userSchema } from './schema';
 
 export type Db = Database.Database;
 
@@ -76,15 +75,5 @@ export function openContentDatabase(path: string): Db {
   // cache and no memory map keep the file's pages out of the process's resident memory.
   db.pragma('cache_size = -16384');
   db.pragma('mmap_size = 0');
-  return db;
-}
-
-export function openUserDatabase(path: string): Db {
-  mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('busy_timeout = 5000');
-  db.exec(userSchema);
   return db;
 }

@@ -98,25 +98,3 @@ CREATE TABLE voices (name TEXT PRIMARY KEY) WITHOUT ROWID;
 `;
 
 /** User data: kept in its own file so that rebuilding the content never loses it. */
-export const userSchema = `
-CREATE TABLE IF NOT EXISTS sessions (
-  token_hash TEXT PRIMARY KEY,
-  uid TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS marks (
-  uid TEXT NOT NULL,
-  kind TEXT NOT NULL CHECK (kind IN ('like', 'collect')),
-  type TEXT NOT NULL,
-  sid TEXT NOT NULL,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (uid, kind, type, sid)
-);
-CREATE INDEX IF NOT EXISTS marks_by_entry ON marks (type, sid, kind);
-CREATE TABLE IF NOT EXISTS feedback (
-  id INTEGER PRIMARY KEY,
-  uid TEXT NOT NULL,
-  query TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
-`;

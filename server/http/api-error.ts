@@ -19,6 +19,7 @@ export const errors = {
   badUid: { errNo: 1010, errStr: '用户编号必须是1到32位的字母、数字、下划线或短横线' },
   notLoggedIn: { errNo: 2001, errStr: '请先登录' },
   crossSite: { errNo: 2002, errStr: '拒绝跨站请求', status: 403 },
+  feedbackLimit: { errNo: 2003, errStr: '反馈过于频繁，请稍后再试', status: 429 },
   badRequest: { errNo: 4000, errStr: '请求有误', status: 400 },
   notFound: { errNo: 4040, errStr: '接口不存在', status: 404 },
   mediaNotFound: { errNo: 4041, errStr: '没有这个字或读音的媒体文件', status: 404 },

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
+import { Negotiator } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { LRUCache } from 'lru-cache';
 
 export type CachePolicy = 'public-short' | 'public-long' | 'private';
 
@@ -26,9 +28,13 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
 
 /** A JSON answer as the bytes sent, with its validator and (for large answers) its gzip form. */
 export interface Answer {
-  body: Buffer;
+  readonly body: Buffer;
+  /** The body's length, known without making the body. */
+  size?: number;
   etag: string;
   gzip?: Buffer;
+  /** Makes the gzip form more cheaply than compressing the body (prepared answers). */
+  makeGzip?: () => Buffer;
 }
 
 // Small answers are not worth compressing.
@@ -46,21 +52,33 @@ export function sendable(bytes: Buffer): Buffer {
   return copy;
 }
 
-/** The answer of a JSON text; `compressed` makes the gzip form at once (for answers that are kept). */
-export function answerOf(json: string, compressed = false): Answer {
-  const body = sendable(Buffer.from(json, 'utf8'));
-  const answer: Answer = { body, etag: etagOf(body) };
-  if (compressed && body.length >= gzipThreshold) {
-    answer.gzip = sendable(gzipSync(body, { level: 6 }));
+/** Makes the gzip form of a large answer now, for an answer that is kept. */
+export function keepGzip(answer: Answer): Answer {
+  if (answer.gzip === undefined && (answer.size ?? answer.body.length) >= gzipThreshold) {
+    answer.gzip = sendable(answer.makeGzip?.() ?? gzipSync(answer.body, { level: 6 }));
   }
   return answer;
 }
 
-function acceptsGzip(request: FastifyRequest): boolean {
+/** The answer of a JSON text; `compressed` makes the gzip form at once (for answers that are kept). */
+export function answerOf(json: string, compressed = false): Answer {
+  const body = sendable(Buffer.from(json, 'utf8'));
+  const answer: Answer = { body, etag: etagOf(body) };
+  if (compressed) keepGzip(answer);
+  return answer;
+}
+
+// Clients send few distinct headers; their outcome is kept.
+const encodings = new Negotiator({
+  supportedValues: ['gzip'],
+  cache: new LRUCache<string, string>({ max: 256 }),
+});
+
+/** Whether Accept-Encoding takes gzip, q-values (`gzip;q=0.5`, `br, gzip;q=0.8`, `*`) included. */
+export function acceptsGzip(request: FastifyRequest): boolean {
   const accept = request.headers['accept-encoding'];
-  return (
-    typeof accept === 'string' && /\bgzip\b/.test(accept) && !/\bgzip;\s*q=0(\.0+)?\b/.test(accept)
-  );
+  // Content codings are case-insensitive; the negotiator compares them as given.
+  return typeof accept === 'string' && encodings.negotiate(accept.toLowerCase()) === 'gzip';
 }
 
 /**
@@ -73,7 +91,7 @@ export function sendCached(
   answer: Answer,
   policy: CachePolicy,
 ): FastifyReply {
-  const compress = answer.body.length >= gzipThreshold && acceptsGzip(request);
+  const compress = (answer.size ?? answer.body.length) >= gzipThreshold && acceptsGzip(request);
   // Each encoding is its own representation, with its own entity tag.
   const etag = compress ? `${answer.etag.slice(0, -1)}-gz"` : answer.etag;
   reply.header('Cache-Control', cacheControl[policy]);
@@ -82,6 +100,6 @@ export function sendCached(
   if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
   reply.type('application/json; charset=utf-8');
   if (!compress) return reply.send(answer.body);
-  answer.gzip ??= sendable(gzipSync(answer.body, { level: 6 }));
+  answer.gzip ??= sendable(answer.makeGzip?.() ?? gzipSync(answer.body, { level: 6 }));
   return reply.header('Content-Encoding', 'gzip').send(answer.gzip);
 }

@@ -54,7 +54,11 @@ export class ItemMapper {
     return routeUrl(this.options.appId, page, params);
   }
 
-  schemeUrl(row: EntryRow, context: ListContext): string {
+  /**
+   * Route URL of an entry as far as the entry alone decides it. Riddles and proverbs open a list
+   * of the query that found them, so theirs is made per answer (`listSchemeUrl`) and is empty here.
+   */
+  schemeUrl(row: EntryRow): string {
     const sid = String(row.id);
     switch (row.type) {
       case 'word':
@@ -71,7 +75,7 @@ export class ItemMapper {
         return this.route('doc', { docId: sid });
       case 'riddle':
       case 'proverb':
-        return this.listSchemeUrl(row.type, sid, context);
+        return '';
       default:
         return detailTypes.has(row.type) ? this.route('commonDetail', { type: row.type, sid }) : '';
     }
@@ -87,11 +91,11 @@ export class ItemMapper {
     });
   }
 
-  toItem(
-    row: EntryRow,
-    counts: { likeCount: number; vocabCount: number },
-    context: ListContext,
-  ): ItemList {
+  /**
+   * The result record of an entry, counts 0: the same for every query, so it may be kept and
+   * shared; the counts and query-made route URLs are set per answer.
+   */
+  toItem(row: EntryRow): ItemList {
     const pinyin = parseList(row.pinyin);
     const spoken = row.type === 'word' || row.type === 'term' || row.type === 'idiom';
     const img = row.type === 'course' || row.type === 'doc' ? coverPath(row.type, row.id) : row.img;
@@ -108,12 +112,12 @@ export class ItemMapper {
       wubi: '',
       dynasty: row.dynasty,
       literatureAuthor: row.author,
-      schemeUrl: this.schemeUrl(row, context),
+      schemeUrl: this.schemeUrl(row),
       icon: this.media(row.icon),
       body: parseList(row.body),
       tag: parseList(row.tag),
-      likeCount: counts.likeCount,
-      vocabCount: counts.vocabCount,
+      likeCount: 0,
+      vocabCount: 0,
       playCount: row.play_count,
       chapterNum: row.chapter_num,
       chapterId: row.chapter_id,

@@ -63,6 +63,28 @@ describe('Cache-Control, ETag and 304', () => {
     expect(small.headers['content-encoding']).toBeUndefined();
   });
 
+  it.each<[accept: string, gzip: boolean]>([
+    ['gzip', true],
+    ['gzip;q=0.5', true],
+    ['br, gzip;q=0.8', true],
+    ['deflate, gzip;q=1.0, *;q=0.5', true],
+    ['*', true],
+    ['br;q=1, *;q=0.1', true],
+    ['GZIP', true],
+    ['gzip;q=0', false],
+    ['gzip;q=0.000', false],
+    ['*;q=0', false],
+    ['br, identity', false],
+    ['', false],
+  ])('Accept-Encoding %j answers gzip: %s', async (accept, gzip) => {
+    const path = `/app/search/search?${q({ query: '一', pn: 1 })}`;
+    const res = await server.get(path, accept === '' ? {} : { 'accept-encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(gzip ? 'gzip' : undefined);
+    const text = gzip ? gunzipSync(res.body).toString('utf8') : res.text;
+    expect(JSON.parse(text)).toMatchObject({ errNo: 0 });
+  });
+
   it('reports which app cookies arrived, by name only', async () => {
     const res = await server.get('/quorrel/v101/operation_searchsug', {
       cookie: '_V=3.9.0.0; _C=device; _A=zenlodict; _T=',

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../app-context';
-import { answerOf, sendCached, type Answer } from '../http/conditional';
+import { answerOf, keepGzip, sendCached, type Answer } from '../http/conditional';
 import { ok } from '../http/envelope';
 import { categoryParam, gradeParam, pageParam, textParam } from '../http/params';
 import { parseQuery } from '../search/query';
@@ -9,20 +9,21 @@ import { parseQuery } from '../search/query';
 export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): void {
   const marks = ctx.marks;
   const stale = (ids: Uint32Array, since: number): boolean => marks.changedSince(ids, since);
-  /** A kept answer, or the JSON text `make` gives with the ids of the entries it shows. */
-  const cachedJson = (key: string, make: () => { json: string; shown?: number[] }): Answer => {
+  /** A kept answer, or the answer `make` gives with the ids of the entries whose counts it shows. */
+  const cachedAnswer = (
+    key: string,
+    make: () => { answer: Answer; shown?: readonly number[] },
+  ): Answer => {
     // Answers show like and collect counts: a like makes stale only the answers that show it.
     const generation = marks.generation;
     const hit = ctx.answers.get(key, generation, stale);
     if (hit) return hit;
-    const { json, shown } = make();
-    const keep = ctx.config.answerCache;
-    const answer = answerOf(json, keep);
-    if (keep) ctx.answers.set(key, answer, generation, shown);
+    const { answer, shown } = make();
+    if (ctx.config.answerCache) ctx.answers.set(key, keepGzip(answer), generation, shown);
     return answer;
   };
   const cached = (key: string, make: () => unknown): Answer =>
-    cachedJson(key, () => ({ json: JSON.stringify(ok(make())) }));
+    cachedAnswer(key, () => ({ answer: answerOf(JSON.stringify(ok(make()))) }));
 
   app.get('/quorrel/v101/operation_searchsug', async (request, reply) => {
     // Tells tests which of the app's cookies arrived (names only, never their values).
@@ -36,8 +37,7 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   app.get('/app/search/sug', async (request, reply) => {
     const query = parseQuery(textParam(request.query, 'mainkey'));
-    const answer = cached(`sug\u0000${query.text}`, () => ({ list: ctx.search.suggest(query) }));
-    return sendCached(request, reply, answer, 'public-short');
+    return sendCached(request, reply, ctx.search.suggestAnswer(query), 'public-short');
   });
 
   app.get('/app/search/search', async (request, reply) => {
@@ -48,7 +48,7 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
     // The grade is checked but does not change what a search finds.
     gradeParam(textParam(q, 'grade'));
     const key = `search\u0000${query.text}\u0000${query.type}\u0000${pn}\u0000${type ?? ''}`;
-    const answer = cachedJson(key, () => ctx.search.searchAnswer(query, pn, type));
+    const answer = cachedAnswer(key, () => ctx.search.searchAnswer(query, pn, type));
     return sendCached(request, reply, answer, 'public-short');
   });
 

@@ -7,19 +7,24 @@ import { devLoginServed } from '../config';
 import { isCrossSite } from '../http/cross-site';
 import { ok } from '../http/envelope';
 import { textParam } from '../http/params';
+import { hashToken } from '../auth/session-store';
 import { findEntry } from '../search/detail-service';
 import { parseQuery } from '../search/query';
 
 /** The logged-in user of a request: the PXUSS cookie must be a token this server issued. */
-function currentUser(ctx: AppContext, request: FastifyRequest): string | undefined {
+function currentUser(ctx: AppContext, request: FastifyRequest): Promise<string | undefined> {
   return ctx.sessions.verify(readCookie(request.headers.cookie, 'PXUSS'));
 }
 
-function requireWrite(ctx: AppContext, request: FastifyRequest): string {
+async function requireWrite(
+  ctx: AppContext,
+  request: FastifyRequest,
+): Promise<{ uid: string; token: string }> {
   if (isCrossSite(request, ctx.hosts)) throw new ApiError(errors.crossSite);
-  const uid = currentUser(ctx, request);
-  if (uid === undefined) throw new ApiError(errors.notLoggedIn);
-  return uid;
+  const token = readCookie(request.headers.cookie, 'PXUSS');
+  const uid = await ctx.sessions.verify(token);
+  if (uid === undefined || token === undefined) throw new ApiError(errors.notLoggedIn);
+  return { uid, token };
 }
 
 const operations = {
@@ -33,17 +38,17 @@ const operations = {
 export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/app/search/detail', async (request, reply) => {
     const q = request.query;
-    const data = ctx.detail.detail(
+    const data = await ctx.detail.detail(
       textParam(q, 'sid'),
       textParam(q, 'type'),
-      currentUser(ctx, request),
+      await currentUser(ctx, request),
     );
     return sendCached(request, reply, answerOf(JSON.stringify(ok(data))), 'private');
   });
 
   app.get('/app/submit/collect', async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
-    const uid = requireWrite(ctx, request);
+    const { uid } = await requireWrite(ctx, request);
     const q = request.query;
     const op = textParam(q, 'op');
     const operation =
@@ -55,19 +60,17 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (stype !== undefined && stype !== '0') throw new ApiError(errors.badOp);
     const row = findEntry(ctx.repo, textParam(q, 'id'), textParam(q, 'type'));
     const sid = String(row.id);
-    ctx.marks.set(uid, operation.kind, row.type, sid, operation.on);
-    return ok({
-      ...ctx.marks.counts(row.type, sid),
-      isLike: ctx.marks.has(uid, 'like', row.type, sid),
-      isVocab: ctx.marks.has(uid, 'collect', row.type, sid),
-    });
+    // The counts and marks as the toggle's own transaction left them.
+    const result = await ctx.marks.set(uid, operation.kind, row.type, sid, operation.on);
+    return ok({ ...result.counts, ...result.own });
   });
 
   app.get('/quorrel/user_feedback', async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
-    const uid = requireWrite(ctx, request);
+    const { uid, token } = await requireWrite(ctx, request);
     const query = parseQuery(textParam(request.query, 'query'));
-    ctx.feedback.add(uid, query.text);
+    const outcome = await ctx.feedback.add(uid, hashToken(token), request.ip, query.text);
+    if (outcome !== 'stored') throw new ApiError(errors.feedbackLimit);
     return ok({});
   });
 
@@ -81,7 +84,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (typeof uid !== 'string' || !/^[A-Za-z0-9_-]{1,32}$/.test(uid)) {
         throw new ApiError(errors.badUid);
       }
-      return ok({ uid, pxuss: ctx.sessions.issue(uid) });
+      return ok({ uid, pxuss: await ctx.sessions.issue(uid) });
     });
   }
 }

@@ -1,3 +1,4 @@
+import { LRUCache } from 'lru-cache';
 import type { Answer } from '../http/conditional';
 
 interface Held {
@@ -6,7 +7,6 @@ interface Held {
   entries: Uint32Array;
   /** The marks generation the counts were last known to be current at. */
   generation: number;
-  bytes: number;
 }
 
 /** Bytes an entry holds besides its body and gzip form: key, validator, bookkeeping. */
@@ -24,18 +24,22 @@ export function answerBytes(key: string, answer: Answer, entries: number): numbe
  * or collect makes stale only the answers that show that entry.
  */
 export class AnswerCache {
-  private readonly map = new Map<string, Held>();
-  private total = 0;
+  private readonly lru: LRUCache<string, Held>;
 
-  constructor(readonly maxBytes: number) {}
+  constructor(readonly maxBytes: number) {
+    this.lru = new LRUCache<string, Held>({
+      maxSize: Math.max(1, maxBytes),
+      sizeCalculation: (held, key) => answerBytes(key, held.answer, held.entries.length),
+    });
+  }
 
   /** The bytes held, body, gzip form and bookkeeping together. */
   get bytes(): number {
-    return this.total;
+    return this.lru.calculatedSize;
   }
 
   get size(): number {
-    return this.map.size;
+    return this.lru.size;
   }
 
   /**
@@ -47,42 +51,31 @@ export class AnswerCache {
     generation: number,
     stale: (entries: Uint32Array, since: number) => boolean,
   ): Answer | undefined {
-    const held = this.map.get(key);
+    const held = this.lru.get(key);
     if (held === undefined) return undefined;
     if (held.generation !== generation) {
       if (stale(held.entries, held.generation)) {
-        this.delete(key);
+        this.lru.delete(key);
         return undefined;
       }
       held.generation = generation;
     }
-    this.map.delete(key);
-    this.map.set(key, held);
     return held.answer;
   }
 
   set(key: string, answer: Answer, generation: number, entries: readonly number[] = []): void {
-    const bytes = answerBytes(key, answer, entries.length);
-    if (bytes > this.maxBytes) return;
-    this.delete(key);
-    this.map.set(key, { answer, entries: Uint32Array.from(entries), generation, bytes });
-    this.total += bytes;
-    for (const [oldest, held] of this.map) {
-      if (this.total <= this.maxBytes) break;
-      this.map.delete(oldest);
-      this.total -= held.bytes;
+    if (answerBytes(key, answer, entries.length) > this.maxBytes) {
+      this.lru.delete(key);
+      return;
     }
+    this.lru.set(key, { answer, entries: Uint32Array.from(entries), generation });
   }
 
   delete(key: string): void {
-    const held = this.map.get(key);
-    if (held === undefined) return;
-    this.map.delete(key);
-    this.total -= held.bytes;
+    this.lru.delete(key);
   }
 
   clear(): void {
-    this.map.clear();
-    this.total = 0;
+    this.lru.clear();
   }
 }

@@ -37,17 +37,22 @@ export class DetailService {
     private readonly marks: MarksStore,
   ) {}
 
-  detail(sid: unknown, type: unknown, uid: string | undefined): DetailPayload {
+  async detail(sid: unknown, type: unknown, uid: string | undefined): Promise<DetailPayload> {
     const row = findEntry(this.repo, sid, type);
     const key = String(row.id);
-    const counts = this.marks.counts(row.type, key);
+    // Read from the store: the detail shows the counts next to the user's own marks, and both
+    // must agree whichever replica made the last change.
+    const [counts, own] = await Promise.all([
+      this.marks.stored(row.type, key),
+      uid === undefined ? { isLike: false, isVocab: false } : this.marks.own(uid, row.type, key),
+    ]);
     return {
       name: row.name,
       type: row.type,
       likeCount: counts.likeCount,
       vocabCount: counts.vocabCount,
-      isLike: uid !== undefined && this.marks.has(uid, 'like', row.type, key),
-      isVocab: uid !== undefined && this.marks.has(uid, 'collect', row.type, key),
+      isLike: own.isLike,
+      isVocab: own.isVocab,
       literatureAuthor: row.author,
       ...dateLine(),
       body: parseList(row.body),

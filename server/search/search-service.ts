@@ -5,9 +5,13 @@ import {
   categoryTypes,
   type CategoryType,
 } from '../model/categories';
-import type { CategoryBlock, ItemList, SearchPayload } from '../model/item-list';
+import { LRUCache } from 'lru-cache';
+import type { Answer } from '../http/conditional';
+import { ok } from '../http/envelope';
+import type { CategoryBlock, ItemList } from '../model/item-list';
 import type { ItemMapper, ListContext } from '../model/item-mapper';
-import type { MarksStore } from '../user/marks-store';
+import { MarksStore } from '../user/marks-store';
+import { PreparedAnswer, slotWidthFor, type CountSlot } from './prepared-answer';
 import type { SearchQuery } from './query';
 import type { CategoryStat, SearchRepository } from './search-repository';
 
@@ -54,20 +58,47 @@ interface SearchLayout {
 
 const countsMarker = ',"likeCount":0,"vocabCount":0,';
 
-/** Entries are fixed once built; their mapped form is kept, and only the counts are added per answer. */
+/** Entries are fixed once built; their mapped form is kept (counts and query context apart). */
 const itemCacheSize = 50_000;
 
+/**
+ * The JSON text of a mapped entry cut where its two counts go: before, between and after them.
+ * Values are escaped JSON strings, so the bare key text occurs once, where the keys are; should
+ * the record's keys ever change, this fails at once rather than sending counts in the wrong place.
+ */
+export function splitAtCounts(json: string): [string, string] {
+  const at = json.lastIndexOf(countsMarker);
+  if (at < 0 || json.indexOf(countsMarker) !== at) {
+    throw new Error(`entry JSON without exactly one counts marker: ${json.slice(0, 80)}`);
+  }
+  return [json.slice(0, at), json.slice(at + countsMarker.length)];
+}
+
+export interface SearchAnswerOptions {
+  /** Bytes of prepared answers kept; the least recently used go first. */
+  preparedBytes: number;
+}
+
 export class SearchService {
-  private readonly itemCache = new Map<number, ItemList>();
-  /** The JSON text of each kept entry before and after its two counts. */
-  private readonly fragments = new Map<number, [string, string]>();
+  /** Mapped entries by id; they carry no counts and nothing of the query that found them. */
+  private readonly itemCache = new LRUCache<number, ItemList>({ max: itemCacheSize });
+  /** The JSON text of each kept entry around its two counts. */
+  private readonly fragments = new LRUCache<number, [string, string]>({ max: itemCacheSize });
+  /** Search answers of fixed content, by query, page and category; only the counts are added. */
+  private readonly prepared: LRUCache<string, PreparedAnswer>;
 
   constructor(
     private readonly repo: SearchRepository,
     private readonly mapper: ItemMapper,
     private readonly marks: MarksStore,
     private readonly hotSearches: () => string[],
-  ) {}
+    options: SearchAnswerOptions = { preparedBytes: 64 * 1024 * 1024 },
+  ) {
+    this.prepared = new LRUCache({
+      maxSize: Math.max(1, options.preparedBytes),
+      sizeCalculation: (p) => p.bytes,
+    });
+  }
 
   /** Categories with matches, best match first; ties keep the fixed category order. */
   rankedStats(query: SearchQuery): CategoryStat[] {
@@ -78,53 +109,33 @@ export class SearchService {
       .sort((a, b) => a.best - b.best || order(a.type) - order(b.type));
   }
 
-  /** The mapped entry of an id (counts 0), made once and kept. */
-  private base(id: number, context: ListContext): ItemList | undefined {
+  /** The mapped entry of an id, made once and kept. */
+  private base(id: number): ItemList | undefined {
     let base = this.itemCache.get(id);
     if (!base) {
       const row = this.repo.entry(id);
       if (!row) return undefined;
-      base = this.mapper.toItem(row, { likeCount: 0, vocabCount: 0 }, context);
-      if (this.itemCache.size >= itemCacheSize) {
-        this.itemCache.clear();
-        this.fragments.clear();
-      }
+      base = this.mapper.toItem(row);
       this.itemCache.set(id, base);
     }
     return base;
   }
 
-  private item(id: number, context: ListContext): ItemList | undefined {
-    const base = this.base(id, context);
+  /** The JSON text of an entry around its counts, with the route URL the query needs. */
+  private itemParts(id: number, context: ListContext): [string, string] | undefined {
+    const base = this.base(id);
     if (!base) return undefined;
-    const item = { ...base, ...this.marks.counts(base.type, base.sid) };
     // Riddles and proverbs open a list of the same query, so their route URL carries it.
-    if (item.type === 'riddle' || item.type === 'proverb') {
-      item.schemeUrl = this.mapper.listSchemeUrl(item.type, item.sid, context);
-    }
-    return item;
-  }
-
-  /**
-   * The JSON text of an entry, the same as `JSON.stringify(item(id))`: the text around its two
-   * counts is made once and kept, so an answer costs little more than joining texts.
-   */
-  private itemJson(id: number, context: ListContext): string | undefined {
-    const base = this.base(id, context);
-    if (!base) return undefined;
     if (base.type === 'riddle' || base.type === 'proverb') {
-      return JSON.stringify(this.item(id, context));
+      const schemeUrl = this.mapper.listSchemeUrl(base.type, base.sid, context);
+      return splitAtCounts(JSON.stringify({ ...base, schemeUrl }));
     }
     let parts = this.fragments.get(id);
     if (!parts) {
-      const text = JSON.stringify(base);
-      // Values are escaped JSON strings, so the bare key text occurs once, where the key is.
-      const at = text.lastIndexOf(countsMarker);
-      parts = [text.slice(0, at), text.slice(at + countsMarker.length)];
+      parts = splitAtCounts(JSON.stringify(base));
       this.fragments.set(id, parts);
     }
-    const counts = this.marks.counts(base.type, base.sid);
-    return `${parts[0]},"likeCount":${counts.likeCount},"vocabCount":${counts.vocabCount},${parts[1]}`;
+    return parts;
   }
 
   private block<T>(
@@ -170,49 +181,94 @@ export class SearchService {
     return { mainTab, otherTab };
   }
 
-  /** The overview blocks and one tab per category; with `type`, that category's page `pn` only. */
-  search(query: SearchQuery, pn: number, type?: CategoryType): SearchPayload {
-    const context: ListContext = { query: query.text, queryType: query.type };
-    const blocks = (list: BlockLayout[]): CategoryBlock[] =>
-      list.map(({ stat, ids }) =>
-        this.block(
-          query,
-          stat,
-          ids.map((id) => this.item(id, context)).filter((i): i is ItemList => i !== undefined),
-        ),
-      );
-    const layout = this.layout(query, pn, type);
-    return { mainTab: blocks(layout.mainTab), otherTab: blocks(layout.otherTab) };
-  }
-
   /**
-   * The search answer as the JSON text of its envelope, byte for byte
-   * `JSON.stringify(ok(search(…)))`, and the ids of the entries whose counts it shows.
+   * The search answer: the overview blocks and one tab per category, or with `type` that
+   * category's page `pn` only, with the counts as they are now and the ids of the entries whose
+   * counts it shows.
    */
   searchAnswer(
     query: SearchQuery,
     pn: number,
     type?: CategoryType,
-  ): { json: string; shown: number[] } {
+  ): { answer: Answer; shown: readonly number[] } {
+    const key = `${query.text}\u0000${query.type}\u0000${pn}\u0000${type ?? ''}`;
+    let prepared = this.prepared.get(key);
+    if (!prepared) {
+      prepared = this.prepare(query, pn, type);
+      this.prepared.set(key, prepared);
+    }
+    let counts = this.countsOf(prepared.slots);
+    if (!prepared.fits(counts)) {
+      // A count outgrew its place: the same text again with wider places.
+      prepared = this.prepare(query, pn, type, slotWidthFor(counts));
+      this.prepared.set(key, prepared);
+      counts = this.countsOf(prepared.slots);
+    }
+    return { answer: prepared.answer(counts), shown: prepared.shown };
+  }
+
+  private countsOf(slots: readonly CountSlot[]): number[] {
+    return slots.map(({ key, kind }) => {
+      const c = this.marks.held(key);
+      return kind === 'like' ? c.likeCount : c.vocabCount;
+    });
+  }
+
+  /** Joins the answer's JSON text, leaving a slot for each count. */
+  private prepare(
+    query: SearchQuery,
+    pn: number,
+    type?: CategoryType,
+    width?: number,
+  ): PreparedAnswer {
     const context: ListContext = { query: query.text, queryType: query.type };
-    const shown = new Set<number>();
-    const blocks = (list: BlockLayout[]): string =>
-      list
-        .map(({ stat, ids }) => {
-          const items: string[] = [];
-          for (const id of ids) {
-            const json = this.itemJson(id, context);
-            if (json === undefined) continue;
-            items.push(json);
-            shown.add(id);
-          }
-          const rest = JSON.stringify(this.block(query, stat, [])).slice('{"itemList":[]'.length);
-          return `{"itemList":[${items.join(',')}]${rest}`;
-        })
-        .join(',');
     const layout = this.layout(query, pn, type);
-    const json = `{"errNo":0,"errStr":"","data":{"mainTab":[${blocks(layout.mainTab)}],"otherTab":[${blocks(layout.otherTab)}]}}`;
-    return { json, shown: [...shown] };
+    const segments: string[] = [];
+    const slots: CountSlot[] = [];
+    const shown = new Set<number>();
+    let text = '{"errNo":0,"errStr":"","data":{"mainTab":[';
+    const blocks = (list: BlockLayout[]): void => {
+      list.forEach(({ stat, ids }, b) => {
+        if (b > 0) text += ',';
+        text += '{"itemList":[';
+        let first = true;
+        for (const id of ids) {
+          const parts = this.itemParts(id, context);
+          const base = this.base(id);
+          if (!parts || !base) continue;
+          if (!first) text += ',';
+          first = false;
+          segments.push(`${text}${parts[0]},"likeCount":`);
+          text = `,${parts[1]}`;
+          const key = MarksStore.key(base.type, base.sid);
+          slots.push({ key, kind: 'like' }, { key, kind: 'collect' });
+          shown.add(id);
+        }
+        text += `]${JSON.stringify(this.block(query, stat, [])).slice('{"itemList":[]'.length)}`;
+      });
+    };
+    blocks(layout.mainTab);
+    text += '],"otherTab":[';
+    blocks(layout.otherTab);
+    segments.push(`${text}]}}`);
+    return new PreparedAnswer(
+      segments,
+      slots,
+      [...shown],
+      width ?? slotWidthFor(this.countsOf(slots)),
+      [',"vocabCount":'],
+    );
+  }
+
+  /** The suggestions answer: fixed content (no counts), so made once per text and kept. */
+  suggestAnswer(query: SearchQuery): Answer {
+    const key = `\u0001sug\u0000${query.text}\u0000${query.type}`;
+    let prepared = this.prepared.get(key);
+    if (!prepared) {
+      prepared = new PreparedAnswer([JSON.stringify(ok({ list: this.suggest(query) }))], [], []);
+      this.prepared.set(key, prepared);
+    }
+    return prepared.answer([]);
   }
 
   /**
@@ -225,10 +281,9 @@ export class SearchService {
     for (const stat of this.rankedStats(query)) {
       if (!sugTypes.includes(stat.type) || stat.best > 2) continue;
       const dictionary = stat.type === 'word' || stat.type === 'term' || stat.type === 'idiom';
-      const context: ListContext = { query: query.text, queryType: query.type };
       for (const id of this.repo.pageIds(query, stat.type, dictionary ? 4 : 2, 0)) {
         // Suggestions show no counts and no route URL: the kept entry as it is.
-        const item = this.base(id, context);
+        const item = this.base(id);
         if (!item) continue;
         entries.push({
           sid: item.sid,

@@ -5,7 +5,14 @@ import { join } from 'node:path';
 import { connect, type AddressInfo } from 'node:net';
 import { buildApp } from '../app';
 import { closeContext, createContext, type AppContext } from '../app-context';
+import { inject } from 'vitest';
 import { loadConfig } from '../config';
+import { createDatabase } from './postgres-cluster';
+
+/** Where a test server keeps user state: its own SQLite file, or its own PostgreSQL database. */
+export type StoreKind = 'sqlite' | 'postgres';
+
+export const storeKinds: readonly StoreKind[] = ['sqlite', 'postgres'];
 
 export interface TestServer {
   origin: string;
@@ -27,11 +34,20 @@ export interface TestResponse {
 
 /**
  * Starts the real server on port 0: the shared content database (built on first use) and a user
- * database of its own, so likes and feedback of one test file never meet another's.
+ * database of its own (a SQLite file, or a new database in the run's PostgreSQL), so likes and
+ * feedback of one test file never meet another's.
  */
-export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
+export async function startTestServer(
+  env: Record<string, string> = {},
+  store: StoreKind = 'sqlite',
+): Promise<TestServer> {
   const usersDir = mkdtempSync(join(tmpdir(), 'zenlo-users-'));
-  const config = { ...loadConfig({ ...process.env, ...env }), port: 0 };
+  const database = store === 'postgres' ? await createDatabase(inject('postgresUrl')) : undefined;
+  const config = {
+    ...loadConfig({ ...process.env, ...env }),
+    port: 0,
+    databaseUrl: database?.url ?? '',
+  };
   const ctx = await createContext(config, {
     usersPath: join(usersDir, 'users.sqlite'),
     mediaDir: join(usersDir, 'media'),
@@ -89,6 +105,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     close: async () => {
       await app.close();
       await closeContext(ctx);
+      await database?.drop();
       rmSync(usersDir, { recursive: true, force: true });
     },
   };

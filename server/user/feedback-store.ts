@@ -1,22 +1,17 @@
-import type { Db } from '../db/open-db';
+import type { FeedbackLimits, FeedbackOutcome, UserStore } from '../store/user-store';
 
-/** Queries users report as finding nothing useful. */
+/** Queries users report as finding nothing useful, within limits per session and per address. */
 export class FeedbackStore {
-  private readonly insert;
-  private readonly countStmt;
+  constructor(
+    private readonly store: UserStore,
+    private readonly limits: FeedbackLimits,
+  ) {}
 
-  constructor(db: Db) {
-    this.insert = db.prepare('INSERT INTO feedback (uid, query, created_at) VALUES (?, ?, ?)');
-    this.countStmt = db.prepare<[string], { n: number }>(
-      'SELECT count(*) AS n FROM feedback WHERE query = ?',
-    );
+  add(uid: string, session: string, address: string, query: string): Promise<FeedbackOutcome> {
+    return this.store.addFeedback({ uid, session, address, query, at: Date.now() }, this.limits);
   }
 
-  add(uid: string, query: string): void {
-    this.insert.run(uid, query, Date.now());
-  }
-
-  countFor(query: string): number {
-    return this.countStmt.get(query)?.n ?? 0;
+  countFor(query: string): Promise<number> {
+    return this.store.feedbackCount(query);
   }
 }

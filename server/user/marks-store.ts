@@ -1,75 +1,118 @@
-import type { Db } from '../db/open-db';
+import type {
+  CountsRow,
+  MarkCounts,
+  MarkKind,
+  OwnMarks,
+  ToggleResult,
+  UserStore,
+} from '../store/user-store';
 
-export type MarkKind = 'like' | 'collect';
+export type { MarkCounts, MarkKind } from '../store/user-store';
 
-export interface MarkCounts {
-  likeCount: number;
-  vocabCount: number;
-}
+const noCounts: Readonly<MarkCounts> = Object.freeze({ likeCount: 0, vocabCount: 0 });
 
 /**
- * Likes and collections per user and entry, and the counts derived from them. The counts are
- * also kept in memory (they are read for every entry of every answer); the database stays the
- * record and the counts are loaded from it at start.
+ * Likes and collections, and the counts derived from them. The store is the record; the counts are
+ * also held in memory, because every entry of every answer shows them. A change made here is seen
+ * at once; a change made by another replica arrives with the next refresh, which reads the
+ * counts rows changed since the last version seen (so a replica's counts are at most one refresh
+ * interval old).
  */
 export class MarksStore {
-  private readonly totals = new Map<string, MarkCounts>();
-  private readonly countStmt;
-  private readonly hasStmt;
-  private readonly addStmt;
-  private readonly removeStmt;
+  private readonly totals = new Map<string, MarkCounts & { version: number }>();
+  /** The highest version read from the store: every change up to it is applied. */
+  private seen = 0;
+  private refreshing: Promise<void> | undefined;
+  private timer: NodeJS.Timeout | undefined;
   /** Grows with every change, so cached answers that show counts can tell they are stale. */
   generation = 0;
   /** The generation at which each entry's counts last changed, by entry id. */
   private readonly changedAt = new Map<number, number>();
 
-  constructor(db: Db) {
-    this.countStmt = db.prepare<[string, string], { likes: number; collects: number }>(
-      `SELECT coalesce(sum(kind = 'like'), 0) AS likes, coalesce(sum(kind = 'collect'), 0) AS collects
-       FROM marks WHERE type = ? AND sid = ?`,
-    );
-    this.hasStmt = db.prepare<[string, string, string, string], { kind: string }>(
-      'SELECT kind FROM marks WHERE uid = ? AND kind = ? AND type = ? AND sid = ?',
-    );
-    this.addStmt = db.prepare(
-      'INSERT OR IGNORE INTO marks (uid, kind, type, sid, created_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.removeStmt = db.prepare(
-      'DELETE FROM marks WHERE uid = ? AND kind = ? AND type = ? AND sid = ?',
-    );
-    const all = db.prepare<[], { type: string; sid: string }>(
-      'SELECT DISTINCT type, sid FROM marks',
-    );
-    for (const { type, sid } of all.all()) this.reload(type, sid);
+  constructor(private readonly store: UserStore) {}
+
+  /** Loads every count, then refreshes every `intervalMs` (0: only when asked). */
+  async start(intervalMs: number): Promise<void> {
+    await this.refresh();
+    if (intervalMs > 0) {
+      this.timer = setInterval(() => {
+        void this.refresh().catch(() => undefined);
+      }, intervalMs);
+      this.timer.unref();
+    }
   }
 
-  private reload(type: string, sid: string): void {
-    const row = this.countStmt.get(type, sid);
-    const counts = { likeCount: row?.likes ?? 0, vocabCount: row?.collects ?? 0 };
-    const key = `${type}\u0000${sid}`;
-    if (counts.likeCount === 0 && counts.vocabCount === 0) this.totals.delete(key);
-    else this.totals.set(key, counts);
+  stop(): void {
+    clearInterval(this.timer);
+  }
+
+  /** Applies the changes stored since the last refresh; concurrent callers share one read. */
+  refresh(): Promise<void> {
+    this.refreshing ??= this.store
+      .countsSince(this.seen)
+      .then((rows) => {
+        for (const row of rows) {
+          this.apply(row);
+          this.seen = Math.max(this.seen, row.version);
+        }
+      })
+      .finally(() => {
+        this.refreshing = undefined;
+      });
+    return this.refreshing;
+  }
+
+  /** Takes a counts row unless a newer one of the same entry is already held. */
+  private apply(row: CountsRow): void {
+    const key = MarksStore.key(row.type, row.sid);
+    const held = this.totals.get(key);
+    if (held !== undefined && held.version >= row.version) return;
+    this.totals.set(key, {
+      likeCount: row.likeCount,
+      vocabCount: row.vocabCount,
+      version: row.version,
+    });
+    this.generation += 1;
+    this.changedAt.set(Number(row.sid), this.generation);
+  }
+
+  /** The key of an entry's counts, for `held`. */
+  static key(type: string, sid: string): string {
+    return `${type}\u0000${sid}`;
+  }
+
+  /** The held counts of an entry by its key, not to be changed by the caller (read for every answer). */
+  held(key: string): Readonly<MarkCounts> {
+    return this.totals.get(key) ?? noCounts;
   }
 
   counts(type: string, sid: string): MarkCounts {
-    const hit = this.totals.get(`${type}\u0000${sid}`);
-    return hit ? { ...hit } : { likeCount: 0, vocabCount: 0 };
+    const hit = this.totals.get(MarksStore.key(type, sid));
+    return hit
+      ? { likeCount: hit.likeCount, vocabCount: hit.vocabCount }
+      : { likeCount: 0, vocabCount: 0 };
   }
 
-  has(uid: string, kind: MarkKind, type: string, sid: string): boolean {
-    return this.hasStmt.get(uid, kind, type, sid) !== undefined;
+  own(uid: string, type: string, sid: string): Promise<OwnMarks> {
+    return this.store.ownMarks(uid, type, sid);
+  }
+
+  /** The counts as stored, for answers that must not lag behind other replicas (the detail). */
+  stored(type: string, sid: string): Promise<MarkCounts> {
+    return this.store.entryCounts(type, sid);
   }
 
   /** Sets or clears a mark; doing what is already done changes nothing. */
-  set(uid: string, kind: MarkKind, type: string, sid: string, on: boolean): void {
-    const result = on
-      ? this.addStmt.run(uid, kind, type, sid, Date.now())
-      : this.removeStmt.run(uid, kind, type, sid);
-    if (result.changes > 0) {
-      this.reload(type, sid);
-      this.generation += 1;
-      this.changedAt.set(Number(sid), this.generation);
-    }
+  async set(
+    uid: string,
+    kind: MarkKind,
+    type: string,
+    sid: string,
+    on: boolean,
+  ): Promise<ToggleResult> {
+    const result = await this.store.setMark(uid, kind, type, sid, on, Date.now());
+    if (result.changed) this.apply(result.changed);
+    return result;
   }
 
   /** Whether the counts of any of these entries changed after generation `since`. */

@@ -1,0 +1,148 @@
+import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
+
+export interface PostgresCluster {
+  /** Superuser URL of the cluster's `postgres` database. */
+  url: string;
+  stop(): Promise<void>;
+}
+
+const missing =
+  "PostgreSQL's server programs (initdb, pg_ctl) were not found under /usr/lib/postgresql/*/bin: " +
+  'install the Debian package "postgresql" (apt-get install postgresql, as .ci/run does), or name ' +
+  'their folder in ZENLO_PG_BIN';
+
+/** The folder of Debian's PostgreSQL server programs, newest major first. */
+export function postgresBin(): string {
+  const named = process.env.ZENLO_PG_BIN;
+  if (named !== undefined && named !== '') {
+    if (!existsSync(join(named, 'initdb'))) throw new Error(missing);
+    return named;
+  }
+  const base = '/usr/lib/postgresql';
+  const majors = existsSync(base)
+    ? readdirSync(base)
+        .filter((v) => existsSync(join(base, v, 'bin', 'initdb')))
+        .sort((a, b) => Number(b) - Number(a))
+    : [];
+  if (majors[0] === undefined) throw new Error(missing);
+  return join(base, majors[0], 'bin');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const address = s.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function uidOf(user: string): number {
+  return Number(execFileSync('id', ['-u', user], { encoding: 'utf8' }).trim());
+}
+
+/**
+ * Starts a throw-away PostgreSQL cluster in a temporary folder, on a free port of 127.0.0.1, with
+ * a random password. initdb refuses to run as root, so there the programs run as the `postgres`
+ * user the Debian package creates. Durability is off: the cluster lives only for the tests.
+ */
+export async function startPostgres(): Promise<PostgresCluster> {
+  const bin = postgresBin();
+  const dir = mkdtempSync(join(tmpdir(), 'zenlo-pg-'));
+  const asRoot = process.getuid?.() === 0;
+  const run = (program: string, args: string[]): void => {
+    const command = asRoot ? 'runuser' : join(bin, program);
+    const full = asRoot ? ['-u', 'postgres', '--', join(bin, program), ...args] : args;
+    execFileSync(command, full, { stdio: ['ignore', 'ignore', 'pipe'] });
+  };
+  const password = randomBytes(18).toString('base64url');
+  const pwfile = join(dir, 'pw');
+  writeFileSync(pwfile, `${password}\n`, { mode: 0o600 });
+  if (asRoot) {
+    const uid = uidOf('postgres');
+    chownSync(dir, uid, -1);
+    chownSync(pwfile, uid, -1);
+  }
+  const data = join(dir, 'data');
+  try {
+    run('initdb', [
+      '-D',
+      data,
+      '-U',
+      'zenlo',
+      '--pwfile',
+      pwfile,
+      '--auth',
+      'scram-sha-256',
+      '-E',
+      'UTF8',
+      '--no-locale',
+      '--no-sync',
+    ]);
+    const port = await freePort();
+    const options = [
+      `-p ${port}`,
+      `-k ${dir}`,
+      '-c listen_addresses=127.0.0.1',
+      '-c fsync=off',
+      '-c synchronous_commit=off',
+      '-c full_page_writes=off',
+      '-c max_connections=400',
+    ].join(' ');
+    run('pg_ctl', ['-D', data, '-o', options, '-l', join(dir, 'log'), '-w', '-t', '60', 'start']);
+    const url = `postgres://zenlo:${password}@127.0.0.1:${port}/postgres`;
+    return {
+      url,
+      stop: async () => {
+        try {
+          run('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
+        } finally {
+          rmSync(dir, { recursive: true, force: true });
+        }
+      },
+    };
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+export interface TestDatabase {
+  url: string;
+  drop(): Promise<void>;
+}
+
+/** A new, empty database in the cluster of `adminUrl`, so that each test file has its own. */
+export async function createDatabase(adminUrl: string): Promise<TestDatabase> {
+  const name = `zenlo_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: adminUrl });
+  await admin.connect();
+  try {
+    await admin.query(`CREATE DATABASE ${name}`);
+  } finally {
+    await admin.end();
+  }
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    drop: async () => {
+      const client = new pg.Client({ connectionString: adminUrl });
+      await client.connect();
+      try {
+        await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      } finally {
+        await client.end();
+      }
+    },
+  };
+}
