@@ -80,9 +80,13 @@ test.describe('tap areas of the small controls', () => {
       const back = page.locator('.navigation-page[data-page="commonDetail"]').getByRole('button', {
         name: '返回',
       });
-      await expect(back.locator('img')).toBeVisible();
-      expect(await drawnSize(back.locator('img'))).toEqual({ width: 22, height: 22 });
-      expect(await tapArea(back, back.locator('img')), params.type).toEqual([]);
+      // The loading page's back control gives way to the loaded page's: measure the one that stays.
+      await expect.poll(() => drawnSize(back.locator('img'))).toEqual({ width: 22, height: 22 });
+      await expect
+        .poll(() => tapArea(back, back.locator('img')).catch((error: Error) => [error.message]), {
+          message: params.type,
+        })
+        .toEqual([]);
     }
   });
 
