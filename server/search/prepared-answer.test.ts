@@ -41,8 +41,11 @@ describe('PreparedAnswer', () => {
         list: { likeCount: number; vocabCount: number }[];
       };
       expect(plain.list.flatMap((e) => [e.likeCount, e.vocabCount])).toEqual(counts);
-      const gzip = answer.makeGzip?.() ?? Buffer.alloc(0);
-      expect(JSON.parse(gunzipSync(gzip).toString('utf8'))).toEqual(plain);
+      // Asked for once it is compressed whole; asked for again, from its packed pieces.
+      for (const ask of ['first', 'again']) {
+        const gzip = answer.makeGzip?.() ?? Buffer.alloc(0);
+        expect(JSON.parse(gunzipSync(gzip).toString('utf8')), ask).toEqual(plain);
+      }
     }
   });
 
@@ -53,9 +56,10 @@ describe('PreparedAnswer', () => {
     expect(prepared.fits([100, 0, 0, 0])).toBe(false);
   });
 
-  it('keeps the gzip form small: compressed against the text before each count', () => {
+  it('keeps the packed gzip form small: compressed against the text before each count', () => {
     const { segments, slots, glue } = entries(300, true);
     const answer = new PreparedAnswer(segments, slots, [], 2, glue).answer(slots.map(() => 3));
+    answer.makeGzip?.();
     const gzip = answer.makeGzip?.() ?? Buffer.alloc(0);
     expect(gzip.length).toBeLessThan(answer.body.length / 2);
   });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { constants, crc32, deflateRawSync } from 'node:zlib';
+import { constants, crc32, deflateRawSync, gzipSync } from 'node:zlib';
 import { sendable, type Answer } from '../http/conditional';
 
 /** Where a live count goes in a prepared answer: which entry, and which of its two counts. */
@@ -63,6 +63,7 @@ export class PreparedAnswer {
     countOffsets: number[];
   };
   private packedForm: { packed: Buffer; slots: number[] } | undefined;
+  private gzipRequests = 0;
   private readonly tag: string;
   private fixed: Answer | undefined;
   private scratch: Buffer | undefined;
@@ -193,6 +194,16 @@ export class PreparedAnswer {
     };
   }
 
+  /**
+   * The plain text with these counts, in a scratch copy reused from call to call (requests are
+   * answered one at a time, and the copy does not outlive the call).
+   */
+  private filled(counts: readonly number[]): Buffer {
+    this.scratch ??= Buffer.allocUnsafe(this.plain.length);
+    this.fill(this.scratch, counts);
+    return this.scratch;
+  }
+
   private fill(body: Buffer, counts: readonly number[]): void {
     this.plain.copy(body);
     for (let i = 0; i < this.plainSlots.length; i++) {
@@ -201,6 +212,11 @@ export class PreparedAnswer {
   }
 
   private gzip(counts: readonly number[], body: Buffer | undefined): Buffer {
+    // Most answers a typing user gets are asked for once: compressing the whole text once costs
+    // less than packing it piece by piece, so only an answer asked for again is packed.
+    if (this.packedForm === undefined && this.gzipRequests++ === 0) {
+      return gzipSync(body ?? this.filled(counts), { level: 6 });
+    }
     const { packed, slots } = this.pack();
     const out = Buffer.allocUnsafe(packed.length);
     packed.copy(out);
@@ -209,12 +225,7 @@ export class PreparedAnswer {
     }
     // The checksum is of the plain text; without it at hand, a scratch copy is reused (requests
     // are answered one at a time, and the copy does not outlive this call).
-    let text = body;
-    if (text === undefined) {
-      this.scratch ??= Buffer.allocUnsafe(this.plain.length);
-      this.fill(this.scratch, counts);
-      text = this.scratch;
-    }
+    const text = body ?? this.filled(counts);
     out.writeUInt32LE(crc32(text) >>> 0, out.length - 8);
     out.writeUInt32LE(text.length >>> 0, out.length - 4);
     return out;
