@@ -22,7 +22,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon, { type Result } from 'autocannon';
 import Database from 'better-sqlite3';
-import { markedToNumbered } from '../server/build/pinyin-marks';
+import { markedToNumbered } from '../server/text/pinyin-marks';
 import { startServer } from './server-process';
 
 const root = join(import.meta.dirname, '..');

@@ -9,15 +9,17 @@ import {
   strokeCountOf,
 } from './cnchar';
 import { entry, type EntryRecord } from './entry-record';
+import { explanationLines, readExplanationFile } from './explanations';
+import { holdsUnfitWord, isFitGloss } from './fitness';
 import { frequencies, lexiconSenses, type LexiconSense } from './lexicon';
 import { hasOutline } from './outline-files';
-import { toPlainPinyin } from './pinyin-marks';
+import { toPlainPinyin } from '../text/pinyin-marks';
 
-/** Media address of a character picture; only characters with outline data get one. */
 const maxDefinitions = 8;
 
+/** A sense's glosses fit for school, joined; "" when none is. */
 function definitionLine(sense: LexiconSense): string {
-  return sense.definitions.slice(0, maxDefinitions).join('; ');
+  return sense.definitions.filter(isFitGloss).slice(0, maxDefinitions).join('; ');
 }
 
 function byFrequency<T>(items: T[], count: (item: T) => number): T[] {
@@ -35,8 +37,12 @@ function wordReading(word: string, senses: LexiconSense[] | undefined): string {
   return pinyin(word, { toneSandhi: false });
 }
 
-/** Characters, words, idioms and after-part sayings from the cnchar family, pinyin-pro and CC-CEDICT. */
-export function dictionaryEntries(): EntryRecord[] {
+/**
+ * Characters, words, idioms and after-part sayings from the cnchar family, pinyin-pro, the Chinese
+ * explanations and CC-CEDICT, each kind most frequent first. Unfit senses are left out, and so
+ * are entries that have no other.
+ */
+export function dictionaryEntries(explanations = readExplanationFile().entries): EntryRecord[] {
   const senses = lexiconSenses();
   const freq = frequencies();
   const records: EntryRecord[] = [];
@@ -49,15 +55,14 @@ export function dictionaryEntries(): EntryRecord[] {
     const readings = readingsOf(char);
     const charSenses = senses.get(char) ?? [];
     const body: string[] = [];
-    for (const reading of readings) {
-      for (const sense of charSenses.filter((s) => s.pinyin === reading)) {
-        body.push(`${reading}：${definitionLine(sense)}`);
-      }
-    }
+    const line = (sense: LexiconSense): void => {
+      const text = definitionLine(sense);
+      if (text !== '') body.push(`${sense.pinyin}：${text}`);
+    };
+    for (const reading of readings) charSenses.filter((s) => s.pinyin === reading).forEach(line);
     // Readings cnchar does not list (proper nouns among them) follow the listed ones.
-    for (const sense of charSenses) {
-      if (!readings.includes(sense.pinyin)) body.push(`${sense.pinyin}：${definitionLine(sense)}`);
-    }
+    charSenses.filter((s) => !readings.includes(s.pinyin)).forEach(line);
+    if (holdsUnfitWord(char) || (body.length === 0 && charSenses.length > 0)) continue;
     const { radical, structure } = radicalOf(char);
     records.push(
       entry('word', char, {
@@ -79,24 +84,32 @@ export function dictionaryEntries(): EntryRecord[] {
     [...new Set(allWords())].filter((w) => !idiomSet.has(w)),
     (w) => freq.words.get(w) ?? 0,
   );
-  const wordRecord = (type: 'term' | 'idiom', word: string): EntryRecord => {
-    const wordSenses = senses.get(word);
+  const wordRecord = (type: 'term' | 'idiom', word: string): EntryRecord | undefined => {
+    const wordSenses = senses.get(word) ?? [];
+    const english = wordSenses.map(definitionLine).filter((l) => l !== '');
+    const chinese = explanationLines(explanations[word], word);
+    if (holdsUnfitWord(word)) return undefined;
+    if (chinese.length === 0 && english.length === 0 && wordSenses.length > 0) return undefined;
     const reading = wordReading(word, wordSenses);
     return entry(type, word, {
       pinyin: [reading],
       spellKeys: [toPlainPinyin(reading)],
-      body: (wordSenses ?? []).slice(0, 3).map(definitionLine),
+      // The Chinese explanation where there is one; the English gloss then follows as one line.
+      body: chinese.length > 0 ? [...chinese, ...english.slice(0, 1)] : english.slice(0, 3),
     });
   };
-  for (const word of words) records.push(wordRecord('term', word));
+  const push = (record: EntryRecord | undefined): void => {
+    if (record) records.push(record);
+  };
+  for (const word of words) push(wordRecord('term', word));
   for (const idiom of byFrequency([...idiomSet], (w) => freq.words.get(w) ?? 0)) {
-    records.push(wordRecord('idiom', idiom));
+    push(wordRecord('idiom', idiom));
   }
 
   const seen = new Set<string>();
   for (const [first, answer] of allXiehouyu()) {
     const key = `${first}\u0000${answer}`;
-    if (seen.has(key) || first.trim() === '') continue;
+    if (seen.has(key) || first.trim() === '' || holdsUnfitWord(key)) continue;
     seen.add(key);
     records.push(entry('xiehouyu', first, { body: [answer], extraTexts: [answer] }));
   }

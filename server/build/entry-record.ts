@@ -28,6 +28,10 @@ export interface EntryRecord {
   grades: number[];
   /** Index of the poem a poem line belongs to, among the poem records of the same build. */
   parentIndex: number;
+  /** Authors and books the entry is of: a query naming one finds the entry. */
+  sources: string[];
+  /** A short piece of a line (a poem line that is no whole line): ranked after the whole ones. */
+  fragment: boolean;
 }
 
 export function entry(type: CategoryType, name: string, fields: Partial<EntryRecord>): EntryRecord {
@@ -53,6 +57,8 @@ export function entry(type: CategoryType, name: string, fields: Partial<EntryRec
     chapterTitle: '',
     grades: [],
     parentIndex: -1,
+    sources: [],
+    fragment: false,
     ...fields,
   };
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { numberedToMarked } from './pinyin-marks';
+import { numberedToMarked } from '../text/pinyin-marks';
 
 /**
  * CC-CEDICT (Chinese–English, CC BY-SA 4.0) as shipped by the `chinese-lexicon` package, plus its

@@ -69,13 +69,17 @@ export class SearchService {
     private readonly hotSearches: () => string[],
   ) {}
 
-  /** Categories with matches, best match first; ties keep the fixed category order. */
+  /**
+   * Categories with matches, best match first; ties keep the fixed category order. The category
+   * a query names (or the one of the source it names) comes first.
+   */
   rankedStats(query: SearchQuery): CategoryStat[] {
     const order = (t: CategoryType): number => categoryTypes.indexOf(t);
+    const lead = (s: CategoryStat): number => (s.lead === true ? 0 : 1);
     return this.repo
       .stats(query)
       .filter((s) => s.count > 0)
-      .sort((a, b) => a.best - b.best || order(a.type) - order(b.type));
+      .sort((a, b) => lead(a) - lead(b) || a.best - b.best || order(a.type) - order(b.type));
   }
 
   /** The mapped entry of an id (counts 0), made once and kept. */
