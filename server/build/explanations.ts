@@ -13,10 +13,26 @@ export function readExplanationFile(): ExplanationFile {
  * (a closing one then stands alone and goes), "◇" stands between two senses, "⊥" for a lost
  * character, and repeated or blank punctuation.
  */
+// Small and half-width forms of Chinese punctuation, as some of the texts write them.
+const punctuation: Record<string, string> = {
+  '﹐': '，',
+  '﹑': '、',
+  '﹔': '；',
+  '﹕': '：',
+  '﹖': '？',
+  '﹗': '！',
+  '．': '·',
+  ';': '；',
+};
+
 export function cleanSourceText(text: string): string {
   let open = 0;
   let out = '';
-  for (const c of text.replace(/[⊥]/gu, '')) {
+  const normal = text
+    .replace(/[⊥『』]/gu, '')
+    .replace(/[﹐﹑﹔﹕﹖﹗．;]/gu, (c) => punctuation[c] ?? c)
+    .replace(/"([^"]*)"/gu, '“$1”');
+  for (const c of normal) {
     if (c === '“') open += 1;
     if (c === '”') {
       if (open === 0) continue;
@@ -30,6 +46,11 @@ export function cleanSourceText(text: string): string {
     .replace(/([。！？；，、])(?:\s*[。，；])+/gu, '$1')
     .replace(/^[。，；\s]+/u, '')
     .trim();
+}
+
+/** A sense that only points at another word ("1.见“月分”。"): nothing a reader can use here. */
+function isReference(sense: string): boolean {
+  return /^(?:\d+\.)?\s*(?:见|同|参见)“[^”]+”[。.]?$/u.test(sense);
 }
 
 /** An example sentence: "～" stands for the headword, "★" introduces where it is from. */
@@ -56,8 +77,10 @@ export function explanationLines(
   const senses = explanation
     .split(/\n/u)
     .map((s) => fitExplanation(cleanSourceText(s)))
-    .filter((s) => s !== '');
+    .filter((s) => s !== '' && !isReference(s));
   if (senses.length === 0) return [];
+  // A sense left alone needs no number.
+  if (senses.length === 1) senses[0] = (senses[0] ?? '').replace(/^\d+\.\s*/u, '');
   const lines = [...senses];
   const from = fitExplanation(cleanSourceText(origin));
   if (from !== '') lines.push(`出处：${from}`);
