@@ -1,12 +1,8 @@
 import { join } from 'node:path';
 import { SessionStore } from './auth/session-store';
 import { dataDir, type ServerConfig } from './config';
-import {
-  ensureContentDatabase,
-  openContentDatabase,
-  openUserDatabase,
-  type Db,
-} from './db/open-db';
+import { ensureContentDatabase } from './build/ensure-content-database';
+import { openContentDatabase, openUserDatabase, type Db } from './db/open-db';
 import { OwnHosts } from './http/own-hosts';
 import { MediaPool } from './media/media-pool';
 import { MediaStore } from './media/media-store';

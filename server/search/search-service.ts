@@ -7,12 +7,10 @@ import {
 } from '../model/categories';
 import type { CategoryBlock, ItemList, SearchPayload } from '../model/item-list';
 import type { ItemMapper, ListContext } from '../model/item-mapper';
+import { maxPage, pageSize } from '../model/paging';
 import type { MarksStore } from '../user/marks-store';
 import type { SearchQuery } from './query';
 import type { CategoryStat, SearchRepository } from './search-repository';
-
-export const pageSize = 10;
-export const maxPage = 100;
 
 /** How many entries a category shows in the overview. Documents show as cards only up to two. */
 function overviewSize(type: CategoryType): number {
