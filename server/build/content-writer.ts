@@ -1,11 +1,8 @@
 import type { Db } from '../db/open-db';
-import { spellPrefixMax } from '../db/schema';
+import { fragmentRankOffset, spellPrefixMax } from '../db/schema';
 import { markedToNumbered } from '../text/pinyin-marks';
 import type { EntryRecord } from './entry-record';
 import { rankClass } from './rank-class';
-
-/** Added to a fragment's rank length, so that it ranks after every whole line of its class. */
-const fragmentRankOffset = 10_000;
 
 /** Every single character and character pair of a text, blanks left out. */
 function grams(text: string): Set<string> {

@@ -14,6 +14,9 @@
  */
 export const spellPrefixMax = 12;
 
+/** Added to the rank length of a fragment of a line, so that it ranks after every whole line. */
+export const fragmentRankOffset = 10_000;
+
 export const contentSchema = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 

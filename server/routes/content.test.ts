@@ -90,8 +90,8 @@ describe('what a pupil finds', () => {
     expect(all.otherTab[0]?.itemList.length ?? 0).toBeGreaterThan(0);
   });
 
-  it('ranks whole poem lines before fragments', async () => {
-    const data = await search({ query: '春', pn: 1, type: 'poemline' });
+  it.each(['春', '诗句'])('ranks whole poem lines before fragments for %s', async (query) => {
+    const data = await search({ query, pn: 1, type: 'poemline' });
     const shown = data.otherTab[0]?.itemList.map((i) => lines(i)[0] ?? '') ?? [];
     expect(shown).toHaveLength(10);
     expect(shown.filter((l) => !isWholeLine(l))).toEqual([]);

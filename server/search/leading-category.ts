@@ -1,4 +1,5 @@
 import type { Db } from '../db/open-db';
+import { fragmentRankOffset } from '../db/schema';
 import { categoryTypes, type CategoryType } from '../model/categories';
 import { categoryNamed } from './category-names';
 import type { SearchQuery } from './query';
@@ -21,8 +22,11 @@ export class LeadingCategory {
   private readonly sourceNames: Set<string>;
 
   constructor(db: Db) {
+    // Fragments of lines after the whole ones, as in every other list of poem lines.
     this.typeIds = db
-      .prepare<[string], number>('SELECT id FROM entries WHERE type = ? ORDER BY id')
+      .prepare<[string], number>(
+        `SELECT id FROM entries WHERE type = ? ORDER BY rank_len >= ${fragmentRankOffset}, id`,
+      )
       .pluck();
     this.sourceIds = db.prepare<[string], { type: string; id: number }>(
       'SELECT type, id FROM source_entries WHERE name = ? ORDER BY id',
@@ -48,7 +52,7 @@ export class LeadingCategory {
     };
   }
 
-  /** All entries of a category in rank order (the row id carries the rank). */
+  /** All entries of a category in rank order (the row id carries the rank; see the schema). */
   categoryIds(type: CategoryType): number[] {
     let ids = this.idsOfType.get(type);
     if (ids === undefined) {

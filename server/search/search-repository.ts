@@ -9,6 +9,9 @@ import { holdsControl, type SearchQuery } from './query';
 
 export type { CategoryStat } from './category-stat';
 
+/** More entries than any headword has of one kind, looked at for the exact matches of a query. */
+const exactMax = 10;
+
 /**
  * Searching. The three paths (grams, trigram index, pinyin prefixes) answer the same two
  * questions: how many entries of each category match, and which ids fill one page of a category,
@@ -79,19 +82,25 @@ export class SearchRepository {
 
   /** Ids of one page of a category, best first. */
   pageIds(query: SearchQuery, type: CategoryType, limit: number, offset: number): number[] {
+    if (limit <= 0) return [];
     const lead = this.lead.of(query);
     if (lead === undefined || lead.type !== type) {
       return this.foundPageIds(query, type, limit, offset);
     }
-    // The exact matches (the character 字, the word 成语), then the category's entries in rank
-    // order; or the source's entries, then the other matches.
-    const total = this.foundStats(query).find((s) => s.type === type)?.count ?? 0;
-    const found = this.foundPageIds(query, type, total, 0);
-    const first =
-      lead.kind === 'category'
-        ? found.filter((id) => this.entry(id)?.key_text === query.text)
-        : lead.ids;
-    const rest = lead.kind === 'category' ? this.lead.categoryIds(type) : found;
+    // The exact matches (the character 字, the word 成语; they rank first among the matches),
+    // then the category's entries in rank order; or the source's entries, then the other matches.
+    let first: number[];
+    let rest: number[];
+    if (lead.kind === 'category') {
+      first = this.foundPageIds(query, type, exactMax, 0).filter(
+        (id) => this.entry(id)?.key_text === query.text,
+      );
+      rest = this.lead.categoryIds(type);
+    } else {
+      const total = this.foundStats(query).find((s) => s.type === type)?.count ?? 0;
+      first = lead.ids;
+      rest = this.foundPageIds(query, type, total, 0);
+    }
     const taken = new Set(first);
     const out: number[] = [];
     let skip = offset;
