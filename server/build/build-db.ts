@@ -18,9 +18,11 @@ export interface BuildStats {
   milliseconds: number;
 }
 
-/** Whether an entry's own texts are fit for school (the dictionary filters its senses itself). */
+/** Marks entries whose own texts are not fit for school (the dictionary judges its senses itself). */
 function fit(records: EntryRecord[]): EntryRecord[] {
-  return records.filter((e) => ![e.name, e.keyText, ...e.body].some((t) => holdsUnfitWord(t)));
+  return records.map((e) =>
+    [e.name, e.keyText, ...e.body].some((t) => holdsUnfitWord(t)) ? { ...e, leftOut: true } : e,
+  );
 }
 
 /** Characters, words, idioms and after-part sayings. */
@@ -31,8 +33,13 @@ function addDictionary(writer: ContentWriter): void {
 /** Poems, then their lines, mottos and proverbs (a line points at its poem's id). */
 function addPoetry(writer: ContentWriter): void {
   const poetry = poetryEntries(readPoetryFile());
-  for (const group of [poetry.poems, poetry.lines, poetry.mottos, poetry.proverbs]) {
-    writer.addAll(fit(group));
+  const poems = fit(poetry.poems);
+  // A line of a poem left out goes with it: it would open a poem that is not there.
+  const lines = fit(poetry.lines).map((l) =>
+    poems[l.parentIndex]?.leftOut === true ? { ...l, leftOut: true } : l,
+  );
+  for (const group of [poems, lines, fit(poetry.mottos), fit(poetry.proverbs)]) {
+    writer.addAll(group);
   }
 }
 

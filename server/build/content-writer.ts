@@ -32,10 +32,12 @@ CREATE TEMP TABLE grams (
 /**
  * Writes entries and what finds them: the entry row, its full-text row, its grams, its pinyin
  * prefixes, its voice names and its sources. Ids are given in the order entries are added, so
- * that an id carries its rank: the build adds each kind most frequent (or most quoted) first.
+ * that an id carries its rank: the build adds each kind most frequent (or most quoted) first. An
+ * entry left out still takes its id, so the others keep theirs.
  */
 export class ContentWriter {
   private lastId = 0;
+  private written = 0;
   private readonly poemIds: number[] = [];
   private readonly insertEntry;
   private readonly insertGram;
@@ -70,7 +72,7 @@ export class ContentWriter {
 
   /** How many entries were written. */
   get count(): number {
-    return this.lastId;
+    return this.written;
   }
 
   /** Writes the entries of one source, in their order. */
@@ -81,6 +83,8 @@ export class ContentWriter {
   private add(e: EntryRecord): void {
     const id = ++this.lastId;
     if (e.type === 'poem') this.poemIds.push(id);
+    if (e.leftOut) return;
+    this.written += 1;
     const keyLen = Array.from(e.keyText).length;
     const rankLen = keyLen + (e.fragment ? fragmentRankOffset : 0);
     this.insertEntry.run({

@@ -39,8 +39,8 @@ function wordReading(word: string, senses: LexiconSense[] | undefined): string {
 
 /**
  * Characters, words, idioms and after-part sayings from the cnchar family, pinyin-pro, the Chinese
- * explanations and CC-CEDICT, each kind most frequent first. Unfit senses are left out, and so
- * are entries that have no other.
+ * explanations and CC-CEDICT, each kind most frequent first. Unfit senses are left out, and
+ * entries that have no other are marked left out.
  */
 export function dictionaryEntries(explanations = readExplanationFile().entries): EntryRecord[] {
   const senses = lexiconSenses();
@@ -62,10 +62,11 @@ export function dictionaryEntries(explanations = readExplanationFile().entries):
     for (const reading of readings) charSenses.filter((s) => s.pinyin === reading).forEach(line);
     // Readings cnchar does not list (proper nouns among them) follow the listed ones.
     charSenses.filter((s) => !readings.includes(s.pinyin)).forEach(line);
-    if (holdsUnfitWord(char) || (body.length === 0 && charSenses.length > 0)) continue;
+    const unfit = holdsUnfitWord(char) || (body.length === 0 && charSenses.length > 0);
     const { radical, structure } = radicalOf(char);
     records.push(
       entry('word', char, {
+        leftOut: unfit,
         pinyin: readings,
         spellKeys: [...new Set(readings.map(toPlainPinyin))].filter((k) => k.length > 0),
         radical,
@@ -84,34 +85,39 @@ export function dictionaryEntries(explanations = readExplanationFile().entries):
     [...new Set(allWords())].filter((w) => !idiomSet.has(w)),
     (w) => freq.words.get(w) ?? 0,
   );
-  const wordRecord = (type: 'term' | 'idiom', word: string): EntryRecord | undefined => {
+  const wordRecord = (type: 'term' | 'idiom', word: string): EntryRecord => {
     const wordSenses = senses.get(word) ?? [];
     const english = wordSenses.map(definitionLine).filter((l) => l !== '');
     const chinese = explanationLines(explanations[word], word);
-    if (holdsUnfitWord(word)) return undefined;
-    if (chinese.length === 0 && english.length === 0 && wordSenses.length > 0) return undefined;
+    const unfit =
+      holdsUnfitWord(word) ||
+      (chinese.length === 0 && english.length === 0 && wordSenses.length > 0);
     const reading = wordReading(word, wordSenses);
     return entry(type, word, {
+      leftOut: unfit,
       pinyin: [reading],
       spellKeys: [toPlainPinyin(reading)],
       // The Chinese explanation where there is one; the English gloss then follows as one line.
       body: chinese.length > 0 ? [...chinese, ...english.slice(0, 1)] : english.slice(0, 3),
     });
   };
-  const push = (record: EntryRecord | undefined): void => {
-    if (record) records.push(record);
-  };
-  for (const word of words) push(wordRecord('term', word));
+  for (const word of words) records.push(wordRecord('term', word));
   for (const idiom of byFrequency([...idiomSet], (w) => freq.words.get(w) ?? 0)) {
-    push(wordRecord('idiom', idiom));
+    records.push(wordRecord('idiom', idiom));
   }
 
   const seen = new Set<string>();
   for (const [first, answer] of allXiehouyu()) {
     const key = `${first}\u0000${answer}`;
-    if (seen.has(key) || first.trim() === '' || holdsUnfitWord(key)) continue;
+    if (seen.has(key) || first.trim() === '') continue;
     seen.add(key);
-    records.push(entry('xiehouyu', first, { body: [answer], extraTexts: [answer] }));
+    records.push(
+      entry('xiehouyu', first, {
+        body: [answer],
+        extraTexts: [answer],
+        leftOut: holdsUnfitWord(key),
+      }),
+    );
   }
   return records;
 }

@@ -32,6 +32,11 @@ export interface EntryRecord {
   sources: string[];
   /** A short piece of a line (a poem line that is no whole line): ranked after the whole ones. */
   fragment: boolean;
+  /**
+   * Not fit for school: not written, but it keeps its place in the numbering, so that every other
+   * entry keeps its id (the id likes and collections refer to) when the word list changes.
+   */
+  leftOut: boolean;
 }
 
 export function entry(type: CategoryType, name: string, fields: Partial<EntryRecord>): EntryRecord {
@@ -59,6 +64,7 @@ export function entry(type: CategoryType, name: string, fields: Partial<EntryRec
     parentIndex: -1,
     sources: [],
     fragment: false,
+    leftOut: false,
     ...fields,
   };
 }
