@@ -97,8 +97,9 @@ export function dictionaryEntries(explanations = readExplanationFile().entries):
       leftOut: unfit,
       pinyin: [reading],
       spellKeys: [toPlainPinyin(reading)],
-      // The Chinese explanation where there is one; the English gloss then follows as one line.
-      body: chinese.length > 0 ? [...chinese, ...english.slice(0, 1)] : english.slice(0, 3),
+      // The Chinese explanation where there is one (pupils read Chinese; the English gloss would
+      // only lengthen every answer that lists the word), else the English gloss.
+      body: chinese.length > 0 ? chinese : english.slice(0, 3),
     });
   };
   for (const word of words) records.push(wordRecord('term', word));

@@ -57,7 +57,7 @@ describe('what a pupil finds', () => {
     if (lang !== undefined) expect(language(lines(entry)[0] ?? '')).toBe(lang);
   });
 
-  it('shows a word’s Chinese explanation first and its English gloss after it', async () => {
+  it('shows an idiom’s Chinese explanation, its origin and an example, and no English gloss', async () => {
     const data = await search({ query: '守株待兔', pn: 1 });
     const body = lines(data.mainTab[0]?.itemList[0]);
     expect(body[0]).toMatch(/^株露出地面的树根。/u);
@@ -65,7 +65,7 @@ describe('what a pupil finds', () => {
       '出处：《韩非子·五蠹》记载战国时宋国有一个农民，看见一只兔子撞在树根上死了，便放下锄头在树根旁等待，希望再得到撞死的兔子。',
     );
     expect(body.some((l) => l.startsWith('示例：') && l.includes('守株待兔'))).toBe(true);
-    expect(language(body.at(-1) ?? '')).toBe('en');
+    expect(body.map(language)).not.toContain('en');
   });
 
   it('lists a source’s own entries first: the poems of 李白', async () => {
