@@ -10,9 +10,9 @@ describe('ContentWriter', () => {
     db.exec(contentSchema);
     const writer = new ContentWriter(db);
     writer.addAll([
-      entry('term', '春天'),
+      entry('term', '春天', {}),
       entry('term', '不宜看', { leftOut: true }),
-      entry('term', '春风吹'),
+      entry('term', '春风吹', {}),
     ]);
     const rows = db.prepare('SELECT id, name FROM entries ORDER BY id').all();
     expect(rows).toEqual([
