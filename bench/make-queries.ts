@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { loadConfig } from '../server/config';
-import { ensureContentDatabase } from '../server/db/open-db';
+import { ensureContentDatabase } from '../server/build/ensure-content-database';
 
 const path = join(loadConfig().varDir, 'content.sqlite');
 await ensureContentDatabase(path, console.log);

@@ -1,5 +1,5 @@
 /**
- * Media under load: 8 connections ask for speech and stroke-order GIFs nobody asked for before
+ * Media under load: 8 connections ask for recordings and stroke-order GIFs nobody asked for before
  * (real readings and characters of the content database, then made-up readings) while one
  * connection measures the trivial route, to show whether media work holds up the request thread
  * and what it leaves on disk.
@@ -22,7 +22,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon, { type Result } from 'autocannon';
 import Database from 'better-sqlite3';
-import { markedToNumbered } from '../server/build/pinyin-marks';
+import { markedToNumbered } from '../server/text/pinyin-marks';
 import { startServer } from './server-process';
 
 const root = join(import.meta.dirname, '..');
@@ -90,8 +90,11 @@ function mediaOnDisk(dir: string): { files: number; mb: number } {
 }
 
 const phases = [
-  ['speech for real readings', [...readings].slice(0, 20_000).map((n) => `/media/voice/${n}.wav`)],
-  ['speech for made-up readings', madeUp.map((n) => `/media/voice/${n}.wav`)],
+  [
+    'recordings of real readings',
+    [...readings].slice(0, 20_000).map((n) => `/media/voice/${n}.mp3`),
+  ],
+  ['recordings of made-up readings', madeUp.map((n) => `/media/voice/${n}.mp3`)],
   ['stroke-order GIFs', chars.map((c) => `/media/char/${c}`)],
 ] as const;
 

@@ -1,12 +1,14 @@
 import { join } from 'node:path';
 import { SessionStore } from './auth/session-store';
-import type { ServerConfig } from './config';
-import { ensureContentDatabase, openContentDatabase, type Db } from './db/open-db';
+import { dataDir, type ServerConfig } from './config';
+import { ensureContentDatabase } from './build/ensure-content-database';
+import { openContentDatabase, type Db } from './db/open-db';
 import { OwnHosts } from './http/own-hosts';
 import { MediaPool } from './media/media-pool';
 import { MediaStore } from './media/media-store';
-import { speechInstalled } from './media/speech';
+import { Recordings } from './media/recordings';
 import { ItemMapper } from './model/item-mapper';
+import { parseQuery } from './search/query';
 import { AnswerCache } from './search/answer-cache';
 import { DetailService } from './search/detail-service';
 import { RecommendService } from './search/recommend-service';
@@ -35,6 +37,8 @@ export interface AppContext {
   mediaDir: string;
   media: MediaStore;
   mediaPool: MediaPool;
+  /** The recordings of readings; absent when readings are not served. */
+  recordings?: Recordings;
   /** Hourly removal of expired sessions. */
   sweeper: NodeJS.Timeout;
 }
@@ -44,8 +48,10 @@ export interface ContextOptions {
   contentPath?: string;
   /** SQLite user database file when no PostgreSQL is configured; default `<varDir>/users.sqlite`. */
   usersPath?: string;
-  /** Folder of the drawn and synthesized media; default `<varDir>/media`. */
+  /** Folder of the drawn media and joined recordings; default `<varDir>/media`. */
   mediaDir?: string;
+  /** Folder of the recorded syllables; default `server/data/voice`. */
+  voiceDir?: string;
   log?: (message: string) => void;
 }
 
@@ -64,15 +70,13 @@ export async function createContext(
   const repo = new SearchRepository(content);
   const mediaDir = options.mediaDir ?? join(config.varDir, 'media');
   const mediaPool = new MediaPool(config.mediaWorkers);
-  // Entries point at audio only when the synthesizer is installed. Loading it to be sure would
-  // cost a worker some 170 MB at every start; a synthesis that fails answers 404 instead.
-  const voiceOn = config.voice && speechInstalled();
-  if (config.voice && !voiceOn)
-    options.log?.('speech synthesis unavailable: entries carry no audio');
+  const recordings = new Recordings(options.voiceDir ?? join(dataDir, 'voice'));
+  const voiceOn = config.voice && recordings.available;
+  if (config.voice && !voiceOn) options.log?.('no recordings found: entries carry no audio');
   const mapper = new ItemMapper({
     appId: config.appId,
     publicUrl: config.publicUrl,
-    voice: voiceOn,
+    ...(voiceOn ? { recorded: (name: string) => recordings.has(name) } : {}),
   });
   const marks = new MarksStore(users);
   await marks.start(config.countsRefreshMs);
@@ -83,13 +87,16 @@ export async function createContext(
   sweeper.unref();
   // A new content database comes with a new process, whose answer cache starts empty.
   const answers = new AnswerCache(config.answerCache ? config.answerCacheBytes : 0);
+  const search = new SearchService(repo, mapper, marks, () => recommend.hotSearches);
+  // Only hot searches that find something are offered.
+  recommend.keepHotSearches((q) => search.rankedStats(parseQuery(q)).length > 0);
   return {
     config,
     content,
     users,
     repo,
     mapper,
-    search: new SearchService(repo, mapper, marks, () => recommend.hotSearches),
+    search,
     detail: new DetailService(repo, marks),
     recommend,
     marks,
@@ -105,6 +112,7 @@ export async function createContext(
     mediaDir,
     media: new MediaStore(mediaDir, config.mediaCacheBytes),
     mediaPool,
+    ...(voiceOn ? { recordings } : {}),
     sweeper,
   };
 }

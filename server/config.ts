@@ -17,7 +17,7 @@ export interface ServerConfig {
   distDir: string;
   /** Origin put in front of media addresses (for hosts that need absolute URLs); empty keeps them relative. ZENLO_PUBLIC_URL. */
   publicUrl: string;
-  /** Whether pronunciation audio is synthesized. ZENLO_VOICE=0 turns it off. */
+  /** Whether entries point at the recordings of their readings. ZENLO_VOICE=0 turns it off. */
   voice: boolean;
   /** The development login: on while listening on loopback (default), `0` off, `any` on any interface. ZENLO_DEV_LOGIN. */
   devLogin: DevLoginSetting;
@@ -25,9 +25,9 @@ export interface ServerConfig {
   answerCache: boolean;
   /** Upper bound of the answer cache in bytes (JSON and gzip forms). ZENLO_ANSWER_CACHE_MB, default 64. */
   answerCacheBytes: number;
-  /** Upper bound of the drawn and synthesized media kept on disk. ZENLO_MEDIA_CACHE_MB, default 256. */
+  /** Upper bound of the drawn pictures and joined recordings kept on disk. ZENLO_MEDIA_CACHE_MB, default 256. */
   mediaCacheBytes: number;
-  /** Worker threads that draw GIFs and synthesize speech. ZENLO_MEDIA_WORKERS, default 2. */
+  /** Worker threads that draw GIFs. ZENLO_MEDIA_WORKERS, default 2. */
   mediaWorkers: number;
   /**
    * Further names requests may reach the server by (behind a proxy): hosts (`dict.example:8080`,

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { loadConfig } from '../server/config';
-import { ensureContentDatabase } from '../server/db/open-db';
+import { ensureContentDatabase } from '../server/build/ensure-content-database';
 
 /**
  * Vitest global set-up: builds the reference server's content database once, before any test file

@@ -1,6 +1,6 @@
 import { cruise } from 'dependency-cruiser';
 import { cycleCheckConfig } from './cycle-check-config';
-import { collapseGraph, findCycles, isKnownCycle, type ImportGraph } from './cycle-graph';
+import { collapseGraph, findCycles, type ImportGraph } from './cycle-graph';
 
 /** The modules of the repository and what each imports, type-only imports included. */
 async function importGraph(): Promise<ImportGraph> {
@@ -43,11 +43,6 @@ const found = [
     cycle,
   })),
 ];
-const known = cycleCheckConfig.knownServerCyclesUntilMerge;
-const forbidden = found.filter(({ cycle }) => !isKnownCycle(cycle, known));
-for (const { level, cycle } of found) {
-  const allowed = isKnownCycle(cycle, known) ? ' (known, allowed until merged)' : '';
-  console.log(`${level} cycle${allowed}: ${cycle.join(' ↔ ')}`);
-}
-console.log(`${graph.size} modules checked, ${forbidden.length} forbidden cycles`);
-if (forbidden.length > 0) process.exitCode = 1;
+for (const { level, cycle } of found) console.log(`${level} cycle: ${cycle.join(' ↔ ')}`);
+console.log(`${graph.size} modules checked, ${found.length} cycles`);
+if (found.length > 0) process.exitCode = 1;

@@ -16,18 +16,4 @@ export const cycleCheckConfig = {
     if (folder[0] !== 'src' || folder[1] !== 'modules') return undefined;
     return folder.slice(0, folder[2] === 'search' ? 4 : 3).join('/');
   },
-  /**
-   * Cycles of the server that are being broken on another branch; they leave this list when that
-   * work is merged. Each entry lists every member of one allowed cycle, files and folders.
-   */
-  knownServerCyclesUntilMerge: [
-    // server/build ↔ server/search (through the database opener) and the type-only
-    // search-repository ↔ ranked-index: they share their members, so they form one set.
-    [
-      'server/build/build-db.ts',
-      'server/db/open-db.ts',
-      'server/search/ranked-index.ts',
-      'server/search/search-repository.ts',
-    ],
-  ],
 } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collapseGraph, findCycles, isKnownCycle, type ImportGraph } from './cycle-graph';
+import { collapseGraph, findCycles, type ImportGraph } from './cycle-graph';
 
 const graph = (edges: Record<string, string[]>): ImportGraph => new Map(Object.entries(edges));
 
@@ -34,12 +34,5 @@ describe('import cycles', () => {
     expect(findCycles(files)).toEqual([]);
     const folders = collapseGraph(files, (path) => path.split('/')[0]);
     expect(findCycles(folders)).toEqual([['bar', 'sug']]);
-  });
-
-  it('allows a cycle only when all its members are one known exception', () => {
-    const known = [['a', 'b', 'c']];
-    expect(isKnownCycle(['a', 'b'], known)).toBe(true);
-    expect(isKnownCycle(['a', 'b', 'c'], known)).toBe(true);
-    expect(isKnownCycle(['a', 'b', 'x'], known)).toBe(false);
   });
 });

@@ -64,8 +64,3 @@ export function findCycles(graph: ImportGraph): string[][] {
   for (const node of [...graph.keys()].sort()) if (!index.has(node)) visit(node);
   return cycles.sort((a, b) => a.join().localeCompare(b.join()));
 }
-
-/** A cycle is allowed only when every one of its members belongs to one known exception. */
-export function isKnownCycle(cycle: readonly string[], known: readonly (readonly string[])[]) {
-  return known.some((members) => cycle.every((node) => members.includes(node)));
-}

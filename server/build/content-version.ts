@@ -27,7 +27,9 @@ export function contentVersion(): string {
     const pkg = require(`${name}/package.json`) as { version: string };
     hash.update(`${name}@${pkg.version}`);
   }
-  for (const file of ['poetry.json', 'folk.json']) hash.update(readFileSync(join(dataDir, file)));
+  for (const file of ['poetry.json', 'folk.json', 'explanations.json', 'unfit-words.txt']) {
+    hash.update(readFileSync(join(dataDir, file)));
+  }
   // The code that derives the entries and the schema count too: changing them means rebuilding.
   const buildDir = import.meta.dirname;
   for (const file of readdirSync(buildDir)
@@ -36,6 +38,7 @@ export function contentVersion(): string {
     hash.update(readFileSync(join(buildDir, file)));
   }
   hash.update(readFileSync(join(buildDir, '..', 'db', 'schema.ts')));
+  hash.update(readFileSync(join(buildDir, '..', 'text', 'pinyin-marks.ts')));
   // The packed in-memory indexes are written by the build too.
   hash.update(readFileSync(join(buildDir, '..', 'search', 'ranked-index.ts')));
   return hash.digest('hex').slice(0, 16);

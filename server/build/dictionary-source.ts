@@ -9,15 +9,17 @@ import {
   strokeCountOf,
 } from './cnchar';
 import { entry, type EntryRecord } from './entry-record';
+import { explanationLines, readExplanationFile } from './explanations';
+import { holdsUnfitWord, isFitGloss } from './fitness';
 import { frequencies, lexiconSenses, type LexiconSense } from './lexicon';
 import { hasOutline } from './outline-files';
-import { toPlainPinyin } from './pinyin-marks';
+import { toPlainPinyin } from '../text/pinyin-marks';
 
-/** Media address of a character picture; only characters with outline data get one. */
 const maxDefinitions = 8;
 
+/** A sense's glosses fit for school, joined; "" when none is. */
 function definitionLine(sense: LexiconSense): string {
-  return sense.definitions.slice(0, maxDefinitions).join('; ');
+  return sense.definitions.filter(isFitGloss).slice(0, maxDefinitions).join('; ');
 }
 
 function byFrequency<T>(items: T[], count: (item: T) => number): T[] {
@@ -35,8 +37,12 @@ function wordReading(word: string, senses: LexiconSense[] | undefined): string {
   return pinyin(word, { toneSandhi: false });
 }
 
-/** Characters, words, idioms and after-part sayings from the cnchar family, pinyin-pro and CC-CEDICT. */
-export function dictionaryEntries(): EntryRecord[] {
+/**
+ * Characters, words, idioms and after-part sayings from the cnchar family, pinyin-pro, the Chinese
+ * explanations and CC-CEDICT, each kind most frequent first. Unfit senses are left out, and
+ * entries that have no other are marked left out.
+ */
+export function dictionaryEntries(explanations = readExplanationFile().entries): EntryRecord[] {
   const senses = lexiconSenses();
   const freq = frequencies();
   const records: EntryRecord[] = [];
@@ -49,18 +55,18 @@ export function dictionaryEntries(): EntryRecord[] {
     const readings = readingsOf(char);
     const charSenses = senses.get(char) ?? [];
     const body: string[] = [];
-    for (const reading of readings) {
-      for (const sense of charSenses.filter((s) => s.pinyin === reading)) {
-        body.push(`${reading}：${definitionLine(sense)}`);
-      }
-    }
+    const line = (sense: LexiconSense): void => {
+      const text = definitionLine(sense);
+      if (text !== '') body.push(`${sense.pinyin}：${text}`);
+    };
+    for (const reading of readings) charSenses.filter((s) => s.pinyin === reading).forEach(line);
     // Readings cnchar does not list (proper nouns among them) follow the listed ones.
-    for (const sense of charSenses) {
-      if (!readings.includes(sense.pinyin)) body.push(`${sense.pinyin}：${definitionLine(sense)}`);
-    }
+    charSenses.filter((s) => !readings.includes(s.pinyin)).forEach(line);
+    const unfit = holdsUnfitWord(char) || (body.length === 0 && charSenses.length > 0);
     const { radical, structure } = radicalOf(char);
     records.push(
       entry('word', char, {
+        leftOut: unfit,
         pinyin: readings,
         spellKeys: [...new Set(readings.map(toPlainPinyin))].filter((k) => k.length > 0),
         radical,
@@ -80,12 +86,20 @@ export function dictionaryEntries(): EntryRecord[] {
     (w) => freq.words.get(w) ?? 0,
   );
   const wordRecord = (type: 'term' | 'idiom', word: string): EntryRecord => {
-    const wordSenses = senses.get(word);
+    const wordSenses = senses.get(word) ?? [];
+    const english = wordSenses.map(definitionLine).filter((l) => l !== '');
+    const chinese = explanationLines(explanations[word], word);
+    const unfit =
+      holdsUnfitWord(word) ||
+      (chinese.length === 0 && english.length === 0 && wordSenses.length > 0);
     const reading = wordReading(word, wordSenses);
     return entry(type, word, {
+      leftOut: unfit,
       pinyin: [reading],
       spellKeys: [toPlainPinyin(reading)],
-      body: (wordSenses ?? []).slice(0, 3).map(definitionLine),
+      // The Chinese explanation where there is one (pupils read Chinese; the English gloss would
+      // only lengthen every answer that lists the word), else the English gloss.
+      body: chinese.length > 0 ? chinese : english.slice(0, 3),
     });
   };
   for (const word of words) records.push(wordRecord('term', word));
@@ -98,7 +112,13 @@ export function dictionaryEntries(): EntryRecord[] {
     const key = `${first}\u0000${answer}`;
     if (seen.has(key) || first.trim() === '') continue;
     seen.add(key);
-    records.push(entry('xiehouyu', first, { body: [answer], extraTexts: [answer] }));
+    records.push(
+      entry('xiehouyu', first, {
+        body: [answer],
+        extraTexts: [answer],
+        leftOut: holdsUnfitWord(key),
+      }),
+    );
   }
   return records;
 }

@@ -28,6 +28,15 @@ export interface EntryRecord {
   grades: number[];
   /** Index of the poem a poem line belongs to, among the poem records of the same build. */
   parentIndex: number;
+  /** Authors and books the entry is of: a query naming one finds the entry. */
+  sources: string[];
+  /** A short piece of a line (a poem line that is no whole line): ranked after the whole ones. */
+  fragment: boolean;
+  /**
+   * Not fit for school: not written, but it keeps its place in the numbering, so that every other
+   * entry keeps its id (the id likes and collections refer to) when the word list changes.
+   */
+  leftOut: boolean;
 }
 
 export function entry(type: CategoryType, name: string, fields: Partial<EntryRecord>): EntryRecord {
@@ -53,6 +62,9 @@ export function entry(type: CategoryType, name: string, fields: Partial<EntryRec
     chapterTitle: '',
     grades: [],
     parentIndex: -1,
+    sources: [],
+    fragment: false,
+    leftOut: false,
     ...fields,
   };
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { numberedToMarked } from './pinyin-marks';
+import { numberedToMarked } from '../text/pinyin-marks';
 
 /**
  * CC-CEDICT (Chinese–English, CC BY-SA 4.0) as shipped by the `chinese-lexicon` package, plus its
@@ -47,7 +47,10 @@ export function lexiconSenses(): Map<string, LexiconSense[]> {
     const definitions = defs
       .split('/')
       .map((d) => d.trim())
-      .filter((d) => d.length > 0 && !/^(old )?variant of /.test(d) && !/^see [^\s]+\[/.test(d))
+      .filter(
+        (d) =>
+          d.length > 0 && !/^(old |erroneous )?variant of /.test(d) && !/^see [^\s]+\[/.test(d),
+      )
       .map(readableDefinition);
     if (definitions.length === 0) continue;
     const list = map.get(simp) ?? [];

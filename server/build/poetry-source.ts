@@ -16,6 +16,17 @@ function quotableLines(paragraph: string): string[] {
   return (text.match(/[^。！？；]+[。！？；]?/gu) ?? []).map((s) => s.trim()).filter(Boolean);
 }
 
+/**
+ * Whether a poem line is whole, as a reader would quote it: two clauses or more ("床前明月光，疑是
+ * 地上霜。"), or one of seven characters or more. Cutting long paragraphs at every full stop also
+ * leaves short pieces of the lyrics ("春去。"), which are fragments.
+ */
+export function isWholeLine(line: string): boolean {
+  const clauses = line.split(/[，,；;：:]/u).filter((c) => /\p{Script=Han}/u.test(c)).length;
+  const han = line.match(/\p{Script=Han}/gu)?.length ?? 0;
+  return clauses >= 2 || han >= 7;
+}
+
 /** Poems, poem lines, mottos and proverbs from the committed extract of `chinese-poetry`. */
 export function poetryEntries(file: PoetryFile = readPoetryFile()): {
   poems: EntryRecord[];
@@ -27,13 +38,16 @@ export function poetryEntries(file: PoetryFile = readPoetryFile()): {
   const lines: EntryRecord[] = [];
   const seenLines = new Set<string>();
   file.poems.forEach((poem, index) => {
+    // The author and the collection (the first tag: 唐诗三百首, 诗经, 宋词三百首).
+    const sources = [poem.author, ...poem.tags.slice(0, 1)].filter((s) => s !== '');
     poems.push(
       entry('poem', poem.title, {
         author: poem.author,
         dynasty: poem.dynasty,
         body: poem.paragraphs,
         tag: poem.tags,
-        extraTexts: [poem.author, ...poem.paragraphs],
+        extraTexts: [...sources, ...poem.paragraphs],
+        sources,
       }),
     );
     for (const paragraph of poem.paragraphs) {
@@ -46,24 +60,33 @@ export function poetryEntries(file: PoetryFile = readPoetryFile()): {
             author: poem.author,
             dynasty: poem.dynasty,
             body: [line],
-            extraTexts: [poem.author],
+            extraTexts: sources,
             parentIndex: index,
+            sources,
+            fragment: !isWholeLine(line),
           }),
         );
       }
     }
   });
-  const mottos = file.mottos.map((m) =>
-    entry('motto', m.book, {
+  const mottos = file.mottos.map((m) => {
+    const book = m.book.split('·')[0] ?? m.book;
+    return entry('motto', m.book, {
       keyText: m.text,
       author: m.author,
       body: [m.text],
-      tag: [m.book.split('·')[0] ?? m.book],
-      extraTexts: [m.author],
-    }),
-  );
+      tag: [book],
+      extraTexts: [m.author, book],
+      sources: [m.author, book],
+    });
+  });
   const proverbs = file.proverbs.map((p) =>
-    entry('proverb', p.text, { author: p.source, body: [p.text] }),
+    entry('proverb', p.text, {
+      author: p.source,
+      body: [p.text],
+      extraTexts: [p.source],
+      sources: [p.source],
+    }),
   );
   return { poems, lines, mottos, proverbs };
 }

@@ -1,13 +1,21 @@
 /**
  * Content database, rebuilt from the packages whenever its build version changes.
  *
- * Searching: `grams` holds every distinct single character and character pair of an entry's texts
- * with the entry's rank class for that gram (0 the key text equals it, 1 starts with it, 2 contains
- * it, 3 only another text contains it), so one- and two-character queries are index range scans that
- * come out already ranked. Longer queries go through the trigram index `fts`. `spell` does the same
- * for typed pinyin, keyed by every prefix (up to `spellPrefixMax` letters) of an entry's reading.
+ * Entry ids carry the rank: the build writes each kind in one run, most frequent (or most quoted)
+ * first, so within a kind a lower id is the better entry and a kind's ids are one range.
+ *
+ * Searching: one- and two-character queries are answered from the ranked index of grams (every
+ * distinct single character and character pair of an entry's texts, with the entry's rank class
+ * for that gram: 0 the key text equals it, 1 starts with it, 2 contains it, 3 only another text
+ * contains it), packed into `ranked_index` by the build and held in memory by the server. Longer
+ * queries go through the trigram index `fts`. `spell` does the same for typed pinyin, keyed by
+ * every prefix (up to `spellPrefixMax` letters) of an entry's reading; the server holds it in
+ * memory too and reads the table itself only for longer pinyin.
  */
 export const spellPrefixMax = 12;
+
+/** Added to the rank length of a fragment of a line, so that it ranks after every whole line. */
+export const fragmentRankOffset = 10_000;
 
 export const contentSchema = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -17,7 +25,8 @@ CREATE TABLE entries (
   type TEXT NOT NULL,
   name TEXT NOT NULL,
   key_text TEXT NOT NULL,
-  key_len INTEGER NOT NULL,
+  -- What ranks entries of one class: the key text's length; a fragment of a line counts longer.
+  rank_len INTEGER NOT NULL,
   pinyin TEXT NOT NULL,
   radical TEXT NOT NULL,
   stroke_count INTEGER NOT NULL,
@@ -36,15 +45,6 @@ CREATE TABLE entries (
   parent_id INTEGER NOT NULL
 );
 
-CREATE TABLE grams (
-  gram TEXT NOT NULL,
-  type TEXT NOT NULL,
-  cls INTEGER NOT NULL,
-  len INTEGER NOT NULL,
-  id INTEGER NOT NULL,
-  PRIMARY KEY (gram, type, cls, len, id)
-) WITHOUT ROWID;
-
 CREATE TABLE spell (
   prefix TEXT NOT NULL,
   type TEXT NOT NULL,
@@ -55,25 +55,15 @@ CREATE TABLE spell (
   PRIMARY KEY (prefix, type, cls, len, id)
 ) WITHOUT ROWID;
 
--- Per gram (and per pinyin prefix) and category: how many entries match and the best class,
--- so that the overview's counts are a lookup of a few rows.
-CREATE TABLE gram_stats (
-  gram TEXT NOT NULL,
-  type TEXT NOT NULL,
-  count INTEGER NOT NULL,
-  best INTEGER NOT NULL,
-  PRIMARY KEY (gram, type)
-) WITHOUT ROWID;
-
-CREATE TABLE spell_stats (
-  prefix TEXT NOT NULL,
-  type TEXT NOT NULL,
-  count INTEGER NOT NULL,
-  best INTEGER NOT NULL,
-  PRIMARY KEY (prefix, type)
-) WITHOUT ROWID;
-
 CREATE VIRTUAL TABLE fts USING fts5(text, content='', tokenize='trigram');
+
+-- The entries of each author and book (李白, 论语, 增广贤文), by kind.
+CREATE TABLE source_entries (
+  name TEXT NOT NULL,
+  type TEXT NOT NULL,
+  id INTEGER NOT NULL,
+  PRIMARY KEY (name, type, id)
+) WITHOUT ROWID;
 
 CREATE TABLE videos (
   id INTEGER PRIMARY KEY,
@@ -84,7 +74,7 @@ CREATE TABLE videos (
 
 CREATE TABLE hot_searches (rank INTEGER PRIMARY KEY, query TEXT NOT NULL);
 
--- The ranked tables grams and spell packed for holding in memory (keys, runs and ids as blobs).
+-- The ranked grams and pinyin prefixes packed for holding in memory (keys, runs and ids as blobs).
 CREATE TABLE ranked_index (
   name TEXT PRIMARY KEY,
   keys TEXT NOT NULL,
@@ -93,7 +83,7 @@ CREATE TABLE ranked_index (
   ids BLOB NOT NULL
 );
 
--- Names of the voice files entries point at ("zhong1-guo2"): only these are synthesized.
+-- Names of the readings entries point at ("zhong1-guo2"): only these are served as recordings.
 CREATE TABLE voices (name TEXT PRIMARY KEY) WITHOUT ROWID;
 `;
 

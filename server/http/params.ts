@@ -1,5 +1,6 @@
 import { ApiError, errors } from './api-error';
 import { isCategoryType, type CategoryType } from '../model/categories';
+import { maxPage } from '../model/paging';
 
 /** A query parameter as text, or undefined when absent; repeated parameters count as invalid. */
 export function textParam(query: unknown, name: string): string | undefined | null {
@@ -12,7 +13,7 @@ export function pageParam(raw: string | undefined | null): number {
   if (raw === undefined) return 1;
   if (raw === null || !/^\d{1,3}$/.test(raw)) throw new ApiError(errors.badPage);
   const n = Number(raw);
-  if (n < 1 || n > 100) throw new ApiError(errors.badPage);
+  if (n < 1 || n > maxPage) throw new ApiError(errors.badPage);
   return n;
 }
 

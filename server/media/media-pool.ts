@@ -9,8 +9,6 @@ interface Pending {
 
 interface Slot {
   worker: Worker;
-  /** Whether this worker has loaded the speech synthesizer (some 170 MB): only one does. */
-  speech?: boolean;
   busy?: Pending & { id: number };
   idleTimer?: NodeJS.Timeout;
 }
@@ -18,10 +16,9 @@ interface Slot {
 const entry = new URL('./media-worker.mjs', import.meta.url);
 
 /**
- * A small pool of worker threads for slow media work (GIF drawing, speech synthesis), so the
- * request thread keeps answering while media are made. Workers start on demand, one job at a
- * time each, and end after a while without work. Speech runs on one worker only: its engine is
- * large, and one keeps up with the readings entries point at.
+ * A small pool of worker threads for slow media work (GIF drawing), so the request thread keeps
+ * answering while media are made. Workers start on demand, one job at a time each, and end after
+ * a while without work.
  */
 export class MediaPool {
   private readonly slots: Slot[] = [];
@@ -31,7 +28,6 @@ export class MediaPool {
 
   constructor(
     readonly size: number,
-    // A worker that synthesized speech holds some 170 MB: it goes soon after its last job.
     private readonly idleMs = 5_000,
   ) {}
 
@@ -51,35 +47,24 @@ export class MediaPool {
   private dispatch(): void {
     for (let i = 0; i < this.queue.length;) {
       const pending = this.queue[i] as Pending;
-      const slot = this.slotFor(pending.job);
+      const slot = this.freeSlot();
       if (slot === undefined) {
         i += 1;
         continue;
       }
       this.queue.splice(i, 1);
       clearTimeout(slot.idleTimer);
-      if (pending.job.kind !== 'gif') slot.speech = true;
       const id = this.nextId++;
       slot.busy = { ...pending, id };
       slot.worker.postMessage({ id, job: pending.job });
     }
   }
 
-  /** A free worker for a job, started if need be; speech goes only to the one that holds it. */
-  private slotFor(job: MediaJob): Slot | undefined {
-    const free = this.slots.filter((s) => s.busy === undefined);
-    if (job.kind !== 'gif') {
-      const holder = this.slots.find((s) => s.speech);
-      if (holder !== undefined) return holder.busy === undefined ? holder : undefined;
-      return (
-        free.find((s) => !s.speech) ?? (this.slots.length < this.size ? this.spawn() : undefined)
-      );
-    }
-    // Drawing prefers workers without the synthesizer, to leave that one free for speech.
+  /** A free worker, started if need be. */
+  private freeSlot(): Slot | undefined {
     return (
-      free.find((s) => !s.speech) ??
-      (this.slots.length < this.size ? this.spawn() : undefined) ??
-      free[0]
+      this.slots.find((s) => s.busy === undefined) ??
+      (this.slots.length < this.size ? this.spawn() : undefined)
     );
   }
 

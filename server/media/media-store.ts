@@ -7,7 +7,7 @@ interface FileInfo {
 }
 
 /**
- * Drawn and synthesized media kept on disk, bounded in bytes: the least recently used files go
+ * Drawn media and joined recordings kept on disk, bounded in bytes: the least recently used files go
  * first. Files are written beside their place and then moved in, so a reader never sees half a
  * file; a file asked for while it is being made is made once.
  */

@@ -1,4 +1,4 @@
-import { markedToNumbered } from '../build/pinyin-marks';
+import { markedToNumbered } from '../text/pinyin-marks';
 import type { EntryRow } from '../search/entry-row';
 import { parseList } from '../search/entry-row';
 import type { CategoryType } from './categories';
@@ -9,8 +9,11 @@ export interface MapperOptions {
   appId: string;
   /** Prefix for media addresses ("" keeps them relative to the server's origin). */
   publicUrl: string;
-  /** Whether pronunciation audio can be made; without it `voice` stays empty. */
-  voice: boolean;
+  /**
+   * Whether a reading ("zhong1-guo2") has a recording; absent when readings are not served, and
+   * `voice` then stays empty.
+   */
+  recorded?: (name: string) => boolean;
 }
 
 export interface ListContext {
@@ -29,10 +32,10 @@ const detailTypes: ReadonlySet<CategoryType> = new Set([
   'xiehouyu',
 ]);
 
-/** Address of the pronunciation audio of one reading ("zhōng" → /media/voice/zhong1.wav). */
+/** Address of the recording of one reading ("zhōng" → /media/voice/zhong1.mp3). */
 export function voicePath(reading: string): string {
   const name = markedToNumbered(reading);
-  return name ? `/media/voice/${name}.wav` : '';
+  return name ? `/media/voice/${name}.mp3` : '';
 }
 
 export function coverPath(kind: 'course' | 'doc' | 'video', id: number): string {
@@ -42,8 +45,11 @@ export function coverPath(kind: 'course' | 'doc' | 'video', id: number): string 
 export class ItemMapper {
   constructor(private readonly options: MapperOptions) {}
 
-  get voiceOn(): boolean {
-    return this.options.voice;
+  /** The recording's address of each reading; "" for a reading with a syllable not recorded. */
+  private voices(readings: string[]): string[] {
+    const recorded = this.options.recorded;
+    if (!recorded) return [];
+    return readings.map((p) => (recorded(markedToNumbered(p)) ? this.media(voicePath(p)) : ''));
   }
 
   media(path: string): string {
@@ -102,7 +108,7 @@ export class ItemMapper {
     return {
       img: this.media(img),
       lineType: '',
-      voice: spoken && this.options.voice ? pinyin.map((p) => this.media(voicePath(p))) : [],
+      voice: spoken ? this.voices(pinyin) : [],
       name: row.name,
       pinyin,
       radical: row.radical,

@@ -6,7 +6,7 @@ import { failure } from '../http/envelope';
 import { charFromHex, readOutline } from '../media/char-outline';
 import { charSvg } from '../media/char-svg';
 import { coverSvg, iconSvg } from '../media/cover-svg';
-import { voiceName } from '../media/speech';
+import { Recordings } from '../media/recordings';
 
 function sendMedia(
   request: FastifyRequest,
@@ -30,9 +30,9 @@ function notFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
 }
 
 /**
- * Pictures and sounds drawn or synthesized by the server, only for characters and readings of
- * the content database. GIFs and speech are made in the media worker threads and kept on disk
- * (bounded); the still pictures and covers are cheap and made on each request.
+ * Pictures drawn by the server and recordings of readings, only for characters and readings of
+ * the content database. GIFs are drawn in the media worker threads and, like joined recordings,
+ * kept on disk (bounded); the still pictures and covers are cheap and made on each request.
  */
 export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { file: string } }>('/media/char/:file', async (request, reply) => {
@@ -72,15 +72,17 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
   });
 
   app.get<{ Params: { file: string } }>('/media/voice/:file', async (request, reply) => {
-    const m = /^(.+)\.wav$/.exec(request.params.file);
+    const m = /^(.+)\.mp3$/.exec(request.params.file);
     const name = m?.[1] ?? '';
-    if (!ctx.mapper.voiceOn || !voiceName.test(name) || !ctx.repo.hasVoice(name)) {
+    const recordings = ctx.recordings;
+    if (!recordings || !recordings.has(name) || !ctx.repo.hasVoice(name)) {
       return notFound(request, reply);
     }
-    const wav = await ctx.media.get(`voice/${name}.wav`, () =>
-      ctx.mediaPool.run({ kind: 'voice', name }),
-    );
-    if (!wav) return notFound(request, reply);
-    return sendMedia(request, reply, 'audio/wav', wav);
+    // One syllable is its recording as it is; a longer reading is joined once and kept.
+    const mp3 = Recordings.single(name)
+      ? await recordings.mp3(name)
+      : await ctx.media.get(`voice/${name}.mp3`, () => recordings.mp3(name));
+    if (!mp3) return notFound(request, reply);
+    return sendMedia(request, reply, 'audio/mpeg', mp3);
   });
 }

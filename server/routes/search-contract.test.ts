@@ -66,7 +66,7 @@ describe.each(storeKinds)('the search contract with user state on %s', (store) =
       const card = first?.itemList[0] ?? {};
       expect(card).toMatchObject({ name: '春', radical: '日', strokeCount: 9, pinyin: ['chūn'] });
       expect(String(card.img)).toMatch(/^\/media\/char\/6625\.gif$/);
-      expect(card.voice).toEqual(['/media/voice/chun1.wav']);
+      expect(card.voice).toEqual(['/media/voice/chun1.mp3']);
       expect(routeParams(String(card.schemeUrl), 'word')).toEqual({ word: '春' });
     });
 

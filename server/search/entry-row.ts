@@ -6,7 +6,7 @@ export interface EntryRow {
   type: CategoryType;
   name: string;
   key_text: string;
-  key_len: number;
+  rank_len: number;
   pinyin: string;
   radical: string;
   stroke_count: number;

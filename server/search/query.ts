@@ -1,4 +1,4 @@
-import { toPlainPinyin } from '../build/pinyin-marks';
+import { toPlainPinyin } from '../text/pinyin-marks';
 import { ApiError, errors } from '../http/api-error';
 
 export const maxQueryLength = 100;

@@ -1,6 +1,17 @@
 import type { Db } from '../db/open-db';
 import { categoryTypes, type CategoryType } from '../model/categories';
-import type { CategoryStat } from './search-repository';
+import type { CategoryStat } from './category-stat';
+
+/**
+ * The packed numbers. A key's entry in `keyRuns` is its first run × `keyRunsBase` + its number of
+ * runs (one per category, so fewer than `keyRunsBase`); a run is `runWidth` numbers: its first
+ * position in `ids`, its length, and its category code × `classBase` + its best class.
+ */
+const keyRunsBase = 32;
+const runWidth = 3;
+const classBase = 256;
+/** The code of a category the index does not know (never found by a lookup). */
+const unknownType = 255;
 
 const typeCode = new Map<string, number>(categoryTypes.map((t, i) => [t, i]));
 
@@ -12,9 +23,9 @@ export type RankedTable = keyof typeof keyColumn;
 export interface PackedIndex {
   /** The keys, joined by line feeds (keys never hold blanks). */
   keys: string;
-  /** Per key: its first run × 32 + its number of runs (at most one per category). */
+  /** Per key: its first run × `keyRunsBase` + its number of runs (at most one per category). */
   keyRuns: Int32Array;
-  /** Per (key, category) run: first position in `ids`, length, category code × 256 + best class. */
+  /** Per (key, category) run: first position in `ids`, length, category code × `classBase` + best class. */
   runs: Int32Array;
   /** Every id, ordered by key, category, class, length, id. */
   ids: Int32Array;
@@ -37,12 +48,12 @@ export function packRankedTable(db: Db, table: RankedTable): PackedIndex {
     if (k !== lastKey || type !== lastType) {
       if (k !== lastKey) {
         keys.push(k);
-        keyRuns.push((runs.length / 3) * 32);
+        keyRuns.push((runs.length / runWidth) * keyRunsBase);
         lastKey = k;
       }
       keyRuns[keyRuns.length - 1] = (keyRuns[keyRuns.length - 1] ?? 0) + 1;
       lastType = type;
-      runs.push(ids.length, 0, (typeCode.get(type) ?? 255) * 256 + cls);
+      runs.push(ids.length, 0, (typeCode.get(type) ?? unknownType) * classBase + cls);
     }
     runs[runs.length - 2] = (runs[runs.length - 2] ?? 0) + 1;
     ids.push(id);
@@ -114,8 +125,8 @@ export class RankedIndex {
   private range(key: string): [first: number, end: number] {
     const packed = this.runsOf.get(key);
     if (packed === undefined) return [0, 0];
-    const first = Math.floor(packed / 32);
-    return [first, first + (packed % 32)];
+    const first = Math.floor(packed / keyRunsBase);
+    return [first, first + (packed % keyRunsBase)];
   }
 
   /** How many entries of each category hold the key, and their best class. */
@@ -123,10 +134,10 @@ export class RankedIndex {
     const [first, end] = this.range(key);
     const out: CategoryStat[] = [];
     for (let r = first; r < end; r++) {
-      const code = this.runs[r * 3 + 2] ?? 0;
-      const type = categoryTypes[code >> 8];
+      const code = this.runs[r * runWidth + 2] ?? 0;
+      const type = categoryTypes[Math.floor(code / classBase)];
       if (type !== undefined)
-        out.push({ type, count: this.runs[r * 3 + 1] ?? 0, best: code & 255 });
+        out.push({ type, count: this.runs[r * runWidth + 1] ?? 0, best: code % classBase });
     }
     return out;
   }
@@ -134,12 +145,12 @@ export class RankedIndex {
   /** Ids of one page of a category, best first. */
   pageIds(key: string, type: CategoryType, limit: number, offset: number): number[] {
     const [first, end] = this.range(key);
-    const code = typeCode.get(type) ?? 255;
+    const code = typeCode.get(type) ?? unknownType;
     for (let r = first; r < end; r++) {
-      if ((this.runs[r * 3 + 2] ?? 0) >> 8 !== code) continue;
-      const runStart = this.runs[r * 3] ?? 0;
+      if (Math.floor((this.runs[r * runWidth + 2] ?? 0) / classBase) !== code) continue;
+      const runStart = this.runs[r * runWidth] ?? 0;
       const start = runStart + offset;
-      const stop = Math.min(runStart + (this.runs[r * 3 + 1] ?? 0), start + limit);
+      const stop = Math.min(runStart + (this.runs[r * runWidth + 1] ?? 0), start + limit);
       return start >= stop ? [] : Array.from(this.ids.subarray(start, stop));
     }
     return [];
@@ -151,21 +162,21 @@ export function rankedFromRows(
   rows: [id: number, type: string, cls: number, len: number][],
 ): RankedIndex {
   const coded = rows.map(
-    ([id, type, cls, len]) => [typeCode.get(type) ?? 255, cls, len, id] as const,
+    ([id, type, cls, len]) => [typeCode.get(type) ?? unknownType, cls, len, id] as const,
   );
   coded.sort((a, b) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2] || a[3] - b[3]);
   const runs: number[] = [];
   let lastType = -1;
   coded.forEach(([type, cls], i) => {
     if (type !== lastType) {
-      runs.push(i, 0, type * 256 + cls);
+      runs.push(i, 0, type * classBase + cls);
       lastType = type;
     }
     runs[runs.length - 2] = (runs[runs.length - 2] ?? 0) + 1;
   });
   return new RankedIndex({
     keys: 'q',
-    keyRuns: Int32Array.from([runs.length / 3]),
+    keyRuns: Int32Array.from([runs.length / runWidth]),
     runs: Int32Array.from(runs),
     ids: Int32Array.from(coded.map((c) => c[3])),
   });

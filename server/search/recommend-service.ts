@@ -35,7 +35,7 @@ function forGrade<T extends Row>(rows: T[], grade: number | undefined, limit: nu
 export class RecommendService {
   private readonly courses: Row[];
   private readonly videos: Row[];
-  readonly hotSearches: string[];
+  private hot: string[];
 
   constructor(
     db: Db,
@@ -49,10 +49,26 @@ export class RecommendService {
     this.videos = db
       .prepare<[], Row>("SELECT id, title, grades, play_count, '' AS chapter_id FROM videos")
       .all();
-    this.hotSearches = db
+    this.hot = db
       .prepare<[], { query: string }>('SELECT query FROM hot_searches ORDER BY rank')
       .all()
       .map((r) => r.query);
+  }
+
+  /** The hot searches, in their order. */
+  get hotSearches(): string[] {
+    return this.hot;
+  }
+
+  /** Keeps only the hot searches that pass `finds` (those that find something). */
+  keepHotSearches(finds: (query: string) => boolean): void {
+    this.hot = this.hot.filter((q) => {
+      try {
+        return finds(q);
+      } catch {
+        return false;
+      }
+    });
   }
 
   recommendedCourses(grade: number | undefined): RecommendedCourse[] {

@@ -1,16 +1,16 @@
 import type { Db } from '../db/open-db';
 import { spellPrefixMax } from '../db/schema';
 import type { CategoryType } from '../model/categories';
+import type { CategoryStat } from './category-stat';
 import type { EntryRow } from './entry-row';
+import { LeadingCategory } from './leading-category';
 import { RankedIndex, rankedFromRows } from './ranked-index';
 import { holdsControl, type SearchQuery } from './query';
 
-export interface CategoryStat {
-  type: CategoryType;
-  count: number;
-  /** Best rank class among the category's matches (0 exact … 3 found in another text). */
-  best: number;
-}
+export type { CategoryStat } from './category-stat';
+
+/** More entries than any headword has of one kind, looked at for the exact matches of a query. */
+const exactMax = 10;
 
 /**
  * Searching. The three paths (grams, trigram index, pinyin prefixes) answer the same two
@@ -20,8 +20,8 @@ export interface CategoryStat {
  */
 export class SearchRepository {
   private readonly byId;
-  private readonly charStmt;
   private readonly voiceStmt;
+  private readonly lead: LeadingCategory;
 
   /** The match list of the last queries that go through the trigram index or long pinyin, so
    * that the counts and the pages of one answer come from one scan. */
@@ -35,7 +35,7 @@ export class SearchRepository {
     this.ftsMatches = db
       .prepare<[{ q: string; len: number; match: string }], [number, string, number, number]>(
         `SELECT e.id, e.type, CASE WHEN e.key_text = :q THEN 0 WHEN substr(e.key_text, 1, :len) = :q
-           THEN 1 WHEN instr(e.key_text, :q) > 0 THEN 2 ELSE 3 END, e.key_len
+           THEN 1 WHEN instr(e.key_text, :q) > 0 THEN 2 ELSE 3 END, e.rank_len
          FROM fts JOIN entries e ON e.id = fts.rowid WHERE fts MATCH :match`,
       )
       .raw();
@@ -48,17 +48,13 @@ export class SearchRepository {
     this.gramIndex = RankedIndex.load(db, 'grams');
     this.spellIndex = RankedIndex.load(db, 'spell');
     this.byId = db.prepare<[number], EntryRow>('SELECT * FROM entries WHERE id = ?');
-    this.charStmt = db
-      .prepare<[string], number>(
-        "SELECT 1 FROM grams WHERE gram = ? AND type = 'word' AND cls = 0 LIMIT 1",
-      )
-      .pluck();
     this.voiceStmt = db.prepare<[string], number>('SELECT 1 FROM voices WHERE name = ?').pluck();
+    this.lead = new LeadingCategory(db);
   }
 
   /** Whether a character is an entry of its own (its pictures may be drawn). */
   hasCharacter(char: string): boolean {
-    return this.charStmt.get(char) !== undefined;
+    return this.gramIndex.stats(char).some((s) => s.type === 'word' && s.best === 0);
   }
 
   /** Whether an entry reads as this voice file name ("zhong1-guo2"). */
@@ -66,7 +62,60 @@ export class SearchRepository {
     return this.voiceStmt.get(name) !== undefined;
   }
 
+  /**
+   * How many entries of each category match, and their best class. A query that names a
+   * category or a source leads with that category (`lead`), which then counts all the
+   * category's entries, or the source's entries and the other matches.
+   */
   stats(query: SearchQuery): CategoryStat[] {
+    const found = this.foundStats(query);
+    const lead = this.lead.of(query);
+    if (lead === undefined) return found;
+    const natural = found.find((s) => s.type === lead.type);
+    const others = found.filter((s) => s.type !== lead.type);
+    const count =
+      lead.kind === 'category'
+        ? this.lead.categoryIds(lead.type).length
+        : (natural?.count ?? lead.ids.length);
+    return [{ type: lead.type, count, best: natural?.best ?? 3, lead: true }, ...others];
+  }
+
+  /** Ids of one page of a category, best first. */
+  pageIds(query: SearchQuery, type: CategoryType, limit: number, offset: number): number[] {
+    if (limit <= 0) return [];
+    const lead = this.lead.of(query);
+    if (lead === undefined || lead.type !== type) {
+      return this.foundPageIds(query, type, limit, offset);
+    }
+    // The exact matches (the character 字, the word 成语; they rank first among the matches),
+    // then the category's entries in rank order; or the source's entries, then the other matches.
+    let first: number[];
+    let rest: number[];
+    if (lead.kind === 'category') {
+      first = this.foundPageIds(query, type, exactMax, 0).filter(
+        (id) => this.entry(id)?.key_text === query.text,
+      );
+      rest = this.lead.categoryIds(type);
+    } else {
+      const total = this.foundStats(query).find((s) => s.type === type)?.count ?? 0;
+      first = lead.ids;
+      rest = this.foundPageIds(query, type, total, 0);
+    }
+    const taken = new Set(first);
+    const out: number[] = [];
+    let skip = offset;
+    for (const list of [first, rest]) {
+      for (const id of list) {
+        if (list === rest && taken.has(id)) continue;
+        if (skip > 0) skip -= 1;
+        else out.push(id);
+        if (out.length >= limit) return out;
+      }
+    }
+    return out;
+  }
+
+  private foundStats(query: SearchQuery): CategoryStat[] {
     if (holdsControl(query.text)) return [];
     if (query.type === 'pinyin') {
       if (query.spell.length === 0) return [];
@@ -77,11 +126,13 @@ export class SearchRepository {
     return this.matches(query).stats('q');
   }
 
-  /**
-   * Ids of one page of a category, best first, for the index paths (one or two characters, short
-   * pinyin); undefined for queries that go through the trigram index.
-   */
-  pageIds(query: SearchQuery, type: CategoryType, limit: number, offset: number): number[] {
+  /** Ids of one page of a category's matches, best first; none for a query with a control character. */
+  private foundPageIds(
+    query: SearchQuery,
+    type: CategoryType,
+    limit: number,
+    offset: number,
+  ): number[] {
     if (holdsControl(query.text)) return [];
     if (query.type === 'pinyin') {
       if (query.spell.length === 0) return [];

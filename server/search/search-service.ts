@@ -10,13 +10,11 @@ import type { Answer } from '../http/conditional';
 import { ok } from '../http/envelope';
 import type { CategoryBlock, ItemList } from '../model/item-list';
 import type { ItemMapper, ListContext } from '../model/item-mapper';
+import { maxPage, pageSize } from '../model/paging';
 import { MarksStore } from '../user/marks-store';
 import { PreparedAnswer, slotWidthFor, type CountSlot } from './prepared-answer';
 import type { SearchQuery } from './query';
 import type { CategoryStat, SearchRepository } from './search-repository';
-
-export const pageSize = 10;
-export const maxPage = 100;
 
 /** How many entries a category shows in the overview. Documents show as cards only up to two. */
 function overviewSize(type: CategoryType): number {
@@ -100,13 +98,17 @@ export class SearchService {
     });
   }
 
-  /** Categories with matches, best match first; ties keep the fixed category order. */
+  /**
+   * Categories with matches, best match first; ties keep the fixed category order. The category
+   * a query names (or the one of the source it names) comes first.
+   */
   rankedStats(query: SearchQuery): CategoryStat[] {
     const order = (t: CategoryType): number => categoryTypes.indexOf(t);
+    const lead = (s: CategoryStat): number => (s.lead === true ? 0 : 1);
     return this.repo
       .stats(query)
       .filter((s) => s.count > 0)
-      .sort((a, b) => a.best - b.best || order(a.type) - order(b.type));
+      .sort((a, b) => lead(a) - lead(b) || a.best - b.best || order(a.type) - order(b.type));
   }
 
   /** The mapped entry of an id, made once and kept. */

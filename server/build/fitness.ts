@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { dataDir } from '../config';
+
+/**
+ * What a dictionary for school pupils leaves out: vulgar and sexual senses, and entries made of
+ * nothing else. Only the unfit sense goes; the entry keeps the others (春 keeps "spring" and loses
+ * "lust").
+ */
+
+// English glosses of CC-CEDICT: its "(vulgar)" marker and sexual senses and slang.
+const unfitGloss = new RegExp(
+  [
+    String.raw`\bvulgar\b`,
+    String.raw`\bsexual(?:ly)? (?:intercourse|acts?|desire|activit|relations|partner|organ|climax|harass|pleasure|love|passion|appetite|impulse|excitement|arousal|position|fantas|innuendo|prowess|potency|attraction|conquest|favou?rs|services|content|abuse|assault)`,
+    String.raw`\bhave sex\b`,
+    String.raw`\bsex (?:acts?|with|organs?|toys?|workers?|appeal|positions?|scenes?|life|drive|maniac|addict|slave|trade|industry|shop|film|video|tourism)\b`,
+    String.raw`\bsexy\b`,
+    String.raw`\b(?:have|had|having|has) intercourse\b`,
+    String.raw`\blust(?:ful|y|ing)?\b`,
+    String.raw`\bporn`,
+    String.raw`\berotic`,
+    String.raw`\bprostitut`,
+    String.raw`\bbrothel`,
+    String.raw`\bwhor(?:e|es|ing|ehouse)\b`,
+    String.raw`\bslut`,
+    String.raw`\bpenis`,
+    String.raw`\bvagina`,
+    String.raw`\bvulva`,
+    String.raw`\bclitor`,
+    String.raw`\btesticle`,
+    String.raw`\bscrotum`,
+    String.raw`\bgenital`,
+    String.raw`\borgasm`,
+    String.raw`\bmasturbat`,
+    String.raw`\bejaculat`,
+    String.raw`\bcopulat`,
+    String.raw`\bfornicat`,
+    String.raw`\bincest`,
+    String.raw`(?<!oilseed )\brap(?:e|ed|es|ing|ist)\b(?!seed| \(plant)`,
+    String.raw`\baphrodisiac`,
+    String.raw`\blewd`,
+    String.raw`\blascivious`,
+    String.raw`\blibid`,
+    String.raw`\bbawdy`,
+    // "sex" standing alone as a sense (色, 性) means the act or the desire, not gender.
+    String.raw`^(?:sex|sexuality|sexual)$`,
+    String.raw`\blecher`,
+    String.raw`\bobscen`,
+    String.raw`\bpimp(?:s|ing)?\b`,
+    String.raw`\badulter(?:y|er|ers|ess|ous)\b`,
+    String.raw`\bhorny\b`,
+    String.raw`\bfuck`,
+    String.raw`\bcunt`,
+    String.raw`\bdick\b`,
+    String.raw`\bpussy\b`,
+    String.raw`\bboobs?\b`,
+    String.raw`\bone-night stand\b`,
+  ].join('|'),
+  'iu',
+);
+
+export function isFitGloss(definition: string): boolean {
+  return !unfitGloss.test(definition);
+}
+
+let words: string[] | undefined;
+
+/** The word list of `server/data/unfit-words.txt`. */
+export function unfitWords(): string[] {
+  words ??= readFileSync(join(dataDir, 'unfit-words.txt'), 'utf8')
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l !== '' && !l.startsWith('#'));
+  return words;
+}
+
+/** Whether a Chinese text (a headword, a line, a sentence) holds a word of the list. */
+export function holdsUnfitWord(text: string, list: readonly string[] = unfitWords()): boolean {
+  return list.some((w) => text.includes(w));
+}
+
+/** A Chinese explanation without its unfit sentences; "" when none is left. */
+export function fitExplanation(text: string, list: readonly string[] = unfitWords()): string {
+  const sentences = text.match(/[^。！？；;]+[。！？；;]?/gu) ?? [];
+  return sentences
+    .filter((s) => !holdsUnfitWord(s, list))
+    .join('')
+    .trim();
+}

@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isWholeLine } from '../build/poetry-source';
+import { categoryNames, categoryTypes, type CategoryType } from '../model/categories';
+import type { Block } from '../test/payload-shapes';
+import { envelope, q, startTestServer, type TestServer } from '../test/test-server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+}, 180_000);
+afterAll(() => server.close());
+
+interface Answer {
+  mainTab: Block[];
+  otherTab: Block[];
+}
+
+async function search(params: Record<string, string | number>): Promise<Answer> {
+  const res = await server.get(`/app/search/search?${q(params)}`);
+  const env = envelope(res);
+  expect(env).toMatchObject({ errNo: 0 });
+  return env.data as unknown as Answer;
+}
+
+const lines = (item: Record<string, unknown> | undefined): string[] =>
+  (item?.body as string[] | undefined) ?? [];
+
+/** The language a line of explanation is written in: Chinese when Han characters outnumber Latin letters. */
+function language(line: string): 'zh' | 'en' {
+  const text = line.replace(/^[^：]{1,12}：/u, '');
+  const han = text.match(/\p{Script=Han}/gu)?.length ?? 0;
+  const latin = text.match(/[A-Za-z]/g)?.length ?? 0;
+  return han > latin ? 'zh' : 'en';
+}
+
+describe('what a pupil finds', () => {
+  // The explanation of a single character is CC-CEDICT's English gloss: no package the registry
+  // offers has Chinese explanations of characters.
+  it.each([
+    ['春', 'word', '春', 'en'],
+    ['中', 'word', '中', 'en'],
+    ['月', 'word', '月', 'en'],
+    ['一心一意', 'idiom', '一心一意', 'zh'],
+    ['守株待兔', 'idiom', '守株待兔', 'zh'],
+    ['绕口令', 'raokouling', '四和十', undefined],
+    ['祝福语', 'bless', '春节祝福', undefined],
+    ['造句', 'zaoju', '一心一意', undefined],
+    ['增广贤文', 'proverb', '昔时贤文，诲汝谆谆。', undefined],
+    ['李白', 'poem', '静夜思', undefined],
+    ['猜谜语', 'riddle', '麻屋子，红帐子，里面住着个白胖子。', undefined],
+  ])('%s leads with %s, first %s, explained in %s', async (query, type, first, lang) => {
+    const data = await search({ query, pn: 1 });
+    expect(data.mainTab[0]?.type).toBe(type);
+    expect(data.otherTab[0]?.type).toBe(type);
+    const entry = data.mainTab[0]?.itemList[0];
+    expect(entry?.name).toBe(first);
+    if (lang !== undefined) expect(language(lines(entry)[0] ?? '')).toBe(lang);
+  });
+
+  it('shows an idiom’s Chinese explanation, its origin and an example, and no English gloss', async () => {
+    const data = await search({ query: '守株待兔', pn: 1 });
+    const body = lines(data.mainTab[0]?.itemList[0]);
+    expect(body[0]).toMatch(/^株露出地面的树根。/u);
+    expect(body).toContain(
+      '出处：《韩非子·五蠹》记载战国时宋国有一个农民，看见一只兔子撞在树根上死了，便放下锄头在树根旁等待，希望再得到撞死的兔子。',
+    );
+    expect(body.some((l) => l.startsWith('示例：') && l.includes('守株待兔'))).toBe(true);
+    expect(body.map(language)).not.toContain('en');
+  });
+
+  it('lists a source’s own entries first: the poems of 李白', async () => {
+    const data = await search({ query: '李白', pn: 1, type: 'poem' });
+    const authors = data.otherTab[0]?.itemList.map((i) => i.literatureAuthor);
+    expect(authors).toHaveLength(10);
+    expect(new Set(authors)).toEqual(new Set(['李白']));
+  });
+
+  it.each(
+    categoryTypes
+      .map((t) => [categoryNames[t], t] as const)
+      .concat([
+        ['绕口令大全', 'raokouling'],
+        ['猜谜语', 'riddle'],
+      ]),
+  )('the category name %s leads with %s and lists it whole', async (query, type: CategoryType) => {
+    const data = await search({ query, pn: 1 });
+    expect(data.otherTab[0]?.type).toBe(type);
+    expect(data.mainTab[0]?.type).toBe(type);
+    const all = await search({ query: type === 'word' ? '字' : query, pn: 2, type });
+    expect(all.otherTab[0]?.itemList.length ?? 0).toBeGreaterThan(0);
+  });
+
+  it.each(['春', '诗句'])('ranks whole poem lines before fragments for %s', async (query) => {
+    const data = await search({ query, pn: 1, type: 'poemline' });
+    const shown = data.otherTab[0]?.itemList.map((i) => lines(i)[0] ?? '') ?? [];
+    expect(shown).toHaveLength(10);
+    expect(shown.filter((l) => !isWholeLine(l))).toEqual([]);
+  });
+});
+
+describe('fit for school', () => {
+  it.each([
+    ['春', 'word', '春', /\blust\b/u, /spring/u],
+    ['春风一度', 'idiom', '春风一度', /男女合欢|sexual/u, /美妙的生活情趣/u],
+    ['淫', 'word', '淫', /lascivious/u, /excess/u],
+    ['色', 'word', '色', /\bsex\b/u, /color/u],
+  ])('%s keeps its other senses and loses the unfit one', async (query, type, name, gone, kept) => {
+    const data = await search({ query, pn: 1, type });
+    const entry = data.otherTab[0]?.itemList.find((i) => i.name === name);
+    const text = lines(entry).join('\n');
+    expect(text).toMatch(kept);
+    expect(text).not.toMatch(gone);
+  });
+
+  it.each(['傻逼', '妓女', '卖淫'])('%s is no entry, suggestion or hot search', async (query) => {
+    const data = await search({ query, pn: 1 });
+    const names = data.otherTab.flatMap((t) => t.itemList.map((i) => i.name));
+    expect(names).not.toContain(query);
+    const sug = envelope(await server.get(`/app/search/sug?${q({ mainkey: query })}`));
+    const sugNames = (sug.data.list as { name: string; type: string }[])
+      .filter((s) => s.type !== 'query')
+      .map((s) => s.name);
+    expect(sugNames.some((n) => n.includes(query))).toBe(false);
+  });
+});
+
+describe('hot searches', () => {
+  it('each finds at least one result', async () => {
+    const hot = envelope(await server.get('/quorrel/v101/operation_searchsug')).data
+      .searchsug as string[];
+    expect(hot.length).toBeGreaterThan(20);
+    const empty: string[] = [];
+    for (const query of hot) {
+      const data = await search({ query, pn: 1 });
+      const found = data.otherTab.reduce((n, t) => n + t.itemList.length, 0);
+      if (found === 0) empty.push(query);
+    }
+    expect(empty).toEqual([]);
+  });
+});
