@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isWholeLine } from '../build/poetry-source';
 import { categoryNames, categoryTypes, type CategoryType } from '../model/categories';
+import { categoryNamed } from '../search/category-names';
 import type { Block } from '../test/payload-shapes';
 import { envelope, q, startTestServer, type TestServer } from '../test/test-server';
 
@@ -13,6 +14,7 @@ afterAll(() => server.close());
 interface Answer {
   mainTab: Block[];
   otherTab: Block[];
+  selectType?: string;
 }
 
 async function search(params: Record<string, string | number>): Promise<Answer> {
@@ -52,6 +54,8 @@ describe('what a pupil finds', () => {
     const data = await search({ query, pn: 1 });
     expect(data.mainTab[0]?.type).toBe(type);
     expect(data.otherTab[0]?.type).toBe(type);
+    // Only a category's own name opens its tab; a character, an idiom or a source opens "全部".
+    expect(data.selectType).toBe(categoryNamed(query) === undefined ? undefined : type);
     const entry = data.mainTab[0]?.itemList[0];
     expect(entry?.name).toBe(first);
     if (lang !== undefined) expect(language(lines(entry)[0] ?? '')).toBe(lang);
@@ -86,6 +90,7 @@ describe('what a pupil finds', () => {
     const data = await search({ query, pn: 1 });
     expect(data.otherTab[0]?.type).toBe(type);
     expect(data.mainTab[0]?.type).toBe(type);
+    expect(data.selectType).toBe(type);
     const all = await search({ query: type === 'word' ? '字' : query, pn: 2, type });
     expect(all.otherTab[0]?.itemList.length ?? 0).toBeGreaterThan(0);
   });

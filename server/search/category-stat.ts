@@ -8,4 +8,6 @@ export interface CategoryStat {
   best: number;
   /** The category the query names, or the one of the source it names: it comes first. */
   lead?: boolean;
+  /** The query names this category itself (谜语, 猜谜语): the result page opens on its tab. */
+  named?: boolean;
 }

@@ -77,7 +77,8 @@ export class SearchRepository {
       lead.kind === 'category'
         ? this.lead.categoryIds(lead.type).length
         : (natural?.count ?? lead.ids.length);
-    return [{ type: lead.type, count, best: natural?.best ?? 3, lead: true }, ...others];
+    const named = lead.kind === 'category';
+    return [{ type: lead.type, count, best: natural?.best ?? 3, lead: true, named }, ...others];
   }
 
   /** Ids of one page of a category, best first. */

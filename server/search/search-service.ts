@@ -252,7 +252,11 @@ export class SearchService {
     blocks(layout.mainTab);
     text += '],"otherTab":[';
     blocks(layout.otherTab);
-    segments.push(`${text}]}}`);
+    text += ']';
+    // A query that names a category asks for that category: the result page opens on its tab.
+    const named = type === undefined && pn === 1 ? layout.otherTab[0]?.stat : undefined;
+    if (named?.named === true) text += `,"selectType":${JSON.stringify(named.type)}`;
+    segments.push(`${text}}}`);
     return new PreparedAnswer(
       segments,
       slots,

@@ -32,6 +32,16 @@ test.describe('result page, standalone', () => {
     await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('opens on the tab of a category the query names', async ({ page }) => {
+    await page.goto(resultPageUrl({ query: '绕口令大全', type: '' }));
+    await waitForTabs(page);
+    await expect(page.getByRole('tab', { name: '绕口令' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(selectedPanel(page).getByRole('listitem').first()).toBeVisible();
+  });
+
   test('draws the underline 25 by 2 under the centre of the selected label', async ({ page }) => {
     await page.goto(resultPageUrl({ query: '春', type: 'poem' }));
     await waitForTabs(page);

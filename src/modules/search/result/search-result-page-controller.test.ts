@@ -82,6 +82,21 @@ describe('SearchResultPageController', () => {
     );
   });
 
+  it.each<[label: string, type: string | undefined, selectType: unknown, index: number]>([
+    ['opens the tab of the category the query names', undefined, 'raokouling', 2],
+    ['keeps the tab of "type" before the one the query names', 'word', 'raokouling', 1],
+    ['ignores a named category the answer has no tab for', undefined, 'poem', 0],
+    ['ignores a named category that is no text', undefined, 7, 0],
+  ])('%s', async (_label, type, selectType, index) => {
+    const gates = gatedSearches();
+    const controller = open({ query: '绕口令', ...(type === undefined ? {} : { type }) });
+    controller.onReady();
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    gates[0]?.release({ ...payload(['word', 'raokouling']), selectType });
+    await vi.waitFor(() => expect(controller.state).toBe('content'));
+    expect(controller.tabController?.index).toBe(index);
+  });
+
   it('never lets an older answer replace the result of a newer search', async () => {
     const gates = gatedSearches();
     const controller = open({ query: '旧' });

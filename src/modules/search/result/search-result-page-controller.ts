@@ -216,8 +216,9 @@ export class SearchResultPageController
     return tabs;
   }
 
+  /** The tab of the "type" the page was opened with, else the one of a category the query names. */
   locateAssignTab(): number {
-    return locateAssignTab(this.tabTypes, this.typeFrom);
+    return locateAssignTab(this.tabTypes, this.typeFrom || (this.pageModel.data?.selectType ?? ''));
   }
 
   /** Logs a tab change: absent for the first render, true for a tap, false from the listener. */

@@ -1,3 +1,4 @@
+import { asT } from '../../../kit/utils/convert';
 import { ltkDebugLog } from '../../../platform/debug-log';
 import { isJsonMap, type JsonMap } from '../../../platform/json-kind';
 import { ANSWER_BOUNDS } from './answer-bounds';
@@ -12,6 +13,8 @@ export class SearchResultPageData {
   constructor(
     readonly otherTab: readonly OtherTab[],
     readonly mainTab: readonly MainTab[],
+    /** The category the query names ("绕口令"), whose tab opens first; empty for any other query. */
+    readonly selectType = '',
   ) {}
 
   /** Raises when "otherTab" or "mainTab" is not an array; each is bounded (`ANSWER_BOUNDS`). */
@@ -23,7 +26,10 @@ export class SearchResultPageData {
       MainTab.fromJson,
       ANSWER_BOUNDS.overviewBlocks,
     );
-    return new SearchResultPageData(otherTab, mainTab);
+    const selectType = asT(map.selectType, 'string') ?? '';
+    // Only a category of the answer can be selected; anything else is ignored.
+    const known = otherTab.some((tab) => tab.type === selectType);
+    return new SearchResultPageData(otherTab, mainTab, known ? selectType : '');
   }
 
   /** The payload of a response's data, or absent (logged) when it cannot be read. */
