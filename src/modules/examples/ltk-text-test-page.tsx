@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ZEMAppBar } from '../../app/common/zem-app-bar';
+import { ZEMTextTabBar } from '../../app/common/zem-text-tab-bar';
 import { LTKText } from '../../kit/controls/ltk-text';
 import { textStyleCss, type LTKTextSpan } from '../../kit/controls/ltk-text-style';
 import { ltk_copyWith } from '../../kit/utils/text-style';
@@ -55,20 +56,11 @@ export function LTKTextTestPage() {
   return (
     <main className="zem-page" aria-label="LTKText">
       <ZEMAppBar title="LTKText" />
-      <div className="text-test__bar" role="tablist">
-        {tabs.map((tab) => (
-          <button
-            key={tab.id}
-            type="button"
-            role="tab"
-            aria-selected={tab.id === selected}
-            className="text-test__tab"
-            onClick={() => setSelected(tab.id)}
-          >
-            {tab.label}
-          </button>
-        ))}
-      </div>
+      <ZEMTextTabBar
+        tabs={tabs}
+        selected={tabs.findIndex((tab) => tab.id === selected)}
+        onSelect={(i) => setSelected(tabs[i]?.id ?? 'text')}
+      />
       <div className="examples-scroll" role="tabpanel" aria-label={selected}>
         {spacings.map((spacing) => (
           <div key={spacing} className="text-test__sample">

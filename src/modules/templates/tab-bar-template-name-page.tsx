@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { ZEMScaffoldPage } from '../../app/common/zem-scaffold-page';
+import { ZEMTextTabBar } from '../../app/common/zem-text-tab-bar';
 import { appBarOptions } from '../../kit/scaffold/app-bar-options';
 import type { JsonMap } from '../../platform/json-kind';
 import {
@@ -27,22 +28,15 @@ function TemplateTabs({ controller }: { controller: TabBarTemplateNamePageContro
 
   return (
     <div className="tab-template">
-      <div className="tab-template__bar" role="tablist">
-        {templateTabs.map((tab, i) => (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            id={`${controller.globalKey}-tab-${i}`}
-            aria-selected={i === index}
-            aria-controls={`${controller.globalKey}-panel-${i}`}
-            className="tab-template__tab"
-            onClick={() => controller.onTapTab(i)}
-          >
-            {tab}
-          </button>
-        ))}
-      </div>
+      <ZEMTextTabBar
+        tabs={templateTabs.map((tab, i) => ({
+          label: tab,
+          id: `${controller.globalKey}-tab-${i}`,
+          controls: `${controller.globalKey}-panel-${i}`,
+        }))}
+        selected={index}
+        onSelect={(i) => controller.onTapTab(i)}
+      />
       <SwipePager controller={controller.tabController} className="tab-template__pager">
         {templateTabs.map((tab, i) => (
           <section
