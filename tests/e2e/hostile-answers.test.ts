@@ -1,49 +1,26 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { detailQuery } from './detail-fixture';
+import type { JsonMap } from '../../src/platform/json-kind';
+import { itemJson, tabJson } from '../../src/modules/search/testing/result-fixtures';
 import { resultPageUrl, waitForTabs } from './search-result-fixture';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** An entry with every key the server sends, overridden by `patch`. */
-function item(patch: Record<string, unknown> = {}) {
-  return {
-    img: '',
-    lineType: '',
-    voice: [],
-    name: '春',
+/** An entry of the word 春 with every key the server sends, overridden by `patch`. */
+const item = (patch: JsonMap = {}) =>
+  itemJson({
     pinyin: ['chūn'],
     radical: '日',
-    sid: '1',
     strokeCount: 9,
     type: 'term',
     wubi: 'dwjf',
-    dynasty: '',
-    literatureAuthor: '',
     schemeUrl: 'zenlodict://com.zenlodict.app?page=word',
-    icon: '',
     body: ['春季'],
-    tag: [],
-    likeCount: 0,
-    vocabCount: 0,
-    playCount: 0,
-    chapterNum: 0,
-    chapterId: '',
-    chapterTitle: '',
     ...patch,
-  };
-}
+  });
 
-function block(type: string, name: string, itemList: unknown[]) {
-  return {
-    itemList,
-    count: itemList.length,
-    type,
-    name,
-    desc: '',
-    highLight: '春',
-    queryType: 'hanzi',
-  };
-}
+const block = (type: string, name: string, itemList: JsonMap[]) =>
+  tabJson({ itemList, count: itemList.length, type, name });
 
 const envelope = (data: unknown) => JSON.stringify({ errNo: 0, errStr: '', data });
 

@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  deletePageController,
-  putPageController,
-} from '../../platform/controllers/controller-registry';
 import { EasyLoading } from '../../platform/overlay/easy-loading';
-import type { ReactiveController } from '../../platform/controllers/reactive-controller';
 import { LTKPagedListPageController, type LTKListPage } from './ltk-paged-list-page-controller';
 import type { LTKPageResponse } from './page-response';
 import {
@@ -13,6 +8,11 @@ import {
   heldPageRows,
   type HeldPagedList,
 } from './testing/paged-list-overlaps';
+import { deletePageController } from '../../platform/controllers/controller-registry';
+import {
+  closeOpenedPageControllers,
+  openPageController,
+} from '../../platform/controllers/testing/opened-page-controllers';
 
 interface Row {
   readonly id: number;
@@ -80,7 +80,7 @@ const toasts: string[] = [];
 
 /** A controller with its first page shown (rows 0…9 of 25). */
 async function loadedList(): Promise<HeldRowsController> {
-  const controller = open(new HeldRowsController({}));
+  const controller = openPageController(new HeldRowsController({}));
   const first = controller.onRefresh();
   await controller.answer(0, 'ok');
   await first;
@@ -92,16 +92,8 @@ beforeEach(() => {
   vi.spyOn(EasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
 });
 
-/** Controllers a test registered; those it did not close itself are closed after it. */
-const opened: ReactiveController<object>[] = [];
-
-function open<C extends ReactiveController<object>>(controller: C): C {
-  opened.push(controller);
-  return putPageController(controller);
-}
-
 afterEach(async () => {
-  await Promise.all(opened.splice(0).map((controller) => deletePageController(controller)));
+  await closeOpenedPageControllers();
   EasyLoading.dismiss();
   vi.restoreAllMocks();
 });

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  deletePageController,
-  putPageController,
-} from '../../platform/controllers/controller-registry';
 import { EasyLoading } from '../../platform/overlay/easy-loading';
-import type { ReactiveController } from '../../platform/controllers/reactive-controller';
 import { LTKNotificationCenter } from '../notification/ltk-notification-center';
 import { LTKPagedListPageController, type LTKListPage } from './ltk-paged-list-page-controller';
 import { LTKSimplePageController } from './ltk-simple-page-controller';
 import type { LTKPageResponse } from './page-response';
+import { deletePageController } from '../../platform/controllers/controller-registry';
+import {
+  closeOpenedPageControllers,
+  openPageController,
+} from '../../platform/controllers/testing/opened-page-controllers';
 
 class ServerError {
   constructor(
@@ -88,23 +88,15 @@ class RowsController extends LTKPagedListPageController<Row> {
   }
 }
 
-/** Controllers a test registered; those it did not close itself are closed after it. */
-const opened: ReactiveController<object>[] = [];
-
-function open<C extends ReactiveController<object>>(controller: C): C {
-  opened.push(controller);
-  return putPageController(controller);
-}
-
 afterEach(async () => {
-  await Promise.all(opened.splice(0).map((controller) => deletePageController(controller)));
+  await closeOpenedPageControllers();
   EasyLoading.dismiss();
   vi.restoreAllMocks();
 });
 
 describe('simple page protocol', () => {
   it('shows the error page for a failed first load, then loading and content on retry', async () => {
-    const controller = open(new GreetingController({}));
+    const controller = openPageController(new GreetingController({}));
     controller.responses.push(failed(), ok('Hello TemplateName !'));
     const states = recordStates(controller);
 
@@ -130,7 +122,7 @@ class HeldGreetingController extends LTKSimplePageController<string> {
 
 describe('simple page: overlapping loads', () => {
   it('lets only the newest load decide: a retry during a load drops the older answer', async () => {
-    const controller = open(new HeldGreetingController({}));
+    const controller = openPageController(new HeldGreetingController({}));
     const older = controller.onRefresh();
     const newer = controller.onRefresh();
     expect(controller.pending[0]?.signal.aborted).toBe(true);
@@ -145,7 +137,7 @@ describe('simple page: overlapping loads', () => {
 
 describe('paged list protocol', () => {
   it('shows the empty page when the first load has no rows', async () => {
-    const controller = open(new RowsController({}));
+    const controller = openPageController(new RowsController({}));
     controller.total = 0;
     const states = recordStates(controller);
     await controller.onRefresh();
@@ -154,7 +146,7 @@ describe('paged list protocol', () => {
   });
 
   it('pages until the rows reach the reported total, then stops with the no-more footer', async () => {
-    const controller = open(new RowsController({}));
+    const controller = openPageController(new RowsController({}));
     await controller.onRefresh();
     expect(controller.state).toBe('done');
     expect(controller.pageModel.hasMore).toBe(true);
@@ -174,7 +166,7 @@ describe('paged list protocol', () => {
     ['a pull-down refresh', true],
     ['a reload', false],
   ])('starts the footer afresh after %s of a fully loaded list', async (_how, pull) => {
-    const controller = open(new RowsController({}));
+    const controller = openPageController(new RowsController({}));
     await controller.onRefresh();
     for (let i = 0; i < 2; i += 1) {
       controller.refreshController.setFooterStatus('loading');
@@ -191,7 +183,7 @@ describe('paged list protocol', () => {
   });
 
   it('keeps the rows and the state and shows the toast when a load-more fails', async () => {
-    const controller = open(new RowsController({}));
+    const controller = openPageController(new RowsController({}));
     await controller.onRefresh();
     controller.failPages.add(2);
     const toast = vi.spyOn(EasyLoading, 'showToast');
@@ -213,7 +205,7 @@ describe('paged list protocol', () => {
   });
 
   it('keeps the rows when a pull-down refresh fails and ends the pull as failed', async () => {
-    const controller = open(new RowsController({}));
+    const controller = openPageController(new RowsController({}));
     await controller.onRefresh();
     controller.failPages.add(1);
     const toast = vi.spyOn(EasyLoading, 'showToast');
@@ -233,7 +225,7 @@ describe('paged list protocol', () => {
 
 describe('controller life cycle', () => {
   it('leaves a simple page that was closed during its load as it was', async () => {
-    const controller = open(new GreetingController({}));
+    const controller = openPageController(new GreetingController({}));
     controller.gate.shut();
     const loading = controller.onRefresh();
     const signals = recordStates(controller);
@@ -247,7 +239,7 @@ describe('controller life cycle', () => {
   });
 
   it('shows no toast for a paged list that was closed during a failing load-more', async () => {
-    const controller = open(new RowsController({}));
+    const controller = openPageController(new RowsController({}));
     await controller.onRefresh();
     controller.failPages.add(2);
     controller.gate.shut();
@@ -268,7 +260,7 @@ describe('controller life cycle', () => {
   it('subscribes to connectivity while registered and releases it on close', async () => {
     const add = vi.spyOn(window, 'addEventListener');
     const remove = vi.spyOn(window, 'removeEventListener');
-    const controller = open(new RowsController({}));
+    const controller = openPageController(new RowsController({}));
     const subscribed = add.mock.calls.filter(([type]) => type === 'online' || type === 'offline');
     expect(subscribed).toHaveLength(2);
     expect(controller.connectivitySubscription).not.toBeNull();
@@ -285,7 +277,7 @@ describe('controller life cycle', () => {
     ['paged list', () => new RowsController({})],
   ])('removes the notification observers of a closed %s controller', async (_kind, create) => {
     const center = LTKNotificationCenter.defaultCenter;
-    const controller = open(create());
+    const controller = openPageController(create());
     const other = {};
     const heard: string[] = [];
     center.addObserver(() => heard.push('page a'), 'scaffold_test_a', controller);

@@ -4,16 +4,17 @@ import { ZEMRouter } from '../../../app/router/zem-router';
 import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
 import { LTKNotificationCenter } from '../../../kit/notification/ltk-notification-center';
 import { NotificationName } from '../../../kit/notification/notification-names';
-import {
-  deletePageController,
-  putPageController,
-} from '../../../platform/controllers/controller-registry';
 import { Preferences } from '../../../platform/storage/preferences';
 import { runStandalone } from '../../../test/test-host';
 import { historyKey } from '../history/search-history-store';
 import type { SearchServices } from '../services/search-services';
 import { searchResultRouteUrl } from './open-search-result';
 import { SearchRecommendPageController } from './search-recommend-page-controller';
+import { deletePageController } from '../../../platform/controllers/controller-registry';
+import {
+  closeOpenedPageControllers,
+  openPageController,
+} from '../../../platform/controllers/testing/opened-page-controllers';
 
 type Answer = LTKNetworkResponse<Record<string, unknown>>;
 
@@ -24,10 +25,9 @@ beforeEach(() => {
   localStorage.setItem(historyKey, JSON.stringify(['春']));
 });
 let services: Partial<SearchServices> = {};
-const opened: SearchRecommendPageController[] = [];
 
 afterEach(async () => {
-  await Promise.all(opened.splice(0).map((controller) => deletePageController(controller)));
+  await closeOpenedPageControllers();
   vi.restoreAllMocks();
 });
 
@@ -44,8 +44,7 @@ function answerHotSearch(answer: Answer) {
 }
 
 async function openController(params: Record<string, unknown> = {}) {
-  const controller = putPageController(new SearchRecommendPageController(params, services));
-  opened.push(controller);
+  const controller = openPageController(new SearchRecommendPageController(params, services));
   await vi.waitFor(() => expect(controller.viewState.state).not.toBe('loading'));
   await new Promise((resolve) => setTimeout(resolve, 0));
   return controller;
@@ -79,8 +78,7 @@ describe('the entry page loads', () => {
 
   it('keeps the suggestions of a user who typed while it loaded', async () => {
     const release = answerHotSearch(LTKNetworkResponse.success({ searchsug: ['夏'] }));
-    const controller = putPageController(new SearchRecommendPageController({}, services));
-    opened.push(controller);
+    const controller = openPageController(new SearchRecommendPageController({}, services));
     controller.textEditingController.userEdited('x');
     controller.onChangedSearchBarText('x');
     release();

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
 import { LTKNotificationCenter } from '../../../kit/notification/ltk-notification-center';
 import { LTKPackageInfo } from '../../../kit/package-info/ltk-package-info';
-import {
-  deletePageController,
-  putPageController,
-} from '../../../platform/controllers/controller-registry';
 import type { JsonMap } from '../../../platform/json-kind';
+import {
+  closeOpenedPageControllers,
+  openPageController,
+} from '../../../platform/controllers/testing/opened-page-controllers';
 import type { SearchServices } from '../services/search-services';
 import { tabJson } from '../testing/result-fixtures';
 import { SearchResultPageController } from './search-result-page-controller';
@@ -18,7 +18,6 @@ const payload = (types: string[]): JsonMap => ({
 });
 
 let services: Partial<SearchServices> & Pick<SearchServices, 'searchResultlog'>;
-let opened: SearchResultPageController[];
 
 /** Answers searches in the order they are released, one gate per request. */
 function gatedSearches() {
@@ -31,14 +30,11 @@ function gatedSearches() {
 }
 
 function open(params: JsonMap) {
-  const controller = putPageController(new SearchResultPageController(params, services));
-  opened.push(controller);
-  return controller;
+  return openPageController(new SearchResultPageController(params, services));
 }
 
 beforeEach(() => {
   LTKPackageInfo.resetForTesting('zenlodict_search');
-  opened = [];
   services = {
     getGrade: async () => 0,
     searchResultlog: vi.fn(),
@@ -47,7 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await Promise.all(opened.map((controller) => deletePageController(controller)));
+  await closeOpenedPageControllers();
   vi.restoreAllMocks();
   LTKNotificationCenter.resetForTesting();
 });

@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
 import {
-  deletePageController,
-  putPageController,
-} from '../../../platform/controllers/controller-registry';
+  closeOpenedPageControllers,
+  openPageController,
+} from '../../../platform/controllers/testing/opened-page-controllers';
 import { SearchSugListViewPageController } from './search-sug-list-view-page-controller';
 
 type Answer = LTKNetworkResponse<Record<string, unknown>>;
@@ -20,9 +20,7 @@ function serveByHand() {
     },
   };
   const open = () => {
-    const controller = putPageController(new SearchSugListViewPageController(undefined, services));
-    opened.push(controller);
-    return controller;
+    return openPageController(new SearchSugListViewPageController(undefined, services));
   };
   const answer = async (mainkey: string, answer: Answer) => {
     pending.get(mainkey)?.(answer);
@@ -36,10 +34,8 @@ const names = (...list: string[]) =>
 const shown = (controller: SearchSugListViewPageController) =>
   controller.viewState.sugList.map((sug) => sug.name);
 
-const opened: SearchSugListViewPageController[] = [];
-
 afterEach(async () => {
-  await Promise.all(opened.splice(0).map((controller) => deletePageController(controller)));
+  await closeOpenedPageControllers();
 });
 
 describe('the suggestion list', () => {

@@ -8,15 +8,16 @@ import {
   heldPageRows,
   type HeldPagedList,
 } from '../../../../kit/scaffold/testing/paged-list-overlaps';
-import {
-  deletePageController,
-  putPageController,
-} from '../../../../platform/controllers/controller-registry';
 import type { JsonMap } from '../../../../platform/json-kind';
 import type { SearchServices } from '../../services/search-services';
 import { itemJson, tabJson } from '../../testing/result-fixtures';
 import { OtherTab } from '../result-tab';
 import { SearchResultContentPageController } from './search-result-content-page-controller';
+import { deletePageController } from '../../../../platform/controllers/controller-registry';
+import {
+  closeOpenedPageControllers,
+  openPageController,
+} from '../../../../platform/controllers/testing/opened-page-controllers';
 
 const rows = (ids: readonly number[]) =>
   ids.map((id) => itemJson({ sid: String(id), type: 'idiom' }));
@@ -32,9 +33,6 @@ const serverError = LTKNetworkResponse.failure(500, '服务器内部错误');
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
 type Answer = (pn: number) => LTKPageResponse | Promise<LTKPageResponse>;
-
-/** The controllers a test opened, closed after it. */
-const opened: SearchResultContentPageController[] = [];
 
 /** A category of `count` idioms with the first `firstPage` shown; `answer` serves each "pn". */
 function open(
@@ -60,10 +58,9 @@ function open(
   const otherTab = OtherTab.fromJson(
     tabJson({ type: 'idiom', count, itemList: rows(range(0, firstPage)) }),
   );
-  const controller = putPageController(
+  const controller = openPageController(
     new SearchResultContentPageController({ otherTab, query: '一', queryType: 'hanzi' }, services),
   );
-  opened.push(controller);
   return { controller, requested, toasts, signals };
 }
 
@@ -84,7 +81,7 @@ async function pullUp(controller: SearchResultContentPageController) {
 beforeEach(() => LTKPackageInfo.resetForTesting('zenlodict_search'));
 
 afterEach(async () => {
-  await Promise.all(opened.splice(0).map((controller) => deletePageController(controller)));
+  await closeOpenedPageControllers();
 });
 
 describePagedListOverlaps('the category page', {
@@ -207,7 +204,7 @@ describe('category paging', () => {
     const logged: unknown[][] = [];
     const opens: string[] = [];
     const otherTab = OtherTab.fromJson(tabJson({ type, name: '课程', itemList: rows([0]) }));
-    const controller = putPageController(
+    const controller = openPageController(
       new SearchResultContentPageController(
         { otherTab, query: 'q' },
         {
@@ -216,7 +213,6 @@ describe('category paging', () => {
         },
       ),
     );
-    opened.push(controller);
     const item = controller.pageModel.list[0];
     if (item) controller.onTapListTile({ ...item, schemeUrl: 'zenlo://x' });
     expect(logged).toEqual([
