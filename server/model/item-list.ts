@@ -1,30 +1,11 @@
+import type { ItemRecord } from '../../src/modules/search/result/item-record';
 import type { CategoryType } from './categories';
 
-/** One result entry exactly as the module's reader wants it: every key, always of its type. */
-export interface ItemList {
-  img: string;
-  lineType: string;
-  voice: string[];
-  name: string;
-  pinyin: string[];
-  radical: string;
-  sid: string;
-  strokeCount: number;
-  type: CategoryType;
-  wubi: string;
-  dynasty: string;
-  literatureAuthor: string;
-  schemeUrl: string;
-  icon: string;
-  body: string[];
-  tag: string[];
-  likeCount: number;
-  vocabCount: number;
-  playCount: number;
-  chapterNum: number;
-  chapterId: string;
-  chapterTitle: string;
-}
+/**
+ * One result entry exactly as the module's reader wants it: the module's record, every key always
+ * of its kind, its type one of the server's categories.
+ */
+export type ItemList = Omit<ItemRecord, 'type'> & { readonly type: CategoryType };
 
 /** A category block of the overview or a category tab. */
 export interface CategoryBlock {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { categoryTypes } from '../model/categories';
-import { blockShape, expectShape, itemShape, sugShape, type Block } from '../test/payload-shapes';
+import { blockShape, expectItem, expectShape, sugShape, type Block } from '../test/payload-shapes';
 import { envelope, q, startTestServer, storeKinds, type TestServer } from '../test/test-server';
 
 let server: TestServer;
@@ -29,7 +29,7 @@ describe.each(storeKinds)('the search contract with user state on %s', (store) =
 
   describe('search payload', () => {
     it.each(['春', '一', '月亮', '床前明月光', 'zhong', 'yixin', '李白', '不', '猜', '生日'])(
-      'every block and entry of %s carries every key with its type',
+      "every block and entry of %s carries every key with its type, within the reader's bounds",
       async (query) => {
         const data = await search({ query, pn: 1 });
         expect(data.otherTab.length).toBeGreaterThan(0);
@@ -41,7 +41,7 @@ describe.each(storeKinds)('the search contract with user state on %s', (store) =
             expectShape(block, blockShape, `${name}[${i}]`);
             expect(categoryTypes).toContain(block.type);
             for (const [j, item] of block.itemList.entries()) {
-              expectShape(item, itemShape, `${name}[${i}].itemList[${j}]`);
+              expectItem(item, `${name}[${i}].itemList[${j}]`);
               expect(item.type).toBe(block.type);
               expect(
                 (item.voice as string[]).length === 0 ||

@@ -1,4 +1,9 @@
 import { expect } from 'vitest';
+import {
+  itemFields,
+  withinItemBounds,
+  type ItemFieldKind,
+} from '../../src/modules/search/result/item-record';
 
 type Kind = 'string' | 'integer' | 'boolean' | 'string[]' | 'array';
 
@@ -34,31 +39,27 @@ export function expectShape(record: unknown, shape: Record<string, Kind>, path: 
   }
 }
 
-/** Every key the module's result reader requires on an entry. */
-export const itemShape: Record<string, Kind> = {
-  img: 'string',
-  lineType: 'string',
-  voice: 'string[]',
-  name: 'string',
-  pinyin: 'string[]',
-  radical: 'string',
-  sid: 'string',
-  strokeCount: 'integer',
-  type: 'string',
-  wubi: 'string',
-  dynasty: 'string',
-  literatureAuthor: 'string',
-  schemeUrl: 'string',
-  icon: 'string',
-  body: 'string[]',
-  tag: 'string[]',
-  likeCount: 'integer',
-  vocabCount: 'integer',
-  playCount: 'integer',
-  chapterNum: 'integer',
-  chapterId: 'string',
-  chapterTitle: 'string',
+const jsonKinds: Record<ItemFieldKind, Kind> = {
+  text: 'string',
+  address: 'string',
+  texts: 'string[]',
+  addresses: 'string[]',
+  int: 'integer',
 };
+
+/** Every key the module's result reader requires on an entry. */
+const itemShape: Record<string, Kind> = Object.fromEntries(
+  itemFields.map(([key, kind]) => [key, jsonKinds[kind]]),
+);
+
+/** Checks that an entry has every key with its type, each value within the reader's bounds. */
+export function expectItem(item: unknown, path: string): void {
+  expectShape(item, itemShape, path);
+  for (const [key, kind] of itemFields) {
+    const value = (item as Record<string, unknown>)[key];
+    expect(withinItemBounds(kind, value), `${path}.${key} within the reader's bounds`).toBe(true);
+  }
+}
 
 export const blockShape: Record<string, Kind> = {
   itemList: 'array',

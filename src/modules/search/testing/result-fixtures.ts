@@ -1,32 +1,15 @@
 import type { JsonMap } from '../../../platform/json-kind';
+import { itemFields, type ItemFieldKind } from '../result/item-record';
+
+/** A value that applies to nothing, new each time. */
+const empty = (kind: ItemFieldKind): unknown =>
+  kind === 'int' ? 0 : kind === 'texts' || kind === 'addresses' ? [] : '';
 
 /** An entry with every key the server sends, overridden by `patch`. */
 export function itemJson(patch: JsonMap = {}): JsonMap {
-  return {
-    img: '',
-    lineType: '',
-    voice: [],
-    name: '春',
-    pinyin: [],
-    radical: '',
-    sid: '1',
-    strokeCount: 0,
-    type: 'word',
-    wubi: '',
-    dynasty: '',
-    literatureAuthor: '',
-    schemeUrl: '',
-    icon: '',
-    body: [],
-    tag: [],
-    likeCount: 0,
-    vocabCount: 0,
-    playCount: 0,
-    chapterNum: 0,
-    chapterId: '',
-    chapterTitle: '',
-    ...patch,
-  };
+  const item: JsonMap = {};
+  for (const [key, kind] of itemFields) item[key] = empty(kind);
+  return { ...item, name: '春', sid: '1', type: 'word', ...patch };
 }
 
 /** A category record with every key, overridden by `patch`. */
