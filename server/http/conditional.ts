@@ -40,29 +40,17 @@ export interface Answer {
 // Small answers are not worth compressing.
 const gzipThreshold = 2048;
 
-/**
- * Bytes Fastify sends as they are. It recognises them by `buffer instanceof ArrayBuffer`, which
- * fails where the global ArrayBuffer is another realm's (the server inside a jsdom test
- * environment): there the bytes are copied once into one of that realm.
- */
-export function sendable(bytes: Buffer): Buffer {
-  if (bytes.buffer instanceof ArrayBuffer) return bytes;
-  const copy = Buffer.from(new ArrayBuffer(bytes.length));
-  bytes.copy(copy);
-  return copy;
-}
-
 /** Makes the gzip form of a large answer now, for an answer that is kept. */
 export function keepGzip(answer: Answer): Answer {
   if (answer.gzip === undefined && (answer.size ?? answer.body.length) >= gzipThreshold) {
-    answer.gzip = sendable(answer.makeGzip?.() ?? gzipSync(answer.body, { level: 6 }));
+    answer.gzip = answer.makeGzip?.() ?? gzipSync(answer.body, { level: 6 });
   }
   return answer;
 }
 
 /** The answer of a JSON text; `compressed` makes the gzip form at once (for answers that are kept). */
 export function answerOf(json: string, compressed = false): Answer {
-  const body = sendable(Buffer.from(json, 'utf8'));
+  const body = Buffer.from(json, 'utf8');
   const answer: Answer = { body, etag: etagOf(body) };
   if (compressed) keepGzip(answer);
   return answer;
@@ -100,6 +88,6 @@ export function sendCached(
   if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
   reply.type('application/json; charset=utf-8');
   if (!compress) return reply.send(answer.body);
-  answer.gzip ??= sendable(answer.makeGzip?.() ?? gzipSync(answer.body, { level: 6 }));
+  answer.gzip ??= answer.makeGzip?.() ?? gzipSync(answer.body, { level: 6 });
   return reply.header('Content-Encoding', 'gzip').send(answer.gzip);
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app-context';
 import { errors } from '../http/api-error';
-import { etagOf, sendable } from '../http/conditional';
+import { etagOf } from '../http/conditional';
 import { failure } from '../http/envelope';
 import { charFromHex, readOutline } from '../media/char-outline';
 import { charSvg } from '../media/char-svg';
@@ -18,7 +18,7 @@ function sendMedia(
   reply.header('Cache-Control', 'public, max-age=86400');
   reply.header('ETag', etag);
   if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-  return reply.type(type).send(typeof body === 'string' ? body : sendable(body));
+  return reply.type(type).send(body);
 }
 
 /** A plain 404 for media elements; the envelope for clients that ask for JSON. */

@@ -84,11 +84,4 @@ describe('Cache-Control, ETag and 304', () => {
     const text = gzip ? gunzipSync(res.body).toString('utf8') : res.text;
     expect(JSON.parse(text)).toMatchObject({ errNo: 0 });
   });
-
-  it('reports which app cookies arrived, by name only', async () => {
-    const res = await server.get('/quorrel/v101/operation_searchsug', {
-      cookie: '_V=3.9.0.0; _C=device; _A=zenlodict; _T=',
-    });
-    expect(res.headers['x-zenlo-cookies']).toBe('_V,_C,_A,_T');
-  });
 });

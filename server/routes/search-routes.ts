@@ -26,11 +26,6 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
     cachedAnswer(key, () => ({ answer: answerOf(JSON.stringify(ok(make()))) }));
 
   app.get('/quorrel/v101/operation_searchsug', async (request, reply) => {
-    // Tells tests which of the app's cookies arrived (names only, never their values).
-    const names = ['_V', '_C', '_A', '_T', 'PXUSS'].filter((n) =>
-      (request.headers.cookie ?? '').split(';').some((p) => p.trim().startsWith(`${n}=`)),
-    );
-    reply.header('X-Zenlo-Cookies', names.join(','));
     const answer = cached('hot', () => ({ searchsug: ctx.recommend.hotSearches }));
     return sendCached(request, reply, answer, 'public-long');
   });

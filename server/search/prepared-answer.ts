@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { constants, crc32, deflateRawSync, gzipSync } from 'node:zlib';
-import { sendable, type Answer } from '../http/conditional';
+import type { Answer } from '../http/conditional';
 
 /** Where a live count goes in a prepared answer: which entry, and which of its two counts. */
 export interface CountSlot {
@@ -186,7 +186,7 @@ export class PreparedAnswer {
     return {
       // Most clients take gzip: the plain text is then never made.
       get body() {
-        return sendable(plain());
+        return plain();
       },
       size: this.plain.length,
       etag,

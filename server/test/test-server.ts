@@ -32,6 +32,33 @@ export interface TestResponse {
   json: unknown;
 }
 
+/** GET a path of a server; answers status, headers and the parsed JSON body (undefined when not JSON). */
+export function httpGet(
+  origin: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<TestResponse> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${origin}${path}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        const text = body.toString('utf8');
+        let json: unknown;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          json = undefined;
+        }
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body, json });
+      });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 /**
  * Starts the real server on port 0: the shared content database (built on first use) and a user
  * database of its own (a SQLite file, or a new database in the run's PostgreSQL), so likes and
@@ -59,26 +86,7 @@ export async function startTestServer(
   return {
     origin,
     ctx,
-    get: (path, headers = {}) =>
-      new Promise((resolve, reject) => {
-        const req = httpRequest(`${origin}${path}`, { headers }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => {
-            const body = Buffer.concat(chunks);
-            const text = body.toString('utf8');
-            let json: unknown;
-            try {
-              json = JSON.parse(text);
-            } catch {
-              json = undefined;
-            }
-            resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body, json });
-          });
-        });
-        req.on('error', reject);
-        req.end();
-      }),
+    get: (path, headers = {}) => httpGet(origin, path, headers),
     raw: (request) =>
       new Promise((resolve, reject) => {
         const socket = connect(port, '127.0.0.1', () => socket.write(request));

@@ -1,13 +1,21 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { openHost } from './host-fixture';
 
-/** The cookie names the server received with a hot-search request made from the given window. */
+/** The names of the cookies a hot-search request made from the given window sent the server. */
 async function cookiesSeenByServer(target: Page | Frame): Promise<string[]> {
-  return target.evaluate(async () => {
-    const response = await fetch('/quorrel/v101/operation_searchsug', { cache: 'no-store' });
-    const body = (await response.json()) as { errNo: number };
-    return body.errNo === 0 ? (response.headers.get('X-Zenlo-Cookies') ?? '').split(',') : [];
-  });
+  const frame = 'mainFrame' in target ? target.mainFrame() : target;
+  const path = '/quorrel/v101/operation_searchsug';
+  const [request] = await Promise.all([
+    frame.page().waitForRequest((r) => r.frame() === frame && new URL(r.url()).pathname === path),
+    target.evaluate(async (url) => {
+      await fetch(url, { cache: 'no-store' });
+    }, path),
+  ]);
+  const body = (await (await request.response())?.json()) as { errNo?: number } | undefined;
+  if (body?.errNo !== 0) return [];
+  // The Cookie header as the browser sent it (Playwright reports the headers on the wire).
+  const cookie = (await request.headerValue('cookie')) ?? '';
+  return cookie.split(';').map((pair) => pair.trim().split('=')[0] ?? '');
 }
 
 /** The server's answer to a request that needs a logged-in user. */

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../server/test/test-server';
+import {
+  startTestServerProcess,
+  type TestServerProcess,
+} from '../../server/test/test-server-process';
 import { clearPageCookies, servePageFrom } from '../../src/test/page-origin';
 import { runStandalone } from '../../src/test/test-host';
 
@@ -10,13 +13,13 @@ interface SearchPage {
 
 // The module's own HTTP client against the real reference server, on one origin as deployed.
 describe('the module and the reference server', () => {
-  let server: TestServer;
+  let server: TestServerProcess;
   beforeAll(async () => {
-    server = await startTestServer({ ZENLO_VOICE: '0' });
+    server = await startTestServerProcess({ ZENLO_VOICE: '0' });
     servePageFrom(server.origin);
     clearPageCookies();
     runStandalone();
-  });
+  }, 60_000);
   afterAll(() => server.close());
 
   it('answers the standalone module, and a like needs the login the host hands over', async () => {
