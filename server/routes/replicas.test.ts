@@ -41,14 +41,19 @@ async function firstItems(server: ServerProcess, query: string, type: string): P
   return (env.data.otherTab as { itemList: Item[] }[])[0]?.itemList ?? [];
 }
 
-/** Polls until `check` holds; answers how long that took. Fails past `limitMs`. */
-async function within(limitMs: number, check: () => Promise<boolean>): Promise<number> {
-  const start = Date.now();
+// A replica's answers show another's change within one refresh plus one query.
+const staleBoundMs = refreshMs + 1000;
+
+/**
+ * Milliseconds from `since` until `check` holds, polled; gives up well past the bound, so that a
+ * slow replica shows how slow it was.
+ */
+async function msUntil(since: number, check: () => Promise<boolean>): Promise<number> {
   while (!(await check())) {
-    if (Date.now() - start > limitMs) throw new Error(`not seen within ${limitMs} ms`);
+    if (Date.now() - since > 10 * staleBoundMs) throw new Error('never seen');
     await new Promise((r) => setTimeout(r, 20));
   }
-  return Date.now() - start;
+  return Date.now() - since;
 }
 
 beforeAll(async () => {
@@ -90,6 +95,7 @@ describe('two replicas on one PostgreSQL', () => {
       );
       expect(env.errNo).toBe(0);
     }
+    const written = Date.now();
     // The session issued by A is known to B, with A's marks and counts.
     const detail = await get(
       b,
@@ -97,27 +103,29 @@ describe('two replicas on one PostgreSQL', () => {
       cookie,
     );
     expect(detail.data).toMatchObject({ isLike: true, isVocab: true, likeCount: 1, vocabCount: 1 });
-    const waited = await within(refreshMs + 1000, async () => {
+    const seenOnB = await msUntil(written, async () => {
       const [shown] = await firstItems(b, '春天', 'sentence');
       return shown?.likeCount === 1 && shown.vocabCount === 1;
     });
-    expect(waited).toBeLessThanOrEqual(refreshMs + 1000);
+    expect(seenOnB, 'ms until B shows the like').toBeLessThanOrEqual(staleBoundMs);
     // B's write is A's too.
     const unlike = await get(
       b,
       `/app/submit/collect?${q({ type: entry.type, id: entry.sid, op: 3, stype: 0 })}`,
       cookie,
     );
+    const unliked = Date.now();
     expect(unlike.data).toMatchObject({
       likeCount: 0,
       vocabCount: 1,
       isLike: false,
       isVocab: true,
     });
-    await within(
-      refreshMs + 1000,
+    const seenOnA = await msUntil(
+      unliked,
       async () => (await firstItems(a, '春天', 'sentence'))[0]?.likeCount === 0,
     );
+    expect(seenOnA, 'ms until A shows the unlike').toBeLessThanOrEqual(staleBoundMs);
   }, 30_000);
 
   it('lose no toggle from many connections on both replicas: every count equals the marks stored', async () => {
@@ -141,6 +149,7 @@ describe('two replicas on one PostgreSQL', () => {
       );
     }
     const answers = await Promise.all(jobs);
+    const written = Date.now();
     expect(answers.every((env) => env.errNo === 0)).toBe(true);
 
     const client = new pg.Client({ connectionString: database.url });
@@ -168,10 +177,11 @@ describe('two replicas on one PostgreSQL', () => {
         const want = { likeCount: Number(row.likes), vocabCount: Number(row.collects) };
         // Both replicas' answers come to show the stored counts.
         for (const server of [a, b]) {
-          await within(refreshMs + 1000, async () => {
+          const shownAfter = await msUntil(written, async () => {
             const shown = (await firstItems(server, '一', 'term')).find((e) => e.sid === row.sid);
             return shown?.likeCount === want.likeCount && shown.vocabCount === want.vocabCount;
           });
+          expect(shownAfter, 'ms until the stored counts show').toBeLessThanOrEqual(staleBoundMs);
         }
       }
     } finally {
