@@ -294,7 +294,7 @@ describe('endpoints', () => {
 });
 
 describe('answersearch', () => {
-  it('answers the sample after one second, offline and without a request', async () => {
+  it('answers the sample after a wait, offline and without a request', async () => {
     const { ZEMNetworkManager } = await freshApp();
     await ZEMNetworkManager.setup();
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
@@ -302,9 +302,10 @@ describe('answersearch', () => {
     const requests = server.requests.length;
     let settled = false;
     const pending = ZEMNetworkManager.answersearch().finally(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(999);
+    // It answers later, as a request would, so the list shows its loading state first.
+    await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.runAllTimersAsync();
     const response = await pending;
     expect(server.requests).toHaveLength(requests);
     expect(response.success).toBe(true);

@@ -244,12 +244,59 @@ describe('what never comes from the cache', () => {
 });
 
 describe('the cache limits', () => {
-  it('are 7340032 bytes in all, 512000 per entry and 7 days', () => {
-    const { storage } = manager().dio.responseCache;
-    expect(storage.limits).toEqual({
-      maxBytes: 7340032,
-      maxEntryBytes: 512000,
-      maxAgeMs: 7 * 24 * 60 * 60 * 1000,
+  /** An envelope whose JSON text is some `kb` thousand bytes. */
+  const sized = (kb: number) => ({ status: { code: 0 }, data: { text: 'x'.repeat(kb * 1000) } });
+  /** Serves `body` once, then fails: a later answer is the stored copy, if one was kept. */
+  const onceThenFail = (path: string, body: unknown) => {
+    let served = 0;
+    server.route(path, (request, response, recorded) => {
+      served += 1;
+      (served === 1 ? answer(body, 200) : answer('oops', 500))(request, response, recorded);
     });
+  };
+  const keptCopy = async (client: LTKNetworkManager, path: string) =>
+    (await client.get(path)).success;
+
+  it.each<[kb: number, kept: boolean]>([
+    [400, true],
+    [600, false],
+  ])('keep an answer of %i KB for a failure to fall back on: %s', async (kb, kept) => {
+    const path = slug('entry-limit', String(kb));
+    onceThenFail(path, sized(kb));
+    const client = manager();
+    expect((await client.get(path)).success).toBe(true);
+    expect(await keptCopy(client, path)).toBe(kept);
+  });
+
+  it('keep some 7 MB in all, dropping the least recently used first', async () => {
+    const client = manager();
+    const paths = Array.from({ length: 19 }, (_v, i) => `/total-limit/${i}`);
+    for (const path of paths) {
+      onceThenFail(path, sized(400));
+      expect((await client.get(path)).success).toBe(true);
+    }
+    // Eighteen answers of 400 KB fit, nineteen do not: the first is gone, the others kept.
+    expect(await keptCopy(client, paths[0] ?? '')).toBe(false);
+    expect(await keptCopy(client, paths[1] ?? '')).toBe(true);
+    expect(await keptCopy(client, paths[18] ?? '')).toBe(true);
+  });
+
+  it('forget an answer seven days after it was stored', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const client = manager();
+      const [before, after] = ['/age-limit/before', '/age-limit/after'];
+      onceThenFail(before, envelope(1));
+      onceThenFail(after, envelope(2));
+      await client.get(before);
+      await client.get(after);
+      const day = 24 * 60 * 60 * 1000;
+      vi.setSystemTime(Date.now() + 7 * day - 60_000);
+      expect(await keptCopy(client, before)).toBe(true);
+      vi.setSystemTime(Date.now() + 2 * 60_000);
+      expect(await keptCopy(client, after)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
