@@ -1,3 +1,4 @@
+import { isOnline } from '../connectivity';
 import { fetchAdapter } from './fetch-adapter';
 import { HttpClientError } from './http-client-error';
 import {
@@ -18,6 +19,8 @@ export interface HttpClientOptions {
   readonly interceptors: () => readonly HttpInterceptor[];
   /** How requests go out; the browser's fetch unless a test puts another in. */
   readonly adapter?: HttpAdapter;
+  /** Whether the browser has a network at all; `navigator.onLine` unless a test says. */
+  readonly online?: () => boolean;
 }
 
 export interface HttpGetOptions {
@@ -25,6 +28,8 @@ export interface HttpGetOptions {
   readonly signal?: AbortSignal | undefined;
   /** False keeps the request out of the response cache. */
   readonly cache?: boolean;
+  /** "bytes" reads the body as bytes, into the answer's `bytes`. */
+  readonly responseType?: 'text' | 'bytes';
 }
 
 export interface HttpClient {
@@ -71,11 +76,15 @@ function stringHeaders(headers: Readonly<Record<string, unknown>>): Record<strin
 
 /**
  * The platform's HTTP client: the interceptor list around an adapter (the browser's fetch), with
- * the usual status check: an answer outside 200–299 is an error that carries the answer.
+ * the usual status check: an answer outside 200–299 is an error that carries the answer. While
+ * the browser has no network at all it sends nothing: the exchange fails at once as a socket
+ * error, which lets the response cache answer the copy it holds, as for any failed request.
  */
 export function createHttpClient(options: HttpClientOptions): HttpClient {
   const adapter = options.adapter ?? fetchAdapter();
+  const online = options.online ?? isOnline;
   const send = async (request: Parameters<HttpAdapter>[0]): Promise<HttpResponse> => {
+    if (!online()) throw new HttpClientError('socket', request);
     const response = await adapter(request);
     if (!isSuccessStatus(response.status)) {
       throw new HttpClientError('status', request, response);
@@ -84,7 +93,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   };
   return {
     options,
-    async get(path, { params = {}, signal, cache = true } = {}) {
+    async get(path, { params = {}, signal, cache = true, responseType } = {}) {
       const list = options.interceptors();
       const request = {
         method: 'GET',
@@ -94,6 +103,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
         timeouts: options.timeouts,
         signal,
         cache,
+        responseType,
       };
       const outcome = await runRequestInterceptors(list, request);
       // A request its caller gave up has no answer, not even one an interceptor holds.
