@@ -6,8 +6,10 @@ import {
 } from '../../../../platform/controllers/controller-registry';
 import { runStandalone } from '../../../../test/test-host';
 import { getIndexBgColor, getIndexTextColor } from './rank-badge-colors';
-import { SearchRecommendCourseSubPageController } from './search-recommend-course-sub-page-controller';
-import { SearchRecommendVideoSubPageController } from './search-recommend-video-sub-page-controller';
+import {
+  SearchRecommendCourseSubPageController,
+  SearchRecommendVideoSubPageController,
+} from './search-recommend-list-page-controller';
 
 afterEach(() => vi.restoreAllMocks());
 
