@@ -64,7 +64,7 @@ describe('SearchResultPageController', () => {
     const gates = gatedSearches();
     const controller = open({ query: '  春 ', type: 'idiom' });
     controller.onReady();
-    expect(controller.textEditingController.text).toBe('春');
+    expect(controller.searchBar.textEditingController.text).toBe('春');
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     gates[0]?.release(payload(['word', 'idiom']));
     await vi.waitFor(() => expect(controller.state).toBe('content'));
@@ -98,7 +98,7 @@ describe('SearchResultPageController', () => {
     const controller = open({ query: '旧' });
     controller.onReady();
     await vi.waitFor(() => expect(gates).toHaveLength(1));
-    controller.onSubmittedSearchBarTextField('新');
+    controller.searchBar.onSubmittedSearchBarTextField('新');
     await vi.waitFor(() => expect(gates).toHaveLength(2));
     gates[1]?.release(payload(['poem']));
     await vi.waitFor(() => expect(controller.state).toBe('content'));
@@ -113,7 +113,7 @@ describe('SearchResultPageController', () => {
     const controller = open({ query: '春' });
     controller.onReady();
     await vi.waitFor(() => expect(gates).toHaveLength(1));
-    controller.focusNode.focusChanged(true);
+    controller.searchBar.focusNode.focusChanged(true);
     expect(controller.state).toBe('sugs');
     gates[0]?.release(payload(['word']));
     await vi.waitFor(() => expect(controller.tabController).toBeDefined());
@@ -189,7 +189,7 @@ describe('SearchResultPageController', () => {
       hostToast: shown,
     });
     const controller = open({ query: '无' });
-    controller.textEditingController.text = '无';
+    controller.searchBar.textEditingController.text = '无';
     await controller.onPressedQueryFeedback();
     expect(login).toHaveBeenCalledTimes(loggedIn ? 0 : 1);
     expect(send).toHaveBeenCalledTimes(loggedIn ? 1 : 0);
