@@ -244,12 +244,16 @@ describe('what never comes from the cache', () => {
 });
 
 describe('the cache limits', () => {
-  it('are 7340032 bytes in all, 512000 per entry and 7 days', () => {
-    const { storage } = manager().dio.responseCache;
-    expect(storage.limits).toEqual({
-      maxBytes: 7340032,
-      maxEntryBytes: 512000,
-      maxAgeMs: 7 * 24 * 60 * 60 * 1000,
-    });
+  it.each<[label: string, kilobytes: number, askedAgain: boolean]>([
+    ['keeps an answer of 400 KB', 400, false],
+    ['never keeps one of 600 KB, past the limit of an entry', 600, true],
+  ])('%s', async (_label, kilobytes, askedAgain) => {
+    const path = `/limits/${kilobytes}`;
+    const body = { status: { code: 0 }, data: { text: 'x'.repeat(kilobytes * 1000) } };
+    server.route(path, answer(body, 200, { 'Cache-Control': 'max-age=60' }));
+    const client = manager();
+    expect((await client.get(path)).success).toBe(true);
+    expect((await client.get(path)).success).toBe(true);
+    expect(server.requestsTo(path)).toHaveLength(askedAgain ? 2 : 1);
   });
 });

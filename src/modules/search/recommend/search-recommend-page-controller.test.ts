@@ -46,7 +46,12 @@ function answerHotSearch(answer: Answer) {
 async function openController(params: Record<string, unknown> = {}) {
   const controller = openPageController(new SearchRecommendPageController(params, services));
   await vi.waitFor(() => expect(controller.viewState.state).not.toBe('loading'));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // Loaded hot searches go on to the history; a failed load reads none.
+  if (controller.viewState.state !== 'error') {
+    await vi.waitFor(() =>
+      expect(controller.pageModel.searchHistoryItemModel.copy.isLoaded).toBe(true),
+    );
+  }
   return controller;
 }
 

@@ -21,11 +21,15 @@ let services: Partial<SearchServices> & Pick<SearchServices, 'searchResultlog'>;
 
 /** Answers searches in the order they are released, one gate per request. */
 function gatedSearches() {
-  const gates: { query: string; release: (data: JsonMap) => void }[] = [];
-  services.getSearchResult = (_grade, _pn, query) =>
-    new Promise((resolve) => {
-      gates.push({ query, release: (data) => resolve(LTKNetworkResponse.success(data)) });
-    });
+  const gates: { query: string; release: (data: JsonMap) => Promise<unknown> }[] = [];
+  services.getSearchResult = (_grade, _pn, query) => {
+    let resolve!: (answer: LTKNetworkResponse<JsonMap>) => void;
+    const answer = new Promise<LTKNetworkResponse<JsonMap>>((done) => (resolve = done));
+    // The controller waits on the same promise: once `release` settles, it has taken the answer.
+    const release = (data: JsonMap) => (resolve(LTKNetworkResponse.success(data)), answer);
+    gates.push({ query, release });
+    return answer;
+  };
   return gates;
 }
 
@@ -102,8 +106,7 @@ describe('SearchResultPageController', () => {
     await vi.waitFor(() => expect(gates).toHaveLength(2));
     gates[1]?.release(payload(['poem']));
     await vi.waitFor(() => expect(controller.state).toBe('content'));
-    gates[0]?.release(payload(['word', 'term', 'idiom']));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await gates[0]?.release(payload(['word', 'term', 'idiom']));
     expect(controller.tabTypes).toEqual(['all', 'poem']);
     expect(controller.viewState.query).toBe('新');
   });
