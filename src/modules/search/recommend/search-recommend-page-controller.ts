@@ -1,4 +1,3 @@
-import { LTKNotificationCenter } from '../../../kit/notification/ltk-notification-center';
 import { LTKGetConnectivityMixin } from '../../../kit/scaffold/ltk-get-connectivity-mixin';
 import { ltk_valueForKeyPath } from '../../../kit/utils/map-extensions';
 import { isJsonMap, type JsonMap } from '../../../platform/json-kind';
@@ -85,7 +84,6 @@ export class SearchRecommendPageController extends LTKGetConnectivityMixin<Searc
   }
 
   override onClose(): void {
-    LTKNotificationCenter.defaultCenter.removeObserver(this);
     this.searchBar.close();
     this.hotSearchRequest.cancel();
     super.onClose();

@@ -109,7 +109,6 @@ export class SearchResultPageController extends LTKGetConnectivityMixin<SearchRe
 
   override onClose(): void {
     this.searches.cancel();
-    LTKNotificationCenter.defaultCenter.removeObserver(this);
     this.searchBar.close();
     this.tabController?.removeListener(this.tabListener);
     super.onClose();
