@@ -17,10 +17,18 @@ function sentHeaders(headers: Readonly<Record<string, string>>): Record<string, 
   return sent;
 }
 
-/** fetch's `Headers` already hands out its names in lower case. */
+/**
+ * The answer headers the client reads: the response cache's freshness rules and validators. Only
+ * these are copied out of fetch's `Headers`, which is costly to walk whole on every answer.
+ */
+const READ_HEADERS = ['cache-control', 'age', 'expires', 'etag', 'last-modified'] as const;
+
 function headerRecord(headers: Headers): Record<string, string> {
   const record: Record<string, string> = {};
-  headers.forEach((value, name) => (record[name] = value));
+  for (const name of READ_HEADERS) {
+    const value = headers.get(name);
+    if (value !== null) record[name] = value;
+  }
   return record;
 }
 

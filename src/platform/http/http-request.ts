@@ -27,7 +27,7 @@ export interface HttpRequest {
 export interface HttpResponse {
   readonly status: number;
   readonly statusText: string;
-  /** Header names in lower case. */
+  /** The headers the client reads (freshness and validators), names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
   /** The body as text: the transformers decide how to read it ("" for a body read as bytes). */
   readonly data: string;
