@@ -1,13 +1,8 @@
 import { isOnline } from '../connectivity';
 import { fetchAdapter } from './fetch-adapter';
 import { HttpClientError } from './http-client-error';
-import {
-  isResolved,
-  runRequestInterceptors,
-  runResponseInterceptors,
-  type HttpInterceptor,
-} from './http-interceptor';
-import type { HttpAdapter, HttpResponse, HttpTimeouts } from './http-request';
+import type { HttpInterceptor, HttpRequestOutcome, HttpResolved } from './http-interceptor';
+import type { HttpAdapter, HttpRequest, HttpResponse, HttpTimeouts } from './http-request';
 
 export interface HttpClientOptions {
   /** Server root; request paths are appended to it. */
@@ -64,6 +59,38 @@ export function withQuery(url: string, params: Readonly<Record<string, unknown>>
   const text = query.toString();
   if (text === '') return url;
   return `${url}${url.includes('?') ? '&' : '?'}${text}`;
+}
+
+function isResolved(outcome: HttpRequestOutcome): outcome is HttpResolved {
+  return 'resolved' in outcome;
+}
+
+/** Runs `request` through the list in order, until one interceptor answers it. */
+async function runRequestInterceptors(
+  list: readonly HttpInterceptor[],
+  request: HttpRequest,
+): Promise<HttpRequestOutcome> {
+  let current: HttpRequestOutcome = request;
+  for (const interceptor of [...list]) {
+    if (interceptor.onRequest) current = await interceptor.onRequest(current);
+    if (isResolved(current)) break;
+  }
+  return current;
+}
+
+/** Runs an answer (or an error) through the list in order, as a promise chain would. */
+function runResponseInterceptors(
+  list: readonly HttpInterceptor[],
+  outcome: Promise<HttpResponse>,
+): Promise<HttpResponse> {
+  let chain = outcome;
+  for (const interceptor of [...list]) {
+    chain = chain.then(
+      interceptor.onResponse ? (response) => interceptor.onResponse!(response) : undefined,
+      interceptor.onError ? (error: unknown) => interceptor.onError!(error) : undefined,
+    );
+  }
+  return chain;
 }
 
 function stringHeaders(headers: Readonly<Record<string, unknown>>): Record<string, string> {
