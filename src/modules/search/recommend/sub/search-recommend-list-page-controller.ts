@@ -1,6 +1,7 @@
 import { LogType } from '../../../../app/log/zem-search-log-service';
 import { LTKGetConnectivityMixin } from '../../../../kit/scaffold/ltk-get-connectivity-mixin';
 import type { LTKPageResponse } from '../../../../kit/scaffold/page-response';
+import { LatestRequest } from '../../../../platform/store/latest-request';
 import { searchServices, type SearchServices } from '../../services/search-services';
 import {
   readRecommendCourses,
@@ -44,6 +45,7 @@ export class SearchRecommendListPageController<
   readonly pageModel: { list: readonly T[] } = { list: [] };
   grade: number | undefined;
   protected readonly services: SearchServices;
+  private readonly loads = new LatestRequest();
 
   constructor(
     private readonly kind: SearchRecommendListKind<T>,
@@ -61,12 +63,32 @@ export class SearchRecommendListPageController<
     void this.onLoading();
   }
 
+  override onClose(): void {
+    this.loads.cancel();
+    super.onClose();
+  }
+
+  async onRefresh(): Promise<void> {
+    await this.onLoading();
+  }
+
+  /** Loads the list for the user's grade; only the newest load may change the tab. */
   async onLoading(): Promise<void> {
-    this.state = SearchRecommendListState.loading;
-    this.update();
+    this.onStartLoading();
+    const ticket = this.loads.begin();
     this.grade = await this.services.getGrade();
     const response = await this.kind.request(this.services, this.grade);
-    if (this.isClosed) return;
+    if (!ticket.isCurrent() || this.isClosed) return;
+    this.loads.finish(ticket);
+    this.onEndLoading(response);
+  }
+
+  onStartLoading(): void {
+    this.state = SearchRecommendListState.loading;
+    this.update();
+  }
+
+  onEndLoading(response: LTKPageResponse): void {
     // A payload without a list reads as a failure: "点击刷新" may bring a readable one.
     const entries = response.error ? undefined : this.kind.readList(response.data);
     if (entries === undefined) {

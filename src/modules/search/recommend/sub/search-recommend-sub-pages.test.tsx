@@ -81,4 +81,23 @@ describe('a recommendation tab', () => {
     expect(controller.viewState.list).toEqual([{ title: 'v', cover: undefined, sourceUrl: 'u' }]);
     await deletePageController(controller);
   });
+
+  it('lets only the newest load fill the tab: an older answer arriving late is dropped', async () => {
+    runStandalone();
+    const held: ((answer: LTKNetworkResponse<Record<string, unknown>>) => void)[] = [];
+    const controller = putPageController(
+      new SearchRecommendCourseSubPageController({
+        getRecommendCourse: () => new Promise((resolve) => held.push(resolve)),
+      }),
+    );
+    const first = controller.onLoading();
+    const second = controller.onLoading();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]?.(LTKNetworkResponse.success({ list: [{ title: 'new' }] }));
+    await second;
+    held[0]?.(LTKNetworkResponse.success({ list: [{ title: 'old' }] }));
+    await first;
+    expect(controller.viewState.list.map((c) => c.title)).toEqual(['new']);
+    await deletePageController(controller);
+  });
 });
