@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LTKCancelHttpException } from '../../kit/network/ltk-network-exception';
+import { LTKNetworkManager } from '../../kit/network/ltk-network-manager';
 import { clearPageCookies, servePageFrom } from '../../test/page-origin';
 import { answer, startTestHttpServer, type TestHttpServer } from '../../test/test-http-server';
+import { updateLoginCookie } from '../account/login-cookie';
+import { ZEMAppConfig } from '../config/zem-app-config';
+import { UserBehaviorOp, ZEMNetworkManager } from './zem-network-manager';
 
 let server: TestHttpServer;
 
@@ -16,16 +21,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The app's process-wide state starts over: a new module graph with no manager set up. */
-async function freshApp(config: { pxuss?: string } = {}) {
-  vi.resetModules();
-  const [{ ZEMNetworkManager, UserBehaviorOp }, { ZEMAppConfig }, { updateLoginCookie }, kit] =
-    await Promise.all([
-      import('./zem-network-manager'),
-      import('../config/zem-app-config'),
-      import('../account/login-cookie'),
-      import('../../kit/network/ltk-network-manager'),
-    ]);
+/** The app's process-wide state starts over: no manager set up, the app's values given. */
+function freshApp(config: { pxuss?: string } = {}): void {
+  LTKNetworkManager.resetForTesting();
   Object.assign(ZEMAppConfig, {
     host: server.origin,
     versionName: '3.2.1',
@@ -35,7 +33,6 @@ async function freshApp(config: { pxuss?: string } = {}) {
     userAgent: 'ZenloDict/3.2.1 (Android 14)',
     pxuss: config.pxuss ?? '',
   });
-  return { ZEMNetworkManager, UserBehaviorOp, updateLoginCookie, kit };
 }
 
 const ok = answer({ errNo: 0, data: { ok: true } }, 200, { 'Cache-Control': 'no-store' });
@@ -46,14 +43,14 @@ describe('setup', () => {
     ['', { _V: '3.2.1', _C: 'cuid-1', _A: 'zenlodict', _T: '' }],
     ['ticket-1', { _V: '3.2.1', _C: 'cuid-1', _A: 'zenlodict', _T: '', PXUSS: 'ticket-1' }],
   ])('with the login ticket %j plants the app cookies %o', async (pxuss, cookies) => {
-    const { ZEMNetworkManager, kit } = await freshApp({ pxuss });
+    freshApp({ pxuss });
     await ZEMNetworkManager.setup();
     server.route(HOT, ok);
     await ZEMNetworkManager.getHotSearch();
     const sent = server.requestsTo(HOT).at(-1)!;
     expect(sent.cookies).toEqual(cookies);
     expect(sent.headers['charset']).toBe('utf-8');
-    const config = kit.LTKNetworkManager.singleton.getNetworkConfig();
+    const config = LTKNetworkManager.singleton.getNetworkConfig();
     // The planting order is part of the contract, so compare the keys, not just the map.
     expect(Object.keys(config.cookies)).toEqual(Object.keys(cookies));
     expect(config).toMatchObject({
@@ -73,16 +70,15 @@ describe('setup', () => {
   });
 
   it('runs only once, and no endpoint works before it', async () => {
-    const { ZEMNetworkManager } = await freshApp();
+    freshApp();
     await expect(ZEMNetworkManager.getHotSearch()).rejects.toThrow(/before the HTTP client/);
     await ZEMNetworkManager.setup();
     await expect(ZEMNetworkManager.setup()).rejects.toThrow(/only once/);
   });
 
   it('refuses a second manager', async () => {
-    const { ZEMNetworkManager, kit } = await freshApp();
+    freshApp();
     await ZEMNetworkManager.setup();
-    const { LTKNetworkManager } = kit;
     const other = new LTKNetworkManager(LTKNetworkManager.singleton.getNetworkConfig());
     expect(() => (LTKNetworkManager.singleton = other)).toThrow(/already assigned/);
   });
@@ -90,13 +86,13 @@ describe('setup', () => {
 
 describe('the login cookie', () => {
   it('does nothing before setup', async () => {
-    const { updateLoginCookie } = await freshApp();
+    freshApp();
     expect(() => updateLoginCookie('ticket')).not.toThrow();
     expect(document.cookie).toBe('');
   });
 
   it('goes with the next request after a login, and stays empty after a logout', async () => {
-    const { ZEMNetworkManager, updateLoginCookie, kit } = await freshApp();
+    freshApp();
     await ZEMNetworkManager.setup();
     server.route(HOT, ok);
     const cookiesSent = async () => {
@@ -111,7 +107,7 @@ describe('the login cookie', () => {
     updateLoginCookie('');
     expect(await cookiesSent()).toMatchObject({ PXUSS: '' });
 
-    const dio = kit.LTKNetworkManager.singleton.dio;
+    const dio = LTKNetworkManager.singleton.dio;
     expect(dio.config.cookies['PXUSS']).toBe('');
     expect(
       dio.interceptors.filter((interceptor) => interceptor === dio.cookieManager),
@@ -121,11 +117,11 @@ describe('the login cookie', () => {
 });
 
 describe('endpoints', () => {
-  type App = Awaited<ReturnType<typeof freshApp>>;
-  let app: App;
+  type App = { ZEMNetworkManager: typeof ZEMNetworkManager; UserBehaviorOp: typeof UserBehaviorOp };
+  const app: App = { ZEMNetworkManager, UserBehaviorOp };
   beforeEach(async () => {
-    app = await freshApp();
-    await app.ZEMNetworkManager.setup();
+    freshApp();
+    await ZEMNetworkManager.setup();
   });
 
   type Case = [
@@ -246,7 +242,6 @@ describe('endpoints', () => {
   });
 
   it('answers a cancellation for an aborted signal, and sends nothing', async () => {
-    const { LTKCancelHttpException } = await import('../../kit/network/ltk-network-exception');
     server.route('/app/search/search', ok);
     const before = server.requestsTo('/app/search/search').length;
     const controller = new AbortController();
@@ -294,8 +289,8 @@ describe('endpoints', () => {
 });
 
 describe('answersearch', () => {
-  it('answers the sample after a wait, offline and without a request', async () => {
-    const { ZEMNetworkManager } = await freshApp();
+  it('answers the sample after a while, offline and without a request', async () => {
+    freshApp();
     await ZEMNetworkManager.setup();
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     vi.useFakeTimers();
@@ -333,7 +328,7 @@ describe('answersearch', () => {
   });
 
   it('answers the same sample each time, as a copy', async () => {
-    const { ZEMNetworkManager } = await freshApp();
+    freshApp();
     vi.useFakeTimers();
     const first = ZEMNetworkManager.answersearch();
     const second = ZEMNetworkManager.answersearch();

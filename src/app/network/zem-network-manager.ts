@@ -3,7 +3,7 @@ import type { LTKRequestOptions } from '../../kit/network/ltk-network-dio';
 import { LTKNetworkManager } from '../../kit/network/ltk-network-manager';
 import { LTKNetworkResponse } from '../../kit/network/ltk-network-response';
 import type { JsonMap } from '../../platform/json-kind';
-import { getApplicationDocumentsDirectory } from '../../platform/storage/documents-directory';
+import { MODULE_APP_NAME } from '../../platform/package-info';
 import { ZEMAppConfig } from '../config/zem-app-config';
 import { ZEMNetworkTransformer } from './zem-network-transformer';
 
@@ -15,6 +15,12 @@ export const UserBehaviorOp = {
   unlike: 3,
 } as const;
 export type UserBehaviorOp = (typeof UserBehaviorOp)[keyof typeof UserBehaviorOp];
+
+/**
+ * The cookie path: cookies are handled with any non-empty one. The browser's cookie store is the
+ * jar, so it only names it.
+ */
+const COOKIE_PATH = `${MODULE_APP_NAME}/documents`;
 
 type Response = Promise<LTKNetworkResponse<JsonMap>>;
 
@@ -53,7 +59,6 @@ export class ZEMNetworkManager {
     if (LTKNetworkManager.singletonIfSetUp !== undefined) {
       throw new Error('ZEMNetworkManager.setup runs only once');
     }
-    const documentsPath = await getApplicationDocumentsDirectory();
     // The app's values travel as cookies of the base host, not as query parameters.
     const cookies: Record<string, string> = {
       _V: ZEMAppConfig.versionName,
@@ -71,7 +76,7 @@ export class ZEMNetworkManager {
       baseUrl: ZEMAppConfig.host,
       headers,
       cookies,
-      cookiePath: documentsPath,
+      cookiePath: COOKIE_PATH,
       commonQueryParameters: {},
     });
     LTKNetworkManager.singleton = new LTKNetworkManager(config, ZEMNetworkTransformer.instance);

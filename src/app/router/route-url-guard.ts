@@ -1,8 +1,6 @@
 import { baseRouteUrlInRouteUrl } from '../../kit/router/route-url';
-import { LTKLogger } from '../../kit/log/ltk-logger';
+import { ltkWarning } from '../../platform/debug-log';
 import { routePrefix } from '../../platform/deployment-settings';
-
-const logger = new LTKLogger('ZEMRouter');
 
 /** How much of a refused URL the log keeps: a server may send any length. */
 const LOGGED_URL_LENGTH = 120;
@@ -21,5 +19,8 @@ export function isOwnRouteUrl(routeUrl: string, prefix: string = routePrefix): b
 export function logRefusedRouteUrl(routeUrl: string): void {
   const shown =
     routeUrl.length > LOGGED_URL_LENGTH ? `${routeUrl.slice(0, LOGGED_URL_LENGTH)}…` : routeUrl;
-  logger.warning(`a route URL outside ${routePrefix} was dropped: ${JSON.stringify(shown)}`);
+  ltkWarning(
+    'ZEMRouter',
+    `a route URL outside ${routePrefix} was dropped: ${JSON.stringify(shown)}`,
+  );
 }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LTKLogger } from '../../kit/log/ltk-logger';
 import { LTKRouter } from '../../kit/router/ltk-router';
 import { routeUrl } from '../../kit/router/route-url';
 import { routePrefix } from '../../platform/deployment-settings';
@@ -79,8 +78,7 @@ describe('ZEMRouter, embedded', () => {
       ['another app', 'otherapp://open?page=word', null],
       ['leading blanks', ` ${routePrefix}?page=word`, null],
     ])('%s', async (_label, url, reaches) => {
-      const warnings: string[] = [];
-      LTKLogger.setRootPrinter((record) => warnings.push(record.message));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       host.serve('ltk_router', () => 'opened');
       try {
         const answer = await ZEMRouter.instance.invokeRouteUrl(url);
@@ -90,9 +88,9 @@ describe('ZEMRouter, embedded', () => {
         });
         expect(sent).toEqual(reaches ? [reaches] : []);
         expect(answer).toBe(reaches ? 'opened' : null);
-        expect(warnings).toHaveLength(reaches ? 0 : 1);
+        expect(warn).toHaveBeenCalledTimes(reaches ? 0 : 1);
       } finally {
-        LTKLogger.setRootPrinter(null);
+        warn.mockRestore();
       }
     });
   });

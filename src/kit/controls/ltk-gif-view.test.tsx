@@ -11,7 +11,7 @@ let origin = '';
 beforeAll(async () => {
   const gif = Buffer.from(buildFlatGif(4, 3, [0, 1, 2]));
   server = createServer((request, response) => {
-    if (request.url === '/anim.gif') {
+    if (request.url?.startsWith('/anim.gif')) {
       response.writeHead(200, { 'content-type': 'image/gif' });
       response.end(gif);
     } else {
@@ -63,11 +63,13 @@ describe('LTKGifView', () => {
   it('loads and decodes nothing until the view comes near the screen', async () => {
     inView = false;
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
-    const { container } = render(
-      <LTKGifView image={`${origin}/anim.gif`} width={118} height={118} />,
-    );
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(fetchSpy).not.toHaveBeenCalled();
+    const far = render(<LTKGifView image={`${origin}/anim.gif?far`} width={118} height={118} />);
+    // A view near the screen from the start has loaded by the time its canvas shows; the far
+    // one, scheduled alike, has not.
+    inView = true;
+    const near = render(<LTKGifView image={`${origin}/anim.gif`} width={118} height={118} />);
+    await vi.waitFor(() => expect(near.container.querySelector('canvas')).not.toBeNull());
+    expect(fetchSpy.mock.calls.map(([url]) => String(url))).toEqual([`${origin}/anim.gif`]);
     const [watch] = observed;
     act(() =>
       watch?.callback(
@@ -75,33 +77,42 @@ describe('LTKGifView', () => {
         {} as IntersectionObserver,
       ),
     );
-    await vi.waitFor(() => expect(container.querySelector('canvas')).not.toBeNull());
-    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(far.container.querySelector('canvas')).not.toBeNull());
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
     fetchSpy.mockRestore();
   });
 
   it.each<[string, number, string]>([
     ['a missing image', 404, ''],
     ['an answer that is no GIF', 200, '<html></html>'],
-  ])('keeps the empty box for %s', async (_case, status, body) => {
-    let answer: (response: Response) => void = () => {};
+  ])('keeps the empty box for %s, no longer busy', async (_case, status, body) => {
     const fetchSpy = vi
       .spyOn(globalThis, 'fetch')
-      .mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
-    const { container } = render(<LTKGifView image="/anim.gif" width={60} height={40} />);
-    await vi.waitFor(() => expect(fetchSpy).toHaveBeenCalled());
-    const response = new Response(body, { status });
-    const read = vi.spyOn(response, 'arrayBuffer');
-    answer(response);
-    // A readable answer is read whole before the view gives up on it; a failed one is not read.
-    if (status === 200) await vi.waitFor(() => expect(read).toHaveBeenCalled());
-    await act(async () => {
-      await Promise.allSettled(read.mock.results.map((result) => result.value));
-    });
-    expect(container.querySelector('canvas')).toBeNull();
+      .mockImplementation(() => Promise.resolve(new Response(body, { status })));
+    const { container } = render(
+      <LTKGifView image="/anim.gif" width={60} height={40} label="动画" />,
+    );
     const box = container.firstElementChild as HTMLElement;
+    expect(box.getAttribute('aria-busy')).toBe('true');
+    await vi.waitFor(() => expect(box.getAttribute('aria-busy')).toBeNull());
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('canvas')).toBeNull();
+    expect(container.firstElementChild).toBe(box);
     expect([box.style.width, box.style.height]).toEqual(['60px', '40px']);
     fetchSpy.mockRestore();
+  });
+
+  it('sends nothing without a network, and keeps the empty box', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const { container } = render(
+      <LTKGifView image={`${origin}/anim.gif`} width={20} height={20} label="动画" />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    await vi.waitFor(() => expect(box.getAttribute('aria-busy')).toBeNull());
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(container.querySelector('canvas')).toBeNull();
+    vi.restoreAllMocks();
   });
 
   it.each([

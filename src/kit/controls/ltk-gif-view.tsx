@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { scheduleAfterFirstFrame } from '../../platform/controllers/after-first-frame';
+import { createHttpClient, type HttpClient } from '../../platform/http/http-client';
 import { decodeGifFrames, gifFrameIndex, gifLoopDuration, type DecodedGif } from './gif-frames';
 
 export interface LTKGifViewProps {
@@ -12,11 +13,28 @@ export interface LTKGifViewProps {
   readonly label?: string;
 }
 
+let images: HttpClient | undefined;
+
+/**
+ * The images' own client: no base URL, no time-outs and no response cache (the browser's HTTP
+ * cache keeps images), but the HTTP client's rules: nothing is sent without a network, a failed
+ * status is an error and a body past the answer limit is one too.
+ */
+function imageClient(): HttpClient {
+  images ??= createHttpClient({
+    baseUrl: '',
+    timeouts: { connect: 0, send: 0, receive: 0 },
+    headers: {},
+    interceptors: () => [],
+  });
+  return images;
+}
+
 async function loadGif(url: string, signal: AbortSignal): Promise<DecodedGif> {
+  const absolute = new URL(url, document.baseURI).href;
   // fetch undoes any transfer compression itself.
-  const response = await fetch(new URL(url, document.baseURI), { signal });
-  if (!response.ok) throw new Error(`GIF ${url}: HTTP ${response.status}`);
-  return decodeGifFrames(await response.arrayBuffer());
+  const answer = await imageClient().get(absolute, { signal, cache: false, responseType: 'bytes' });
+  return decodeGifFrames(answer.bytes ?? new ArrayBuffer(0));
 }
 
 /**
@@ -25,6 +43,8 @@ async function loadGif(url: string, signal: AbortSignal): Promise<DecodedGif> {
  */
 export function LTKGifView({ image, frameRate = 15, width, height, label }: LTKGifViewProps) {
   const [gif, setGif] = useState<DecodedGif | null>(null);
+  // A load that failed leaves the box empty and no longer busy.
+  const [failed, setFailed] = useState(false);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const boxRef = useRef<HTMLSpanElement>(null);
   // Decoded frames take width × height × 4 bytes each: only a view near the screen decodes.
@@ -47,13 +67,17 @@ export function LTKGifView({ image, frameRate = 15, width, height, label }: LTKG
     if (!near) return;
     const controller = new AbortController();
     setGif(null);
+    setFailed(false);
     const cancel = scheduleAfterFirstFrame(() => {
       loadGif(image, controller.signal).then(
         (decoded) => {
-          if (!controller.signal.aborted && decoded.frames.length > 0) setGif(decoded);
+          if (controller.signal.aborted) return;
+          if (decoded.frames.length > 0) setGif(decoded);
+          else setFailed(true);
         },
         () => {
           // A failed download keeps the empty box.
+          if (!controller.signal.aborted) setFailed(true);
         },
       );
     });
@@ -106,7 +130,7 @@ export function LTKGifView({ image, frameRate = 15, width, height, label }: LTKG
         ref={boxRef}
         style={{ display: 'inline-block', width, height }}
         {...semantics}
-        aria-busy={label ? true : undefined}
+        aria-busy={label && !failed ? true : undefined}
       />
     );
   }

@@ -6,7 +6,7 @@ import {
 } from '../../platform/errors/framework-errors';
 import { errorStack, errorText } from '../../platform/errors/error-text';
 import { addRuntimeErrorListener } from '../../platform/errors/runtime-errors';
-import { LogLevel, LTKLogger } from '../log/ltk-logger';
+import { ltkWarning } from '../../platform/debug-log';
 import { FXCExceptionData, FXCExceptionType, type FXCErrorReporter } from './fxc-exception-data';
 
 export type ShouldIgnore = (
@@ -15,15 +15,12 @@ export type ShouldIgnore = (
   stack: string | null,
 ) => boolean;
 
-/** Formats a log record the way the crash logs are read: "[time | name | WARNING] message". */
-export function formatLogRecord(time: Date, loggerName: string, message: string): string {
-  return `[${time.toISOString()} | ${loggerName} | WARNING] ${message}`;
-}
+/** The name the catcher's warnings carry. */
+const LOGGER = 'FlutterExceptionCatcher';
 
 /** Captures every error that escapes the module's code and hands it to the reporters. */
 export class FlutterExceptionCatcher {
   reporters: FXCErrorReporter[] = [];
-  readonly logger = new LTKLogger('FlutterExceptionCatcher');
   private removeRuntimeListener: (() => void) | undefined;
 
   constructor(
@@ -50,11 +47,6 @@ export class FlutterExceptionCatcher {
     });
 
     this.reporters = [this.reporter];
-
-    LTKLogger.rootLevel = LogLevel.all;
-    LTKLogger.setRootPrinter((record) =>
-      console.warn(formatLogRecord(record.time, record.loggerName, record.message)),
-    );
   }
 
   /** Captures and reports one error; the reporters run side by side and nobody waits for them. */
@@ -69,9 +61,9 @@ export class FlutterExceptionCatcher {
         try {
           delivered = await reporter.reportException(data, context);
         } catch (failure) {
-          this.logger.warning(`Error occurred in ${String(reporter)}: ${errorText(failure)}`);
+          ltkWarning(LOGGER, `Error occurred in ${String(reporter)}: ${errorText(failure)}`);
         }
-        if (delivered !== true) this.logger.warning(`${String(reporter)} failed to report error`);
+        if (delivered !== true) ltkWarning(LOGGER, `${String(reporter)} failed to report error`);
       }),
     );
   }

@@ -105,7 +105,7 @@ describe('FlutterExceptionCatcher', () => {
     const lines = warn.mock.calls.map(([line]) => String(line));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(
-      /^\[.+ \| FlutterExceptionCatcher \| WARNING\] Instance of 'LTKReporterZenloPerformance' failed to report error$/,
+      /^\[.+ \| FlutterExceptionCatcher \| WARNING\] LTKReporterZenloPerformance failed to report error$/,
     );
   });
 

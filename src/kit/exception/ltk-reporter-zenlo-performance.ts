@@ -63,7 +63,8 @@ export class LTKReporterZenloPerformance implements FXCErrorReporter {
     );
   }
 
+  /** How the catcher's warnings name this reporter (a class name does not survive minifying). */
   toString(): string {
-    return "Instance of 'LTKReporterZenloPerformance'";
+    return 'LTKReporterZenloPerformance';
   }
 }

@@ -1,7 +1,7 @@
-import { BrowserCookieJar } from '../../platform/http/browser-cookie-jar';
 import { createHttpClient, type HttpClient } from '../../platform/http/http-client';
 import type { HttpInterceptor } from '../../platform/http/http-interceptor';
 import type { HttpAdapter, HttpResponse } from '../../platform/http/http-request';
+import { plantCookies } from '../../platform/http/plant-cookies';
 import {
   createResponseCache,
   type ResponseCacheInterceptor,
@@ -10,10 +10,7 @@ import { ltkDebugLog } from '../../platform/debug-log';
 import { LTKCookieManager } from './ltk-cookie-manager';
 import type { LTKNetworkConfig } from './ltk-network-config';
 import { LTKNetworkDefaultTransformer } from './ltk-network-default-transformer';
-import type { LTKNetworkResponse } from './ltk-network-response';
 import type { LTKNetworkTransformer } from './ltk-network-transformer';
-import { fetchAdapter } from '../../platform/http/fetch-adapter';
-import { onlineOnlyAdapter } from '../../platform/http/online-only-adapter';
 
 /** Limits of the in-memory response cache. */
 export const LTK_RESPONSE_CACHE = {
@@ -40,8 +37,6 @@ export class LTKNetworkDio {
   /** The interceptors in the order they run: the response cache, then the cookie manager. */
   readonly interceptors: HttpInterceptor[] = [];
   readonly responseCache: ResponseCacheInterceptor;
-  /** The transformer's readings of answers the cache has just looked at, taken once by `takeReading`. */
-  private readonly readings = new WeakMap<HttpResponse, LTKNetworkResponse>();
   cookieManager: LTKCookieManager | undefined;
   /** The proxy the client was asked to use; browsers have no per-page proxy (see setProxy). */
   proxy: string | undefined;
@@ -60,11 +55,13 @@ export class LTKNetworkDio {
       },
       headers: config.headers,
       interceptors: () => this.interceptors,
-      adapter: onlineOnlyAdapter(adapter ?? fetchAdapter()),
+      ...(adapter && { adapter }),
     });
     this.responseCache = createResponseCache({
       ...LTK_RESPONSE_CACHE,
-      isReadable: (response) => this.isReadable(response),
+      // The transformer reads a fresh answer once, for the cache and for the caller.
+      read: (response) =>
+        (this.transformer ?? LTKNetworkDefaultTransformer.getInstance()).parse(response),
     });
     this.interceptors.push(this.responseCache);
     this.addCookieManager();
@@ -72,36 +69,20 @@ export class LTKNetworkDio {
   }
 
   /**
-   * Whether the transformer reads the answer, as a success or as a failure the server reported.
-   * The reading is kept for the caller, so that a large answer is decoded once, not twice.
+   * A new cookie manager with `cookies` planted for the base URL's host. The browser's cookie
+   * store is the jar (one per origin, so `cookiePath` only switches cookie handling on): what
+   * servers set earlier survives, and the config's cookies overwrite same-named ones.
    */
-  private isReadable(answer: HttpResponse): boolean {
-    const reader = this.transformer ?? LTKNetworkDefaultTransformer.getInstance();
-    try {
-      this.readings.set(answer, reader.parse(answer));
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  /** The transformer's reading of an answer made while the cache looked at it, once. */
-  takeReading(answer: HttpResponse): LTKNetworkResponse | undefined {
-    const reading = this.readings.get(answer);
-    this.readings.delete(answer);
-    return reading;
-  }
-
-  /** A new cookie manager over a new jar in `cookiePath`, seeded with `cookies`. */
   getCookieManager(
     baseUrl: string | undefined,
-    cookiePath: string,
+    _cookiePath: string,
     cookies: Readonly<Record<string, string>>,
   ): LTKCookieManager {
-    const jar = new BrowserCookieJar(cookiePath);
-    const planted = Object.entries(cookies).map(([name, value]) => ({ name, value }));
-    jar.saveFromResponse(baseUrl, planted);
-    return new LTKCookieManager(jar);
+    plantCookies(
+      baseUrl,
+      Object.entries(cookies).map(([name, value]) => ({ name, value })),
+    );
+    return new LTKCookieManager();
   }
 
   addCookieManager(): void {

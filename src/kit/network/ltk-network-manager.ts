@@ -36,6 +36,14 @@ export class LTKNetworkManager {
     current = manager;
   }
 
+  /**
+   * For tests: the app's manager becomes `manager` (none: not set up), so that a test gives its
+   * own client or starts again before the app's `setup`.
+   */
+  static resetForTesting(manager?: LTKNetworkManager): void {
+    current = manager;
+  }
+
   /** The manager when it is set up, without the error of reading `singleton` too early. */
   static get singletonIfSetUp(): LTKNetworkManager | undefined {
     return current;
@@ -69,7 +77,7 @@ export class LTKNetworkManager {
       // With no network the client sends nothing, and only the response cache can answer.
       const answer = await this.dio.get(path, this.buildRequestParams(queryParameters), options);
       // A fresh answer was read already, when the response cache asked whether it can be kept.
-      const reading = this.dio.takeReading(answer) as LTKNetworkResponse<T> | undefined;
+      const reading = answer.reading as LTKNetworkResponse<T> | undefined;
       return (
         reading ??
         handleResponse(answer, this.dio.transformer as LTKNetworkTransformer<T> | undefined)

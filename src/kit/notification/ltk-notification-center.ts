@@ -43,20 +43,15 @@ export class LTKNotificationCenter {
     ltkDebugLog(() => `addObserver: ${String(observer)} ${name}`);
   }
 
-  /** Removes every registration of the observer, under every name. */
+  /**
+   * Removes every registration of the observer, under every name. Every page controller's
+   * registrations go when it closes (`LTKGetGlobalKeyMixin`).
+   */
   removeObserver(observer: object): void {
     for (const [name, byObserver] of this.observers) {
       byObserver.delete(observer);
       if (byObserver.size === 0) this.observers.delete(name);
     }
-  }
-
-  /**
-   * Removes the observer's registrations from the default center, if that center was ever made: a
-   * controller closing must not be what sets the center up.
-   */
-  static removeObserverFromDefaultCenter(observer: object): void {
-    LTKNotificationCenter.shared?.removeObserver(observer);
   }
 
   /** Runs the module's callbacks synchronously, then sends the post to the host without waiting. */

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { routePrefix } from '../../platform/deployment-settings';
-import { baseRouteUrlInRouteUrl, paramsInRouteUrl, routeUrl } from './route-url';
+import {
+  baseRouteUrlInRouteUrl,
+  decodedQueryParamInRouteUrl,
+  encodedParamsInRouteUrl,
+  paramsInRouteUrl,
+  routeUrl,
+} from './route-url';
 
 describe('route URLs', () => {
   it.each([
@@ -54,5 +60,42 @@ describe('routeUrl', () => {
     expect(baseRouteUrlInRouteUrl(routeUrl('a', params, 'zenlodict://x.y'))).toBe(
       'zenlodict://x.y',
     );
+  });
+});
+
+describe('a decoded query entry of a route URL', () => {
+  type Case = [label: string, value: string, decoded: string];
+  it.each<Case>([
+    ['"+" is a blank', 'a+b', 'a b'],
+    ['"%20" is a blank', 'a%20b', 'a b'],
+    ['"%2B" is a plus', 'a%2Bb', 'a+b'],
+    ['escaped UTF-8 is its text', '%E5%A4%8F', '夏'],
+    ['unescaped text stays', '夏 天', '夏 天'],
+    ['a "%" without two hex digits stays', '100%zz%', '100%zz%'],
+    ['an escape that is no UTF-8 is the replacement character', '%E5x', '\uFFFDx'],
+  ])('%s', (_label, value, decoded) => {
+    const url = `x://y?page=a&q=${value}&q=later`;
+    expect(decodedQueryParamInRouteUrl(url, 'q')).toBe(decoded);
+    // The "params" entry is read by the same rules before its JSON is parsed.
+    const json = `%7B%22q%22%3A%22${value}%22%7D`;
+    expect(encodedParamsInRouteUrl(`x://y?page=a&params=${json}`)).toEqual({ q: decoded });
+  });
+
+  it.each<[label: string, url: string]>([
+    ['no entry', 'x://y?page=a'],
+    ['an empty entry', 'x://y?page=a&params='],
+    ['no JSON', 'x://y?page=a&params=%7Bbad'],
+    ['the JSON of a list', `x://y?page=a&params=${encodeURIComponent('[1]')}`],
+  ])('"params" with %s names no arguments', (_label, url) => {
+    expect(encodedParamsInRouteUrl(url)).toBeUndefined();
+  });
+
+  it('reads back what routeUrl encodes, blanks and pluses alike', () => {
+    const params = { query: '春 天+1 %', n: 1 };
+    expect(encodedParamsInRouteUrl(routeUrl('searchResult', params))).toEqual(params);
+  });
+
+  it('is absent without the entry', () => {
+    expect(decodedQueryParamInRouteUrl('x://y?page=a', 'q')).toBeUndefined();
   });
 });

@@ -50,14 +50,25 @@ export function paramsInRouteUrl(params: JsonMap | null | undefined, routeUrl: s
 }
 
 /**
- * The URL's own "params" entry: percent-decoded JSON, when it is an object. Server URLs carry their
- * page's arguments only there.
+ * The value of the URL's first `key` entry, decoded by the URL standard's rules for a query (those
+ * a host's URI library reads a query by): "+" and "%20" are blanks, "%2B" is "+", the bytes of
+ * "%XX" escapes are UTF-8 (a byte run that is none becomes U+FFFD) and a "%" without two hex
+ * digits stays as written. Absent without such an entry.
+ */
+export function decodedQueryParamInRouteUrl(routeUrl: string, key: string): string | undefined {
+  const entry = queryEntriesInRouteUrl(routeUrl).find(([name]) => name === key);
+  return entry && (new URLSearchParams(`=${entry[1]}`).get('') ?? '');
+}
+
+/**
+ * The URL's own "params" entry, decoded as above, when it is the JSON of an object. Server URLs
+ * carry their page's arguments only there.
  */
 export function encodedParamsInRouteUrl(routeUrl: string): JsonMap | undefined {
-  const entry = queryEntriesInRouteUrl(routeUrl).find(([key]) => key === 'params');
-  if (!entry) return undefined;
+  const text = decodedQueryParamInRouteUrl(routeUrl, 'params');
+  if (text === undefined) return undefined;
   try {
-    const decoded: unknown = JSON.parse(decodeURIComponent(entry[1]));
+    const decoded: unknown = JSON.parse(text);
     return isJsonMap(decoded) ? decoded : undefined;
   } catch {
     return undefined;

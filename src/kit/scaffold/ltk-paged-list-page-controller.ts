@@ -1,7 +1,6 @@
 import { EasyLoading } from '../../platform/overlay/easy-loading';
 import { RefreshController } from '../../platform/refresh/refresh-controller';
 import type { JsonMap } from '../../platform/json-kind';
-import { LTKNotificationCenter } from '../notification/ltk-notification-center';
 import { LTKGetConnectivityMixin } from './ltk-get-connectivity-mixin';
 import { endRefreshAndLoad, loadFailedToastText, PagedListLoader } from './paged-list-loader';
 import { hasError, type LTKPageResponse } from './page-response';
@@ -94,7 +93,6 @@ export abstract class LTKPagedListPageController<
 
   override onClose(): void {
     this.loader.cancel();
-    LTKNotificationCenter.removeObserverFromDefaultCenter(this);
     super.onClose();
   }
 

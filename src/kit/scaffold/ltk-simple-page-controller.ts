@@ -1,6 +1,5 @@
 import type { JsonMap } from '../../platform/json-kind';
 import { LatestRequest } from '../../platform/store/latest-request';
-import { LTKNotificationCenter } from '../notification/ltk-notification-center';
 import { LTKGetConnectivityMixin } from './ltk-get-connectivity-mixin';
 import { hasError, type LTKPageResponse } from './page-response';
 import type { LTKScaffoldState } from './scaffold-state';
@@ -66,7 +65,6 @@ export abstract class LTKSimplePageController<
 
   override onClose(): void {
     this.loads.cancel();
-    LTKNotificationCenter.removeObserverFromDefaultCenter(this);
     super.onClose();
   }
 

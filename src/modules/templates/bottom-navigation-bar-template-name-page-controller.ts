@@ -5,13 +5,10 @@ import {
   type LTKSimplePageViewState,
 } from '../../kit/scaffold/ltk-simple-page-controller';
 import type { LTKPageResponse } from '../../kit/scaffold/page-response';
-import { LTKScaffoldState } from '../../kit/scaffold/scaffold-state';
 import { asT } from '../../kit/utils/convert';
 import type { JsonMap } from '../../platform/json-kind';
 import { ltkDebugLog } from '../../platform/debug-log';
 import { simulatedResponse } from './simulated-response';
-
-export const BottomNavigationBarTemplateNamePageControllerState = LTKScaffoldState;
 
 export const bottomNavigationItems = [
   { label: '首页', color: '#E9F7F0' },

@@ -5,11 +5,8 @@ import {
   type LTKListPage,
 } from '../../kit/scaffold/ltk-paged-list-page-controller';
 import type { LTKPageResponse } from '../../kit/scaffold/page-response';
-import { LTKScaffoldState } from '../../kit/scaffold/scaffold-state';
 import { routeUrl } from '../../kit/router/route-url';
 import { readAnswerPage, type AnswerRow } from './answer-row';
-
-export const ListTemplateNamePageControllerState = LTKScaffoldState;
 
 /** The paged list template over the API client's simulated course search. */
 export class ListTemplateNamePageController extends LTKPagedListPageController<AnswerRow> {

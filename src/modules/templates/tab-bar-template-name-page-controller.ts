@@ -3,14 +3,11 @@ import {
   type LTKSimplePageViewState,
 } from '../../kit/scaffold/ltk-simple-page-controller';
 import type { LTKPageResponse } from '../../kit/scaffold/page-response';
-import { LTKScaffoldState } from '../../kit/scaffold/scaffold-state';
 import { asT } from '../../kit/utils/convert';
 import type { JsonMap } from '../../platform/json-kind';
 import { ltkDebugLog } from '../../platform/debug-log';
 import { TabController } from '../../platform/tabs/tab-controller';
 import { simulatedResponse } from './simulated-response';
-
-export const TabBarTemplateNamePageControllerState = LTKScaffoldState;
 
 export const templateTabs = ['Tab 0', 'Tab 1', 'Tab 2'] as const;
 

@@ -1,11 +1,8 @@
 import { LTKSimplePageController } from '../../kit/scaffold/ltk-simple-page-controller';
 import type { LTKPageResponse } from '../../kit/scaffold/page-response';
-import { LTKScaffoldState } from '../../kit/scaffold/scaffold-state';
 import { asT } from '../../kit/utils/convert';
 import type { JsonMap } from '../../platform/json-kind';
 import { simulatedResponse } from './simulated-response';
-
-export const TemplateNamePageControllerState = LTKScaffoldState;
 
 /** The text the page shows of its payload. */
 export function templateText(data: JsonMap | undefined): string {

@@ -17,9 +17,18 @@ function sentHeaders(headers: Readonly<Record<string, string>>): Record<string, 
   return sent;
 }
 
+/**
+ * The answer headers the client reads: the response cache's freshness rules and validators. Only
+ * these are copied out of fetch's `Headers`, which is costly to walk whole on every answer.
+ */
+const READ_HEADERS = ['cache-control', 'age', 'expires', 'etag', 'last-modified'] as const;
+
 function headerRecord(headers: Headers): Record<string, string> {
   const record: Record<string, string> = {};
-  headers.forEach((value, name) => (record[name.toLowerCase()] = value));
+  for (const name of READ_HEADERS) {
+    const value = headers.get(name);
+    if (value !== null) record[name] = value;
+  }
   return record;
 }
 
@@ -49,21 +58,23 @@ export class AnswerTooLargeError extends Error {
   }
 }
 
-/** Reads the body, allowing `idle` to expire between two chunks, and at most `limit` bytes. */
+/**
+ * Reads the body chunk by chunk into `take`, allowing `idle` to expire between two chunks, and
+ * at most `limit` bytes.
+ */
 async function readBody(
   response: Response,
   idle: ReturnType<typeof watchdog>,
   limit: number,
-): Promise<string> {
-  if (response.body === null) return '';
+  take: (chunk: Uint8Array) => void,
+): Promise<void> {
+  if (response.body === null) return;
   const declared = Number(response.headers.get('content-length') ?? NaN);
   const reader = response.body.getReader();
   if (declared > limit) {
     void reader.cancel();
     throw new AnswerTooLargeError(limit);
   }
-  const decoder = new TextDecoder();
-  let text = '';
   let received = 0;
   for (;;) {
     idle.arm();
@@ -74,11 +85,35 @@ async function readBody(
       void reader.cancel();
       throw new AnswerTooLargeError(limit);
     }
-    text += decoder.decode(value, { stream: true });
+    take(value);
   }
   idle.stop();
+}
+
+/** The body as text, decoded as it arrives. */
+async function readText(...[response, idle, limit]: BodyReading): Promise<string> {
+  const decoder = new TextDecoder();
+  let text = '';
+  await readBody(response, idle, limit, (chunk) => {
+    text += decoder.decode(chunk, { stream: true });
+  });
   return text + decoder.decode();
 }
+
+/** The body's bytes, in one buffer. */
+async function readBytes(...[response, idle, limit]: BodyReading): Promise<ArrayBuffer> {
+  const chunks: Uint8Array[] = [];
+  await readBody(response, idle, limit, (chunk) => chunks.push(chunk));
+  const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes.buffer;
+}
+
+type BodyReading = [response: Response, idle: ReturnType<typeof watchdog>, limit: number];
 
 /**
  * The browser's fetch as the client's connection adapter. fetch cannot tell when the connection
@@ -117,12 +152,14 @@ export function fetchAdapter(
         signal: exchange.signal,
       });
       untilHeaders.stop();
-      const data = await readBody(response, betweenChunks, maxAnswerBytes);
+      const reading: BodyReading = [response, betweenChunks, maxAnswerBytes];
+      const bytes = request.responseType === 'bytes' ? await readBytes(...reading) : undefined;
       return {
         status: response.status,
         statusText: response.statusText,
         headers: headerRecord(response.headers),
-        data,
+        data: bytes ? '' : await readText(...reading),
+        ...(bytes && { bytes }),
         request,
       };
     } catch (error) {

@@ -106,6 +106,23 @@ describe('createHttpClient', () => {
     expect(error).toBeInstanceOf(HttpClientError);
     expect(readHttpClientError(error)).toEqual({ kind: 'status', status, text: '' });
   });
+
+  it('sends nothing without a network: a socket error that the interceptors see', async () => {
+    const { sent, adapter } = recordingAdapter();
+    const trace: string[] = [];
+    const client = createHttpClient({
+      baseUrl: '',
+      timeouts: TIMEOUTS,
+      headers: {},
+      interceptors: () => [tracing('cache', trace)],
+      adapter,
+      online: () => false,
+    });
+    const error: unknown = await client.get('/x').catch((rejected: unknown) => rejected);
+    expect(sent).toEqual([]);
+    expect(readHttpClientError(error)).toEqual({ kind: 'socket', text: '' });
+    expect(trace).toEqual(['cache request', 'cache error']);
+  });
 });
 
 describe('joinUrl and withQuery', () => {

@@ -1,12 +1,8 @@
+import { isOnline } from '../connectivity';
 import { fetchAdapter } from './fetch-adapter';
 import { HttpClientError } from './http-client-error';
-import {
-  isResolved,
-  runRequestInterceptors,
-  runResponseInterceptors,
-  type HttpInterceptor,
-} from './http-interceptor';
-import type { HttpAdapter, HttpResponse, HttpTimeouts } from './http-request';
+import type { HttpInterceptor, HttpRequestOutcome, HttpResolved } from './http-interceptor';
+import type { HttpAdapter, HttpRequest, HttpResponse, HttpTimeouts } from './http-request';
 
 export interface HttpClientOptions {
   /** Server root; request paths are appended to it. */
@@ -18,6 +14,8 @@ export interface HttpClientOptions {
   readonly interceptors: () => readonly HttpInterceptor[];
   /** How requests go out; the browser's fetch unless a test puts another in. */
   readonly adapter?: HttpAdapter;
+  /** Whether the browser has a network at all; `navigator.onLine` unless a test says. */
+  readonly online?: () => boolean;
 }
 
 export interface HttpGetOptions {
@@ -25,6 +23,8 @@ export interface HttpGetOptions {
   readonly signal?: AbortSignal | undefined;
   /** False keeps the request out of the response cache. */
   readonly cache?: boolean;
+  /** "bytes" reads the body as bytes, into the answer's `bytes`. */
+  readonly responseType?: 'text' | 'bytes';
 }
 
 export interface HttpClient {
@@ -61,6 +61,38 @@ export function withQuery(url: string, params: Readonly<Record<string, unknown>>
   return `${url}${url.includes('?') ? '&' : '?'}${text}`;
 }
 
+function isResolved(outcome: HttpRequestOutcome): outcome is HttpResolved {
+  return 'resolved' in outcome;
+}
+
+/** Runs `request` through the list in order, until one interceptor answers it. */
+async function runRequestInterceptors(
+  list: readonly HttpInterceptor[],
+  request: HttpRequest,
+): Promise<HttpRequestOutcome> {
+  let current: HttpRequestOutcome = request;
+  for (const interceptor of [...list]) {
+    if (interceptor.onRequest) current = await interceptor.onRequest(current);
+    if (isResolved(current)) break;
+  }
+  return current;
+}
+
+/** Runs an answer (or an error) through the list in order, as a promise chain would. */
+function runResponseInterceptors(
+  list: readonly HttpInterceptor[],
+  outcome: Promise<HttpResponse>,
+): Promise<HttpResponse> {
+  let chain = outcome;
+  for (const interceptor of [...list]) {
+    chain = chain.then(
+      interceptor.onResponse ? (response) => interceptor.onResponse!(response) : undefined,
+      interceptor.onError ? (error: unknown) => interceptor.onError!(error) : undefined,
+    );
+  }
+  return chain;
+}
+
 function stringHeaders(headers: Readonly<Record<string, unknown>>): Record<string, string> {
   const result: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
@@ -71,11 +103,15 @@ function stringHeaders(headers: Readonly<Record<string, unknown>>): Record<strin
 
 /**
  * The platform's HTTP client: the interceptor list around an adapter (the browser's fetch), with
- * the usual status check: an answer outside 200–299 is an error that carries the answer.
+ * the usual status check: an answer outside 200–299 is an error that carries the answer. While
+ * the browser has no network at all it sends nothing: the exchange fails at once as a socket
+ * error, which lets the response cache answer the copy it holds, as for any failed request.
  */
 export function createHttpClient(options: HttpClientOptions): HttpClient {
   const adapter = options.adapter ?? fetchAdapter();
+  const online = options.online ?? isOnline;
   const send = async (request: Parameters<HttpAdapter>[0]): Promise<HttpResponse> => {
+    if (!online()) throw new HttpClientError('socket', request);
     const response = await adapter(request);
     if (!isSuccessStatus(response.status)) {
       throw new HttpClientError('status', request, response);
@@ -84,7 +120,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   };
   return {
     options,
-    async get(path, { params = {}, signal, cache = true } = {}) {
+    async get(path, { params = {}, signal, cache = true, responseType } = {}) {
       const list = options.interceptors();
       const request = {
         method: 'GET',
@@ -94,6 +130,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
         timeouts: options.timeouts,
         signal,
         cache,
+        responseType,
       };
       const outcome = await runRequestInterceptors(list, request);
       // A request its caller gave up has no answer, not even one an interceptor holds.

@@ -20,15 +20,21 @@ export interface HttpRequest {
   readonly signal: AbortSignal | undefined;
   /** False keeps the request out of the response cache (requests that change data). */
   readonly cache: boolean;
+  /** "bytes" reads the answer's body as bytes (images), else it is text. */
+  readonly responseType?: 'text' | 'bytes';
 }
 
 export interface HttpResponse {
   readonly status: number;
   readonly statusText: string;
-  /** Header names in lower case. */
+  /** The headers the client reads (freshness and validators), names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
-  /** The body as text: the transformers decide how to read it. */
+  /** The body as text: the transformers decide how to read it ("" for a body read as bytes). */
   readonly data: string;
+  /** The body, for a request whose `responseType` is "bytes". */
+  readonly bytes?: ArrayBuffer;
+  /** What the response cache's reader made of the body, when it read it to decide on keeping it. */
+  readonly reading?: unknown;
   readonly request: HttpRequest;
 }
 

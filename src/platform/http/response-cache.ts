@@ -12,11 +12,13 @@ export interface ResponseCacheOptions extends LruCacheLimits {
   /** Statuses whose failure is passed on even when a stored answer exists. */
   readonly statusesWithoutFallback: readonly number[];
   /**
-   * Whether the caller can read an answer. One it cannot (a body cut short, say) is never stored:
-   * kept, it would be answered as fresh for as long as its headers allow, and a retry would fail
-   * again without asking the server. Every answer is readable when this is not given.
+   * The caller's reading of an answer, which throws for one it cannot read. Such an answer (a
+   * body cut short, say) is never stored: kept, it would be answered as fresh for as long as its
+   * headers allow, and a retry would fail again without asking the server. A readable answer is
+   * handed on with its reading, so that a large body is decoded once. Every answer is readable
+   * when this is not given.
    */
-  readonly isReadable?: (response: HttpResponse) => boolean;
+  readonly read?: (response: HttpResponse) => unknown;
 }
 
 /** A stored answer and until when it may be used without asking the server. */
@@ -83,9 +85,15 @@ export function createResponseCache(
     },
     onResponse(response) {
       if (!takesPart(response.request)) return response;
-      // An unreadable answer leaves an earlier copy in place, for a later failure to fall back on.
-      if (options.isReadable?.(response) ?? true) store(response.request, response);
-      return response;
+      let reading: unknown;
+      try {
+        reading = options.read?.(response);
+      } catch {
+        // An unreadable answer leaves an earlier copy in place, for a later failure to fall back on.
+        return response;
+      }
+      store(response.request, response);
+      return reading === undefined ? response : { ...response, reading };
     },
     onError(error) {
       if (!(error instanceof HttpClientError) || !takesPart(error.request)) throw error;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Throttle } from '../../../app/common/throttle';
 import { UserBehaviorOp } from '../../../app/network/zem-network-manager';
 import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
@@ -72,8 +72,11 @@ function setUp(
     setCopyAnswer: (value: unknown) => (copyAnswer = value),
     /** Lets the answer of the last request through and waits until the page has taken it. */
     async answer(response: LTKPageResponse) {
-      submits.at(-1)?.answer.resolve(response);
-      await new Promise((r) => setTimeout(r, 0));
+      const submit = submits.at(-1);
+      if (!submit) return;
+      submit.answer.resolve(response);
+      // The throttle opens again once the page has taken the answer.
+      await vi.waitFor(() => expect(Throttle.enable).toBe(true));
     },
   };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
 import type { LTKPageResponse } from '../../../kit/scaffold/page-response';
 import type { JsonMap } from '../../../platform/json-kind';
@@ -136,8 +136,7 @@ describe('SearchResultListDetailPageController settles', () => {
     const detail = () => new Promise<LTKPageResponse>((resolve) => (answerDetail = resolve));
     const page = setUp(detail, [listPage(riddles(1, 3), 3)]);
     const refreshing = page.controller.onRefresh();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(page.requests).toHaveLength(1);
+    await vi.waitFor(() => expect(page.requests).toHaveLength(1));
     expect(page.controller.viewState.state).toBe('loading');
     answerDetail(riddle);
     await refreshing;

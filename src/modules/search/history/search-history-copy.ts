@@ -12,6 +12,11 @@ export class SearchHistoryCopy {
   private entries: readonly string[] = [];
   private loaded = false;
 
+  /** Whether the history has been read from storage. */
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
   constructor(private readonly onChanged: () => void) {}
 
   /** The labels of the history section, newest first; a new array after every change. */

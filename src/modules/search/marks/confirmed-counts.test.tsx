@@ -12,14 +12,16 @@ import { itemJson } from '../testing/result-fixtures';
 /** A detail page of one entry whose like request answers when the test says. */
 function detailPage(type: string, sid: string, record: JsonMap) {
   let answer!: (response: LTKPageResponse) => void;
+  let answered: Promise<LTKPageResponse> | undefined;
   const services: Partial<SearchServices> = {
     isLogined: () => true,
     getSearchDetailResult: async () => LTKNetworkResponse.success(record),
-    userBehaivior: () => new Promise((resolve) => (answer = resolve)),
+    userBehaivior: () => (answered = new Promise((resolve) => (answer = resolve))),
     searchResultDetailLog: () => {},
   };
   const controller = new SearchResultDetailPageController({ type, sid }, services);
-  return { controller, answer: (response: LTKPageResponse) => answer(response) };
+  // The controller waits on the same promise: once this settles, it has taken the answer.
+  return { controller, answer: (response: LTKPageResponse) => (answer(response), answered) };
 }
 
 afterEach(cleanup);
@@ -47,8 +49,7 @@ describe('counts confirmed on the detail page', () => {
     page.controller.markClosed(); // the user went back while the request ran
     await act(async () => {
       // The server's own counts, which others' likes have moved on meanwhile.
-      page.answer(LTKNetworkResponse.success({ likeCount: 9, vocabCount: 1, isLike: true }));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await page.answer(LTKNetworkResponse.success({ likeCount: 9, vocabCount: 1, isLike: true }));
     });
     expect(screen.getByTestId('row').textContent).toBe('点赞 9收藏 1');
     expect(screen.getByTestId('other').textContent).toBe('点赞 5');
@@ -65,8 +66,7 @@ describe('counts confirmed on the detail page', () => {
     await page.controller.onRefresh();
     await page.controller.onLike();
     await act(async () => {
-      page.answer(LTKNetworkResponse.failure(500, '服务器内部错误'));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await page.answer(LTKNetworkResponse.failure(500, '服务器内部错误'));
     });
     expect(screen.getByTestId('row').textContent).toBe('点赞 3');
   });

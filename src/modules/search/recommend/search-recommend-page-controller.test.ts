@@ -46,7 +46,12 @@ function answerHotSearch(answer: Answer) {
 async function openController(params: Record<string, unknown> = {}) {
   const controller = openPageController(new SearchRecommendPageController(params, services));
   await vi.waitFor(() => expect(controller.viewState.state).not.toBe('loading'));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // Loaded hot searches go on to the history; a failed load reads none.
+  if (controller.viewState.state !== 'error') {
+    await vi.waitFor(() =>
+      expect(controller.pageModel.searchHistoryItemModel.copy.isLoaded).toBe(true),
+    );
+  }
   return controller;
 }
 
@@ -79,8 +84,8 @@ describe('the entry page loads', () => {
   it('keeps the suggestions of a user who typed while it loaded', async () => {
     const release = answerHotSearch(LTKNetworkResponse.success({ searchsug: ['夏'] }));
     const controller = openPageController(new SearchRecommendPageController({}, services));
-    controller.textEditingController.userEdited('x');
-    controller.onChangedSearchBarText('x');
+    controller.searchBar.textEditingController.userEdited('x');
+    controller.searchBar.onChangedSearchBarText('x');
     release();
     await vi.waitFor(() => expect(controller.viewState.hotLabels).toEqual(['夏']));
     expect(controller.viewState.state).toBe('sugs');
@@ -95,8 +100,8 @@ describe('the entry page searches', () => {
     answerHotSearch(LTKNetworkResponse.success({ searchsug: [] }))();
     const invoke = vi.spyOn(ZEMRouter.instance, 'invokeRouteUrl').mockResolvedValue(null);
     const controller = await openController(params);
-    controller.onSubmittedSearchBarTextField('  夏天 ');
-    expect(controller.textEditingController.text).toBe('夏天');
+    controller.searchBar.onSubmittedSearchBarTextField('  夏天 ');
+    expect(controller.searchBar.textEditingController.text).toBe('夏天');
     expect(invoke).toHaveBeenCalledWith(searchResultRouteUrl, { query: '夏天', type });
     await vi.waitFor(() => expect(controller.viewState.historyLabels).toEqual(['夏天', '春']));
   });
@@ -105,8 +110,8 @@ describe('the entry page searches', () => {
     answerHotSearch(LTKNetworkResponse.success({ searchsug: [] }))();
     const invoke = vi.spyOn(ZEMRouter.instance, 'invokeRouteUrl').mockResolvedValue(null);
     const controller = await openController();
-    controller.onChangedSearchBarText('  ');
-    controller.onPressedSearchBarSearch();
+    controller.searchBar.onChangedSearchBarText('  ');
+    controller.searchBar.onPressedSearchBarSearch();
     expect(controller.viewState).toMatchObject({ text: '', state: 'content' });
     expect(invoke).not.toHaveBeenCalled();
   });

@@ -1,24 +1,9 @@
-import { LTKNotificationCenter } from '../../../kit/notification/ltk-notification-center';
 import { LTKGetConnectivityMixin } from '../../../kit/scaffold/ltk-get-connectivity-mixin';
 import { ltk_valueForKeyPath } from '../../../kit/utils/map-extensions';
 import { isJsonMap, type JsonMap } from '../../../platform/json-kind';
 import { LatestRequest } from '../../../platform/store/latest-request';
-import {
-  clearSearchBarText,
-  leaveSearchPage,
-  listenSearchBarFocusNode,
-  logSearchBarEdit,
-  pressSearchBarSearch,
-  pressSug,
-  readAppBarHidden,
-  submitSearchBarText,
-  type SearchBarProtocol,
-} from '../bar/search-bar-protocol';
-import { SearchFocusNode } from '../bar/search-focus-node';
-import { SearchTextEditingController } from '../bar/search-text-editing-controller';
+import { SearchBarController } from '../bar/search-bar-controller';
 import { historyKey, observeSearchHistoryChanged } from '../history/search-history-store';
-import type { SearchSugModel } from '../sug/search-sug-model';
-import { SearchSugNavigation } from '../sug/search-sug-navigation';
 import { searchServices, type SearchServices } from '../services/search-services';
 import { openSearchResult } from './open-search-result';
 import { SearchRecommendPageModel } from './search-recommend-page-model';
@@ -43,23 +28,17 @@ export interface SearchRecommendPageViewState {
 }
 
 /** The search entry page: history, hot searches and recommendations; suggestions while typing. */
-export class SearchRecommendPageController
-  extends LTKGetConnectivityMixin<SearchRecommendPageViewState>
-  implements SearchBarProtocol
-{
+export class SearchRecommendPageController extends LTKGetConnectivityMixin<SearchRecommendPageViewState> {
   readonly historyKey = historyKey;
   readonly params: JsonMap;
   readonly pageModel = new SearchRecommendPageModel(() => this.update());
-  readonly textEditingController = new SearchTextEditingController();
-  readonly focusNode = new SearchFocusNode();
-  readonly sugNavigation = new SearchSugNavigation();
+  /** The search bar: an edit shows the suggestions, an empty field or a clear the content. */
+  readonly searchBar: SearchBarController;
   state: SearchRecommendPageControllerState = State.none;
   searchHistoryItemState: SearchRecommendSearchHistoryItemState =
     SearchRecommendSearchHistoryItemState.idle;
   hotSearchItemState: SearchRecommendHotSearchItemState = SearchRecommendHotSearchItemState.idle;
-  private sugRevision = 0;
   private readonly hotSearchRequest = new LatestRequest();
-  private readonly focusListener = () => this.onListenSearchBarFocusNode();
 
   private readonly services: SearchServices;
 
@@ -67,13 +46,23 @@ export class SearchRecommendPageController
     super();
     this.params = params ?? {};
     this.services = searchServices(services);
+    this.searchBar = new SearchBarController(this.params, {
+      edited: (text) => (this.state = text.length > 0 ? State.sugs : State.content),
+      cleared: () => (this.state = State.content),
+      // A blank submission empties the field, which leaves nothing to suggest for.
+      submitted: () => {
+        if (this.searchBar.text.length === 0) this.state = State.content;
+      },
+      search: () => this.onSearch(),
+      update: () => this.update(),
+    });
   }
 
   protected override buildViewState(): SearchRecommendPageViewState {
     return {
       state: this.state,
-      text: this.textEditingController.text,
-      sugRevision: this.sugRevision,
+      text: this.searchBar.text,
+      sugRevision: this.searchBar.revision,
       historyLabels: this.pageModel.searchHistoryItemModel.list,
       hotLabels: this.pageModel.hotSearchItemModel.list,
       searchHistoryItemState: this.searchHistoryItemState,
@@ -86,21 +75,16 @@ export class SearchRecommendPageController
     return ltk_valueForKeyPath(this.params, 'type', 'string')?.trim();
   }
 
-  get appBarHidden(): boolean {
-    return readAppBarHidden(this.params);
-  }
-
   override onInit(): void {
     super.onInit();
     observeSearchHistoryChanged(this, () => void this.getSearchHistory());
-    this.focusNode.addListener(this.focusListener);
+    this.searchBar.open();
     // Started with the page rather than after its first frame: this page is the first users see.
     void this.onLoading();
   }
 
   override onClose(): void {
-    LTKNotificationCenter.defaultCenter.removeObserver(this);
-    this.focusNode.removeListener(this.focusListener);
+    this.searchBar.close();
     this.hotSearchRequest.cancel();
     super.onClose();
   }
@@ -127,56 +111,12 @@ export class SearchRecommendPageController
     this.update();
   }
 
-  // The search-bar protocol.
-
-  onListenSearchBarFocusNode(): void {
-    listenSearchBarFocusNode(this);
-  }
-
-  onChangedSearchBarText(text: string): void {
-    logSearchBarEdit(text);
-    this.state = text.length > 0 ? State.sugs : State.content;
-    this.sugRevision += 1;
-    this.update();
-  }
-
-  onFocusSearchBarTextField(): void {
-    this.onChangedSearchBarText(this.textEditingController.text);
-  }
-
-  onUnfocusSearchBarTextField(): void {}
-
-  onSubmittedSearchBarTextField(text: string | null | undefined): void {
-    submitSearchBarText(this, text);
-    // A blank submission empties the field, which leaves nothing to suggest for.
-    if (this.textEditingController.text.length === 0) this.state = State.content;
-    this.update();
-  }
-
-  onPressedSearchBarSearch(): void {
-    pressSearchBarSearch(this);
-  }
-
-  onPressedSearchBarClear(): void {
-    this.state = State.content;
-    clearSearchBarText(this);
-    this.update();
-  }
-
-  onPressedSearchBarBack(): void {
-    leaveSearchPage();
-  }
-
-  onPressedSug(sug: SearchSugModel): void {
-    pressSug(this, sug);
-  }
-
   /** Stores the query (not waited for) and opens the result page. */
   onSearch(): void {
-    const text = this.textEditingController.text;
+    const text = this.searchBar.text;
     void this.setSearchHistory(text);
     // The keyboard goes with the page that opens; returning shows this page without it.
-    this.focusNode.unfocus();
+    this.searchBar.focusNode.unfocus();
     openSearchResult(text, this.type);
   }
 
@@ -201,7 +141,7 @@ export class SearchRecommendPageController
   // The sections.
 
   onHotSearchItemTap(text: string): void {
-    this.onSubmittedSearchBarTextField(text);
+    this.searchBar.onSubmittedSearchBarTextField(text);
   }
 
   onHotSearchItemMoreTap(): void {
@@ -215,7 +155,7 @@ export class SearchRecommendPageController
   }
 
   onSearchHistoryItemTap(text: string): void {
-    this.onSubmittedSearchBarTextField(text);
+    this.searchBar.onSubmittedSearchBarTextField(text);
   }
 
   onSearchHistoryItemMoreTap(): void {

@@ -11,8 +11,7 @@ import {
   type PageRoute,
   type RouteSettings,
 } from '../../../platform/navigation/route';
-import { SearchAppBar } from '../bar/search-app-bar';
-import { SearchSugListView } from '../sug/search-sug-list-view';
+import { SearchPageBar, SearchPageSugs } from '../bar/search-page-bar';
 import { SearchRecommendHotSearchItem } from './search-recommend-hot-search-item';
 import {
   SearchRecommendPageController,
@@ -37,7 +36,8 @@ interface BodyProps {
 /** History, hot searches and recommendations; a tap that no control takes hides the keyboard. */
 function buildContentPage({ controller, view }: BodyProps) {
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (!(event.target as Element).closest('button, a, input')) controller.focusNode.unfocus();
+    if (!(event.target as Element).closest('button, a, input'))
+      controller.searchBar.focusNode.unfocus();
   };
   return (
     <div className="search-recommend-content" onClick={onClick}>
@@ -79,13 +79,7 @@ function buildBody(props: BodyProps) {
       return buildContentPage(props);
     case State.sugs:
       return (
-        <SearchSugListView
-          keyword={view.text}
-          reloadToken={view.sugRevision}
-          onPressedSugCallback={(sug) => controller.onPressedSug(sug)}
-          navigation={controller.sugNavigation}
-          focusNode={controller.focusNode}
-        />
+        <SearchPageSugs bar={controller.searchBar} text={view.text} revision={view.sugRevision} />
       );
     default:
       return LTKPagePlaceholder.loading();
@@ -105,26 +99,11 @@ export function SearchRecommendPage({ params }: { readonly params: JsonMap | nul
       aria-busy={busy}
       id={controller.globalKey}
     >
-      {controller.appBarHidden ? null : (
-        <SearchAppBar
-          text={view.text}
-          textEditingController={controller.textEditingController}
-          focusNode={controller.focusNode}
-          onTextChanged={(text) => controller.onChangedSearchBarText(text)}
-          onTextSubmitted={(text) => controller.onSubmittedSearchBarTextField(text)}
-          onClearTap={() => controller.onPressedSearchBarClear()}
-          onSearchTap={() => controller.onPressedSearchBarSearch()}
-          onBackTap={() => controller.onPressedSearchBarBack()}
-          suggestions={
-            view.state === State.sugs
-              ? {
-                  navigation: controller.sugNavigation,
-                  onPick: (sug) => controller.onPressedSug(sug),
-                }
-              : undefined
-          }
-        />
-      )}
+      <SearchPageBar
+        bar={controller.searchBar}
+        text={view.text}
+        showsSugs={view.state === State.sugs}
+      />
       <div className="search-recommend-page__body" data-state={view.state}>
         {buildBody({ controller, view })}
       </div>

@@ -21,11 +21,15 @@ let services: Partial<SearchServices> & Pick<SearchServices, 'searchResultlog'>;
 
 /** Answers searches in the order they are released, one gate per request. */
 function gatedSearches() {
-  const gates: { query: string; release: (data: JsonMap) => void }[] = [];
-  services.getSearchResult = (_grade, _pn, query) =>
-    new Promise((resolve) => {
-      gates.push({ query, release: (data) => resolve(LTKNetworkResponse.success(data)) });
-    });
+  const gates: { query: string; release: (data: JsonMap) => Promise<unknown> }[] = [];
+  services.getSearchResult = (_grade, _pn, query) => {
+    let resolve!: (answer: LTKNetworkResponse<JsonMap>) => void;
+    const answer = new Promise<LTKNetworkResponse<JsonMap>>((done) => (resolve = done));
+    // The controller waits on the same promise: once `release` settles, it has taken the answer.
+    const release = (data: JsonMap) => (resolve(LTKNetworkResponse.success(data)), answer);
+    gates.push({ query, release });
+    return answer;
+  };
   return gates;
 }
 
@@ -64,7 +68,7 @@ describe('SearchResultPageController', () => {
     const gates = gatedSearches();
     const controller = open({ query: '  春 ', type: 'idiom' });
     controller.onReady();
-    expect(controller.textEditingController.text).toBe('春');
+    expect(controller.searchBar.textEditingController.text).toBe('春');
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     gates[0]?.release(payload(['word', 'idiom']));
     await vi.waitFor(() => expect(controller.state).toBe('content'));
@@ -98,12 +102,11 @@ describe('SearchResultPageController', () => {
     const controller = open({ query: '旧' });
     controller.onReady();
     await vi.waitFor(() => expect(gates).toHaveLength(1));
-    controller.onSubmittedSearchBarTextField('新');
+    controller.searchBar.onSubmittedSearchBarTextField('新');
     await vi.waitFor(() => expect(gates).toHaveLength(2));
     gates[1]?.release(payload(['poem']));
     await vi.waitFor(() => expect(controller.state).toBe('content'));
-    gates[0]?.release(payload(['word', 'term', 'idiom']));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await gates[0]?.release(payload(['word', 'term', 'idiom']));
     expect(controller.tabTypes).toEqual(['all', 'poem']);
     expect(controller.viewState.query).toBe('新');
   });
@@ -113,7 +116,7 @@ describe('SearchResultPageController', () => {
     const controller = open({ query: '春' });
     controller.onReady();
     await vi.waitFor(() => expect(gates).toHaveLength(1));
-    controller.focusNode.focusChanged(true);
+    controller.searchBar.focusNode.focusChanged(true);
     expect(controller.state).toBe('sugs');
     gates[0]?.release(payload(['word']));
     await vi.waitFor(() => expect(controller.tabController).toBeDefined());
@@ -189,7 +192,7 @@ describe('SearchResultPageController', () => {
       hostToast: shown,
     });
     const controller = open({ query: '无' });
-    controller.textEditingController.text = '无';
+    controller.searchBar.textEditingController.text = '无';
     await controller.onPressedQueryFeedback();
     expect(login).toHaveBeenCalledTimes(loggedIn ? 0 : 1);
     expect(send).toHaveBeenCalledTimes(loggedIn ? 1 : 0);

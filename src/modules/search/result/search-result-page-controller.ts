@@ -9,23 +9,9 @@ import { ltkDebugLog } from '../../../platform/debug-log';
 import type { JsonMap } from '../../../platform/json-kind';
 import { LatestRequest } from '../../../platform/store/latest-request';
 import { TabController } from '../../../platform/tabs/tab-controller';
-import {
-  clearSearchBarText,
-  leaveSearchPage,
-  listenSearchBarFocusNode,
-  logSearchBarEdit,
-  pressSearchBarSearch,
-  pressSug,
-  readAppBarHidden,
-  submitSearchBarText,
-  type SearchBarProtocol,
-} from '../bar/search-bar-protocol';
-import { SearchFocusNode } from '../bar/search-focus-node';
-import { SearchTextEditingController } from '../bar/search-text-editing-controller';
+import { SearchBarController } from '../bar/search-bar-controller';
 import { historyKey } from '../history/search-history-store';
-import type { SearchSugModel } from '../sug/search-sug-model';
 import { searchServices, type SearchServices } from '../services/search-services';
-import { SearchSugNavigation } from '../sug/search-sug-navigation';
 import { SearchResultPageData } from './search-result-page-data';
 import {
   SearchResultPageControllerState as State,
@@ -61,10 +47,7 @@ export interface SearchResultViewState {
  * The search result page: searches the field's text, makes the tabs of the answer, logs tab
  * changes, keeps the history and sends the feedback for a query without results.
  */
-export class SearchResultPageController
-  extends LTKGetConnectivityMixin<SearchResultViewState>
-  implements SearchBarProtocol
-{
+export class SearchResultPageController extends LTKGetConnectivityMixin<SearchResultViewState> {
   readonly params: JsonMap;
   readonly pageModel: SearchResultPageModel = {
     data: undefined,
@@ -72,9 +55,8 @@ export class SearchResultPageController
     query: '',
     generation: 0,
   };
-  readonly textEditingController = new SearchTextEditingController();
-  readonly focusNode = new SearchFocusNode();
-  readonly sugNavigation = new SearchSugNavigation();
+  /** The search bar: focusing it or clearing it shows the suggestions; a submission searches. */
+  readonly searchBar: SearchBarController;
   readonly historyKey = historyKey;
   tabController: TabController | undefined;
   tabTypes: string[] = [];
@@ -82,10 +64,8 @@ export class SearchResultPageController
   readonly query: string;
   state: SearchResultPageControllerState = State.none;
   grade = 0;
-  private reloadToken = 0;
   /** Only the newest search may change the page: an older answer arriving late is dropped. */
   private readonly searches = new LatestRequest();
-  private readonly focusListener = () => this.onListenSearchBarFocusNode();
   private readonly tabListener = () => this.onChangeTabBarIndex(false);
   private readonly services: SearchServices;
 
@@ -95,17 +75,20 @@ export class SearchResultPageController
     this.services = searchServices(services);
     this.typeFrom = ltk_valueForKeyPath(this.params, 'type', 'string') ?? '';
     this.query = (ltk_valueForKeyPath(this.params, 'query', 'string') ?? '').trim();
-  }
-
-  get appBarHidden(): boolean {
-    return readAppBarHidden(this.params);
+    this.searchBar = new SearchBarController(this.params, {
+      edited: () => {},
+      focused: () => (this.state = State.sugs),
+      cleared: () => (this.state = State.sugs),
+      search: () => void this.onSearch(),
+      update: () => this.update(),
+    });
   }
 
   protected override buildViewState(): SearchResultViewState {
     return {
       state: this.state,
-      text: this.textEditingController.text,
-      reloadToken: this.reloadToken,
+      text: this.searchBar.text,
+      reloadToken: this.searchBar.revision,
       data: this.pageModel.data,
       query: this.pageModel.query,
       tabList: this.pageModel.tabList,
@@ -116,18 +99,17 @@ export class SearchResultPageController
 
   override onInit(): void {
     super.onInit();
-    this.focusNode.addListener(this.focusListener);
+    this.searchBar.open();
     this.addNotifications();
   }
 
   override onReady(): void {
-    this.onSubmittedSearchBarTextField(this.query);
+    this.searchBar.onSubmittedSearchBarTextField(this.query);
   }
 
   override onClose(): void {
     this.searches.cancel();
-    LTKNotificationCenter.defaultCenter.removeObserver(this);
-    this.focusNode.removeListener(this.focusListener);
+    this.searchBar.close();
     this.tabController?.removeListener(this.tabListener);
     super.onClose();
   }
@@ -154,7 +136,7 @@ export class SearchResultPageController
 
   async onSearch(): Promise<void> {
     const ticket = this.searches.begin();
-    const query = this.textEditingController.text;
+    const query = this.searchBar.text;
     this.grade = await this.services.getGrade();
     if (!ticket.isCurrent()) return;
     void this.onStartSearching();
@@ -190,8 +172,8 @@ export class SearchResultPageController
 
   async onStartSearching(): Promise<void> {
     this.state = State.loading;
-    if (this.focusNode.hasFocus) {
-      this.focusNode.unfocus();
+    if (this.searchBar.focusNode.hasFocus) {
+      this.searchBar.focusNode.unfocus();
       await new Promise((resolve) => setTimeout(resolve, KEYBOARD_HIDE_MS));
     }
     if (this.isClosed) return;
@@ -252,53 +234,11 @@ export class SearchResultPageController
       void this.services.login();
       return;
     }
-    const response = await this.services.searchQueryFeedback(this.textEditingController.text);
+    const response = await this.services.searchQueryFeedback(this.searchBar.text);
     await this.services.hostToast(hasError(response) ? '提交失败！' : '反馈成功');
   }
 
   setSearchHistory(text: string): Promise<void> {
     return this.services.storeResultPageHistory(text);
-  }
-
-  // The search bar.
-
-  onListenSearchBarFocusNode(): void {
-    listenSearchBarFocusNode(this);
-  }
-
-  onFocusSearchBarTextField(): void {
-    this.state = State.sugs;
-    this.onChangedSearchBarText(this.textEditingController.text);
-  }
-
-  onUnfocusSearchBarTextField(): void {}
-
-  onChangedSearchBarText(text: string): void {
-    logSearchBarEdit(text);
-    this.reloadToken += 1;
-    this.update();
-  }
-
-  onSubmittedSearchBarTextField(text: string | null | undefined): void {
-    submitSearchBarText(this, text);
-    this.update();
-  }
-
-  onPressedSearchBarSearch(): void {
-    pressSearchBarSearch(this);
-  }
-
-  onPressedSearchBarClear(): void {
-    this.state = State.sugs;
-    clearSearchBarText(this);
-    this.update();
-  }
-
-  onPressedSearchBarBack(): void {
-    leaveSearchPage();
-  }
-
-  onPressedSug(sug: SearchSugModel): void {
-    pressSug(this, sug);
   }
 }

@@ -11,8 +11,7 @@ import {
   type PageRoute,
   type RouteSettings,
 } from '../../../platform/navigation/route';
-import { SearchAppBar } from '../bar/search-app-bar';
-import { SearchSugListView } from '../sug/search-sug-list-view';
+import { SearchPageBar, SearchPageSugs } from '../bar/search-page-bar';
 import { SearchResultEmptyView } from './search-result-empty-view';
 import {
   SearchResultPageController,
@@ -52,13 +51,7 @@ function buildBody(controller: SearchResultPageController, view: SearchResultVie
       ) : null;
     case 'sugs':
       return (
-        <SearchSugListView
-          keyword={view.text}
-          onPressedSugCallback={(sug) => controller.onPressedSug(sug)}
-          reloadToken={view.reloadToken}
-          navigation={controller.sugNavigation}
-          focusNode={controller.focusNode}
-        />
+        <SearchPageSugs bar={controller.searchBar} text={view.text} revision={view.reloadToken} />
       );
     default:
       return LTKPagePlaceholder.loading();
@@ -79,27 +72,12 @@ export function SearchResultPage({ params }: { params: JsonMap | null }) {
       aria-busy={busy}
       data-state={view.state}
     >
-      {controller.appBarHidden ? null : (
-        <SearchAppBar
-          state={view.state}
-          text={view.text}
-          textEditingController={controller.textEditingController}
-          focusNode={controller.focusNode}
-          onTextChanged={(text) => controller.onChangedSearchBarText(text)}
-          onTextSubmitted={(text) => controller.onSubmittedSearchBarTextField(text)}
-          onClearTap={() => controller.onPressedSearchBarClear()}
-          onSearchTap={() => controller.onPressedSearchBarSearch()}
-          onBackTap={() => controller.onPressedSearchBarBack()}
-          suggestions={
-            view.state === 'sugs'
-              ? {
-                  navigation: controller.sugNavigation,
-                  onPick: (sug) => controller.onPressedSug(sug),
-                }
-              : undefined
-          }
-        />
-      )}
+      <SearchPageBar
+        bar={controller.searchBar}
+        state={view.state}
+        text={view.text}
+        showsSugs={view.state === 'sugs'}
+      />
       <div className="search-result-page__body">{buildBody(controller, view)}</div>
     </main>
   );

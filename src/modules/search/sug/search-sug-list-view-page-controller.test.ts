@@ -12,11 +12,14 @@ type Answer = LTKNetworkResponse<Record<string, unknown>>;
 /** Holds each suggestion request until the test answers it, in any order. */
 function serveByHand() {
   const pending = new Map<string, (answer: Answer) => void>();
+  const answers = new Map<string, Promise<Answer>>();
   const sent: string[] = [];
   const services = {
     requestSearchSug: (mainkey: string) => {
       sent.push(mainkey);
-      return new Promise<Answer>((resolve) => pending.set(mainkey, resolve));
+      const answer = new Promise<Answer>((resolve) => pending.set(mainkey, resolve));
+      answers.set(mainkey, answer);
+      return answer;
     },
   };
   const open = () => {
@@ -24,7 +27,8 @@ function serveByHand() {
   };
   const answer = async (mainkey: string, answer: Answer) => {
     pending.get(mainkey)?.(answer);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The controller waits on the same promise, so it has taken the answer when this wait ends.
+    await answers.get(mainkey);
   };
   return { sent, answer, open };
 }

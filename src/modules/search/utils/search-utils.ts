@@ -1,11 +1,10 @@
 import { ZEMAppConfig } from '../../../app/config/zem-app-config';
 import { ZEMRouter } from '../../../app/router/zem-router';
 import { LTKPackageInfo } from '../../../kit/package-info/ltk-package-info';
-import { ltkDebugLog } from '../../../platform/debug-log';
+import { encodedParamsInRouteUrl } from '../../../kit/router/route-url';
 import { routePrefix } from '../../../platform/deployment-settings';
 import { devicePlatform } from '../../../platform/device-platform';
 import type { DevicePlatform } from '../../../platform/host-environment';
-import { isJsonMap } from '../../../platform/json-kind';
 import type { RootNavigator } from '../../../platform/navigation/root-navigator';
 
 /** Android devices on which a page opened by the host stays black: the module opens its own. */
@@ -13,13 +12,6 @@ const BLACK_SCREEN_BRANDS: ReadonlySet<string> = new Set(['huawei', 'honor']);
 
 /** The detail page of the module, as result URLs name it. */
 const COMMON_DETAIL_PAGE = 'commonDetail';
-
-/** The "params" entry of a URL's query, percent-decoded. */
-function queryParam(url: string, key: string): string | null {
-  const mark = url.indexOf('?');
-  if (mark < 0) return null;
-  return new URLSearchParams(url.slice(mark + 1)).get(key);
-}
 
 /** How the search pages open and leave pages; the pronunciation and tag texts live with their views. */
 export class SearchUtils {
@@ -43,17 +35,10 @@ export class SearchUtils {
   static needGoToDetailByNavigator(url: string, navigator: RootNavigator): boolean {
     if (!SearchUtils.isBlackScreenWorkAround()) return false;
     if (!url.startsWith(`${routePrefix}?page=${COMMON_DETAIL_PAGE}`)) return false;
-    const params = queryParam(url, 'params');
-    if (params === null || params === '') return true;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(params);
-    } catch (error) {
-      ltkDebugLog(() => `needGoToDetailByNavigator: ${String(error)}`);
-      return true;
-    }
-    // Anything but an object names no entry: taken as handled, so nothing opens.
-    if (!isJsonMap(parsed)) return true;
+    // Without the JSON of an object (absent, empty, unreadable, a list) no entry is named: taken
+    // as handled, so nothing opens.
+    const parsed = encodedParamsInRouteUrl(url);
+    if (!parsed) return true;
     const route = ZEMRouter.pageRoute({ name: COMMON_DETAIL_PAGE, arguments: parsed });
     if (!route) return false;
     void navigator.push(route);

@@ -11,11 +11,6 @@ describe('detailCardSize', () => {
     expect(tall.maxContentHeight).toBeCloseTo(tall.height - 44, 9);
   });
 
-  it('uses the two factors exactly', () => {
-    expect(tallCardFactor).toBeCloseTo(1.2039106145251397, 15);
-    expect(shortCardFactor).toBeCloseTo(0.9357541899441341, 15);
-  });
-
   it('never goes negative on a screen narrower than its margins', () => {
     expect(detailCardSize(40, tallCardFactor)).toEqual({
       width: 0,

@@ -6,8 +6,10 @@ import {
 } from '../../../../platform/controllers/controller-registry';
 import { runStandalone } from '../../../../test/test-host';
 import { getIndexBgColor, getIndexTextColor } from './rank-badge-colors';
-import { SearchRecommendCourseSubPageController } from './search-recommend-course-sub-page-controller';
-import { SearchRecommendVideoSubPageController } from './search-recommend-video-sub-page-controller';
+import {
+  SearchRecommendCourseSubPageController,
+  SearchRecommendVideoSubPageController,
+} from './search-recommend-list-page-controller';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -77,6 +79,25 @@ describe('a recommendation tab', () => {
     await controller.onLoading();
     expect(controller.viewState.state).toBe('content');
     expect(controller.viewState.list).toEqual([{ title: 'v', cover: undefined, sourceUrl: 'u' }]);
+    await deletePageController(controller);
+  });
+
+  it('lets only the newest load fill the tab: an older answer arriving late is dropped', async () => {
+    runStandalone();
+    const held: ((answer: LTKNetworkResponse<Record<string, unknown>>) => void)[] = [];
+    const controller = putPageController(
+      new SearchRecommendCourseSubPageController({
+        getRecommendCourse: () => new Promise((resolve) => held.push(resolve)),
+      }),
+    );
+    const first = controller.onLoading();
+    const second = controller.onLoading();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]?.(LTKNetworkResponse.success({ list: [{ title: 'new' }] }));
+    await second;
+    held[0]?.(LTKNetworkResponse.success({ list: [{ title: 'old' }] }));
+    await first;
+    expect(controller.viewState.list.map((c) => c.title)).toEqual(['new']);
     await deletePageController(controller);
   });
 });

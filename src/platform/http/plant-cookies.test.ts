@@ -1,9 +1,19 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearPageCookies } from '../../test/page-origin';
-import { BrowserCookieJar, encodeCookieValue } from './browser-cookie-jar';
+import { encodeCookieValue, plantCookies } from './plant-cookies';
 
 afterEach(() => clearPageCookies());
+
+/** The cookies the page can see. */
+function pageCookies(): Record<string, string> {
+  const cookies: Record<string, string> = {};
+  for (const pair of document.cookie.split(';')) {
+    const separator = pair.indexOf('=');
+    if (separator > 0) cookies[pair.slice(0, separator).trim()] = pair.slice(separator + 1).trim();
+  }
+  return cookies;
+}
 
 describe('encodeCookieValue', () => {
   it.each([
@@ -18,28 +28,25 @@ describe('encodeCookieValue', () => {
   });
 });
 
-describe('BrowserCookieJar', () => {
+describe('plantCookies', () => {
   it('plants each cookie for the page host, empty ones too', () => {
-    const jar = new BrowserCookieJar('docs');
-    jar.saveFromResponse(location.origin, [
+    plantCookies(location.origin, [
       { name: '_V', value: '3.2.1' },
       { name: '_T', value: '' },
     ]);
-    expect(jar.loadForRequest()).toEqual({ _V: '3.2.1', _T: '' });
+    expect(pageCookies()).toEqual({ _V: '3.2.1', _T: '' });
   });
 
   it('keeps a value from adding attributes or cookies of its own', () => {
-    const jar = new BrowserCookieJar('docs');
-    jar.saveFromResponse(undefined, [{ name: 'PXUSS', value: 'tok; path=/x; evil=1' }]);
-    expect(jar.loadForRequest()).toEqual({ PXUSS: 'tok%3B%20path=/x%3B%20evil=1' });
+    plantCookies(undefined, [{ name: 'PXUSS', value: 'tok; path=/x; evil=1' }]);
+    expect(pageCookies()).toEqual({ PXUSS: 'tok%3B%20path=/x%3B%20evil=1' });
   });
 
   it('skips a cookie whose name is not a token', () => {
-    const jar = new BrowserCookieJar('docs');
-    jar.saveFromResponse(undefined, [
+    plantCookies(undefined, [
       { name: 'a=b', value: '1' },
       { name: 'ok', value: '2' },
     ]);
-    expect(jar.loadForRequest()).toEqual({ ok: '2' });
+    expect(pageCookies()).toEqual({ ok: '2' });
   });
 });

@@ -1,0 +1,117 @@
+import { ltkDebugLog } from '../../../platform/debug-log';
+import type { JsonMap } from '../../../platform/json-kind';
+import { rootNavigator } from '../../../platform/navigation/root-navigator';
+import type { SearchSugModel } from '../sug/search-sug-model';
+import { SearchSugNavigation } from '../sug/search-sug-navigation';
+import { readAppBarHidden, type SearchBarProtocol } from './search-bar-protocol';
+import { SearchFocusNode } from './search-focus-node';
+import { SearchTextEditingController } from './search-text-editing-controller';
+
+/** What a search page adds to the bar's steps: the state its body shows, and its search. */
+export interface SearchBarPage {
+  /** After an edit, and on focus with the field's text. */
+  edited(text: string): void;
+  /** The field gained focus, before `edited`. */
+  focused?(): void;
+  /** The field was emptied by its clear button, before it takes the focus. */
+  cleared(): void;
+  /** After a submission, whether or not it searched. */
+  submitted?(): void;
+  /** The page's own search, with a non-empty trimmed field. */
+  search(): void;
+  /** Publishes the page's view state. */
+  update(): void;
+}
+
+/**
+ * The search bar of both search pages: the field, its focus, the suggestion list's keyboard
+ * navigation and every handler of the search-bar protocol, with the page's own steps in `page`.
+ */
+export class SearchBarController implements SearchBarProtocol {
+  readonly textEditingController = new SearchTextEditingController();
+  readonly focusNode = new SearchFocusNode();
+  readonly sugNavigation = new SearchSugNavigation();
+  readonly appBarHidden: boolean;
+  /** Changes with every edit, so the suggestion list reloads. */
+  revision = 0;
+  private readonly focusListener = () => this.onListenSearchBarFocusNode();
+
+  constructor(
+    params: JsonMap | null | undefined,
+    private readonly page: SearchBarPage,
+  ) {
+    this.appBarHidden = readAppBarHidden(params);
+  }
+
+  /** The field's text. */
+  get text(): string {
+    return this.textEditingController.text;
+  }
+
+  /** Registers the focus listener; with the page's controller. */
+  open(): void {
+    this.focusNode.addListener(this.focusListener);
+  }
+
+  close(): void {
+    this.focusNode.removeListener(this.focusListener);
+  }
+
+  /** The focus listener: focus gained or lost. */
+  onListenSearchBarFocusNode(): void {
+    if (this.focusNode.hasFocus) this.onFocusSearchBarTextField();
+    else this.onUnfocusSearchBarTextField();
+  }
+
+  onChangedSearchBarText(text: string): void {
+    ltkDebugLog(() => `搜索框 输入中: ${text}`);
+    this.page.edited(text);
+    this.revision += 1;
+    this.page.update();
+  }
+
+  onFocusSearchBarTextField(): void {
+    this.page.focused?.();
+    this.onChangedSearchBarText(this.text);
+  }
+
+  onUnfocusSearchBarTextField(): void {}
+
+  /** Trims the field; searches when something is left, else a blank submission only empties it. */
+  onSubmittedSearchBarTextField(text: string | null | undefined): void {
+    ltkDebugLog(() => `搜索框 执行搜索: ${text ?? ''}`);
+    this.textEditingController.text = text?.trim() ?? '';
+    if (this.text.length > 0) this.onSearch();
+    this.page.submitted?.();
+    this.page.update();
+  }
+
+  /** The search button submits what the field holds. */
+  onPressedSearchBarSearch(): void {
+    this.onSubmittedSearchBarTextField(this.text);
+  }
+
+  /** Empties the field and focuses it when it has no focus, which brings up the keyboard. */
+  onPressedSearchBarClear(): void {
+    this.page.cleared();
+    this.textEditingController.text = '';
+    if (!this.focusNode.hasFocus) this.focusNode.requestFocus();
+    this.page.update();
+  }
+
+  /** Leaves the page: pops it, or asks the host to close the page it shows. */
+  onPressedSearchBarBack(): void {
+    ltkDebugLog(() => '搜索框 返回');
+    rootNavigator.closeCurrentPage();
+  }
+
+  /** A tapped suggestion submits its query; one without a query only empties the field. */
+  onPressedSug(sug: SearchSugModel): void {
+    ltkDebugLog(() => `搜索Sug 点击搜索：${JSON.stringify(sug.toJson())}`);
+    this.onSubmittedSearchBarTextField(sug.query);
+  }
+
+  onSearch(): void {
+    this.page.search();
+  }
+}
