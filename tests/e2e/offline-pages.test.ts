@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const sentence = '书是我们的好朋友，它带我们去看从没见过的世界。';
-const detailCode = /\/assets\/search-result-detail-page-[^/]+\.js$/;
+const detailCode = /\/assets\/search-result-detail-page-[^/?]+\.js(\?.*)?$/;
 
 /** The result page of a sentence, standalone, with the detail page's code not loaded yet. */
 async function openSentenceResults(page: Page) {
@@ -57,6 +57,11 @@ test.describe('a page whose code does not load', () => {
     await expect(detailPage(page).getByRole('button', { name: '点击刷新' })).toBeVisible();
     await context.setOffline(false);
     await expect(page.getByTestId('detail-card')).toContainText(sentence);
+    // Engines that remember the failed imports of the code's own files get a new document: the
+    // pages below are kept either way.
+    await detailPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(detailPage(page)).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '句子' })).toBeVisible();
   });
 });
 

@@ -1,5 +1,6 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { subscribeConnectivity } from '../connectivity';
+import { failedCodeAnswers } from './page-code';
 
 /** The failure of a page's code to load (offline, or the server gone), not a fault of the page. */
 export class PageCodeLoadError extends Error {
@@ -25,6 +26,16 @@ export function setPageCodeFailureViewBuilder(builder: PageCodeFailureViewBuilde
   failureViewBuilder = builder;
 }
 
+let reloadDocument: (() => void) | null = null;
+
+/**
+ * How the document is loaded again, keeping the page stack, when another attempt at a page's code
+ * failed although its file answers; null (the default) where the document cannot be reloaded.
+ */
+export function setPageCodeReload(reload: (() => void) | null): void {
+  reloadDocument = reload;
+}
+
 /** Loads again as soon as the browser reports a network, so the page recovers by itself. */
 function RetryWhenOnline({ retry, children }: { retry: () => void; children: ReactNode }) {
   useEffect(() => subscribeConnectivity((online) => online && retry()), [retry]);
@@ -33,6 +44,8 @@ function RetryWhenOnline({ retry, children }: { retry: () => void; children: Rea
 
 interface Props {
   readonly onRetry: () => void;
+  /** Whether this was another attempt after a failure, rather than the first load. */
+  readonly retried: boolean;
   readonly children: ReactNode;
 }
 
@@ -49,7 +62,12 @@ export class PageCodeBoundary extends Component<Props, State> {
     return { failed: true, error };
   }
 
-  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {}
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    // The engine remembers a failure that the network no longer has: a new document forgets it.
+    const reload = reloadDocument;
+    if (!this.props.retried || !reload || !(error instanceof PageCodeLoadError)) return;
+    void failedCodeAnswers(error.reason).then((answers) => answers && reload());
+  }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
