@@ -6,14 +6,10 @@ const importModule: ModuleImporter = (url) => import(/* @vite-ignore */ url);
 /** The query entry that gives a file of page code another address for one more attempt. */
 export const ATTEMPT_PARAM = 'attempt';
 
-/**
- * The address of the module whose load failed, as the engine names it in its error ("Failed to
- * fetch dynamically imported module: <url>" in Chromium, "error loading dynamically imported
- * module: <url>" in Firefox), without our attempt entry; null when it names none.
- */
-export function failedModuleUrl(error: unknown): string | null {
+/** The address an error names (an import's or a stylesheet's), without our attempt entry. */
+function namedUrl(error: unknown, pattern: RegExp): string | null {
   const message = error instanceof Error ? error.message : String(error);
-  const found = /\bhttps?:\/\/\S+/.exec(message)?.[0];
+  const found = pattern.exec(message)?.[1];
   if (!found) return null;
   try {
     const url = new URL(found);
@@ -22,6 +18,16 @@ export function failedModuleUrl(error: unknown): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The address of the module whose import failed, as the engine names it ("Failed to fetch
+ * dynamically imported module: <url>" in Chromium, "error loading dynamically imported module:
+ * <url>" in Firefox); null for any other failure, such as a stylesheet the build's preload helper
+ * could not load (it loads that again itself on the next attempt).
+ */
+export function failedModuleUrl(error: unknown): string | null {
+  return namedUrl(error, /dynamically imported module:\s*(https?:\/\/\S+)/i);
 }
 
 function addressOf(url: string, attempt: number): string {
@@ -33,37 +39,45 @@ function addressOf(url: string, attempt: number): string {
 /**
  * One chunk of page code, loaded once for every page and prefetch that shares it. Some engines
  * (Chromium 150 and the WebViews of its age) remember a failed import of an address: importing
- * it again fails at once without a request. So after a failure the same file is imported under
- * another address (an attempt entry in its query), a new one each time, which no engine has seen
- * fail. The chunk's own imports keep their addresses, so nothing it shares is loaded twice.
+ * it again fails at once without a request. So when an address failed before and fails again, the
+ * same file is imported under another address (an attempt entry in its query), a new one each
+ * time. `load` still runs first each time: it is the build's own import, which also loads the
+ * chunk's stylesheets, and on the other engines it simply loads the code. The chunk's own imports
+ * keep their addresses, so nothing it shares is loaded twice.
  */
 export function pageCode<M>(
   load: () => Promise<M>,
   importer: ModuleImporter = importModule,
 ): () => Promise<M> {
   let loaded: Promise<M> | undefined;
-  let failedUrl: string | null = null;
+  const failed = new Set<string>();
   let attempts = 0;
   return () => {
     if (loaded) return loaded;
-    const attempt =
-      failedUrl === null ? load() : (importer(addressOf(failedUrl, ++attempts)) as Promise<M>);
+    const attempt = load().catch((error: unknown) => {
+      const url = failedModuleUrl(error);
+      if (url === null) throw error;
+      if (!failed.has(url)) {
+        failed.add(url);
+        throw error;
+      }
+      return importer(addressOf(url, ++attempts)) as Promise<M>;
+    });
     loaded = attempt;
-    attempt.catch((error: unknown) => {
+    attempt.catch(() => {
       if (loaded === attempt) loaded = undefined;
-      failedUrl = failedModuleUrl(error) ?? failedUrl;
     });
     return attempt;
   };
 }
 
 /**
- * Whether the file of a failed import answers now (a HEAD request that no cache answers): then
+ * Whether the file a failed load names (a module, or a stylesheet) answers now (a HEAD request that no cache answers): then
  * the engine's memory of the failure, of the file or of one it imports, is what stands in the
  * way, and only a new document clears it.
  */
 export async function failedCodeAnswers(error: unknown): Promise<boolean> {
-  const url = failedModuleUrl(error);
+  const url = namedUrl(error, /(https?:\/\/\S+)/);
   if (url === null || new URL(url).origin !== location.origin) return false;
   try {
     const answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });
