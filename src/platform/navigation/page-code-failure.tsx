@@ -1,6 +1,6 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { subscribeConnectivity } from '../connectivity';
-import { failedCodeAnswers } from './page-code';
+import { serverAnswersFor } from './page-code';
 
 /** The failure of a page's code to load (offline, or the server gone), not a fault of the page. */
 export class PageCodeLoadError extends Error {
@@ -30,7 +30,8 @@ let reloadDocument: (() => void) | null = null;
 
 /**
  * How the document is loaded again, keeping the page stack, when another attempt at a page's code
- * failed although its file answers; null (the default) where the document cannot be reloaded.
+ * failed although the server answers for its file; null (the default) where the document cannot
+ * be reloaded.
  */
 export function setPageCodeReload(reload: (() => void) | null): void {
   reloadDocument = reload;
@@ -63,10 +64,11 @@ export class PageCodeBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    // The engine remembers a failure that the network no longer has: a new document forgets it.
+    // Another attempt failed although the server answers: a new document loads what this one
+    // cannot (an import the engine remembers as failed, or a file a new deployment replaced).
     const reload = reloadDocument;
     if (!this.props.retried || !reload || !(error instanceof PageCodeLoadError)) return;
-    void failedCodeAnswers(error.reason).then((answers) => answers && reload());
+    void serverAnswersFor(error.reason).then((answers) => answers && reload());
   }
 
   override render(): ReactNode {

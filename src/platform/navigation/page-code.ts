@@ -72,16 +72,17 @@ export function pageCode<M>(
 }
 
 /**
- * Whether the file a failed load names (a module, or a stylesheet) answers now (a HEAD request that no cache answers): then
- * the engine's memory of the failure, of the file or of one it imports, is what stands in the
- * way, and only a new document clears it.
+ * Whether the server answers for the file a failed load names (a module, or a stylesheet), with
+ * any status, to a HEAD request that no cache answers. Then the network is not what failed: the
+ * engine's memory of a failed import, of the file or of one it imports, stands in the way, or a
+ * new deployment replaced the file; either way a new document loads the code.
  */
-export async function failedCodeAnswers(error: unknown): Promise<boolean> {
+export async function serverAnswersFor(error: unknown): Promise<boolean> {
   const url = namedUrl(error, /(https?:\/\/\S+)/);
   if (url === null || new URL(url).origin !== location.origin) return false;
   try {
-    const answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });
-    return answer.ok;
+    await fetch(url, { method: 'HEAD', cache: 'no-store' });
+    return true;
   } catch {
     return false;
   }
