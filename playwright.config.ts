@@ -1,18 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { defineConfig, devices } from '@playwright/test';
-
-// Debian's Chromium, found on PATH or named by CHROMIUM_PATH; Playwright's own browser download is never used.
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian package "chromium" or set CHROMIUM_PATH');
-}
+import { defineConfig, devices, type LaunchOptions } from '@playwright/test';
+import { chromiumVersion, currentChromiumPath, oldChromiumPath } from './scripts/browsers/engines';
 
 /**
  * A free port of this machine, asked of the system in a child process so that the config stays
@@ -31,6 +19,34 @@ process.env.E2E_PORT = String(port);
 // Only when asked (E2E_REUSE_SERVER=1) does a server already answering on the port serve the run.
 const reuseServer = process.env.E2E_REUSE_SERVER === '1';
 
+// Debian's current Chromium runs every test; the old engine (`npm run browsers:old` unpacks it)
+// runs the tests of code loading and offline starts, where the engines differ. The versions are
+// read once and handed to the workers, like the port.
+const engines = [
+  { env: 'E2E_CURRENT_CHROMIUM', path: currentChromiumPath() },
+  { env: 'E2E_OLD_CHROMIUM', path: oldChromiumPath() },
+].map(({ env, path }) => {
+  const version = process.env[env] ?? chromiumVersion(path) ?? '';
+  process.env[env] = version;
+  return { path, version };
+});
+const [current, old] = engines as [(typeof engines)[0], (typeof engines)[0]];
+if (!old.version && process.env.CI) {
+  throw new Error(`the old engine is missing at ${old.path}: run "npm run browsers:old"`);
+}
+
+const launchOptions = (executablePath: string): LaunchOptions => ({
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
@@ -41,18 +57,22 @@ export default defineConfig({
     baseURL: `http://localhost:${port}`,
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
   },
+  projects: [
+    {
+      name: `chromium ${current.version || 'current'}`,
+      use: { launchOptions: launchOptions(current.path) },
+    },
+    ...(old.version
+      ? [
+          {
+            name: `chromium ${old.version}`,
+            testMatch: ['offline-*.test.ts'],
+            use: { launchOptions: launchOptions(old.path) },
+          },
+        ]
+      : []),
+  ],
   webServer: {
     // The reference server serves the built module, the development host and the API on one
     // origin; the module is built afresh, so the run tests the code as it is.

@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { loadConfig } from './server/config';
 
 // One build holds the module (index.html) and the development host (host/index.html),
 // so both are served from one origin together with the reference server's API.
@@ -59,12 +60,12 @@ export default defineConfig({
   },
   server: {
     port: 5173,
-    // In development the API and the media come from the reference server, on this origin. The
-    // server answers only requests that name it in Host, so the proxy sends its name.
+    // In development the API and the media come from the reference server (on its ZENLO_PORT), on
+    // this origin. The server answers only requests that name it in Host, so the proxy sends its name.
     proxy: Object.fromEntries(
       ['/app', '/quorrel', '/media', '/dev'].map((path) => [
         path,
-        { target: 'http://127.0.0.1:8018', changeOrigin: true },
+        { target: `http://127.0.0.1:${loadConfig().port}`, changeOrigin: true },
       ]),
     ),
   },

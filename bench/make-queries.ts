@@ -16,10 +16,10 @@ const names = (sql: string): string[] =>
 
 const one = names("SELECT name FROM entries WHERE type = 'word' ORDER BY id LIMIT 70");
 const two = names(
-  "SELECT name FROM entries WHERE type = 'term' AND key_len = 2 ORDER BY id LIMIT 60",
+  "SELECT name FROM entries WHERE type = 'term' AND length(key_text) = 2 ORDER BY id LIMIT 60",
 );
 const four = names(
-  "SELECT name FROM entries WHERE type = 'idiom' AND key_len = 4 ORDER BY id LIMIT 50",
+  "SELECT name FROM entries WHERE type = 'idiom' AND length(key_text) = 4 ORDER BY id LIMIT 50",
 );
 const pinyin = [
   ...new Set(

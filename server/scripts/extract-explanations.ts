@@ -9,48 +9,33 @@
  * Sources: `chengyu` 0.0.6 (MIT; `data/3.txt`: idioms with 拼音, 释义, 出处 and 示例) and
  * `cnchar-data` 1.1.0 (MIT; `explanation/<first character>.json`: explanations of words and
  * idioms by their text; `voice/<syllable><tone>.mp3`). Without a directory the script fetches both
- * with `npm pack` into a temporary folder; neither is a dependency (cnchar-data would bring a
+ * with `npm pack` into a temporary folder, removed at the end; neither is a dependency (cnchar-data would bring a
  * development web server with it).
  */
-import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
   existsSync,
   mkdirSync,
-  mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { allIdioms, allWords } from '../build/cnchar';
 import { dataDir } from '../config';
 import type { ExplanationFile } from '../data/explanation-file';
 import { mp3Frames } from '../media/mp3';
+import { unpackedPackages } from './unpacked-packages';
 
 const packages = [
   ['chengyu', '0.0.6'],
   ['cnchar-data', '1.1.0'],
 ] as const;
 
-function fetchPackages(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'zenlodict-explanations-'));
-  execFileSync('npm', ['pack', ...packages.map(([name, v]) => `${name}@${v}`)], {
-    cwd: dir,
-    stdio: 'inherit',
-  });
-  for (const [name, version] of packages) {
-    mkdirSync(join(dir, name));
-    execFileSync('tar', ['xzf', `${name}-${version}.tgz`, '-C', name, '--strip-components=1'], {
-      cwd: dir,
-    });
-  }
-  return dir;
-}
-
-const base = process.argv[2] ? resolve(process.argv[2]) : fetchPackages();
+const base = process.argv[2]
+  ? resolve(process.argv[2])
+  : unpackedPackages('zenlodict-explanations-', packages);
 const chengyuFile = join(base, 'chengyu', 'data', '3.txt');
 const cncharData = join(base, 'cnchar-data');
 if (!existsSync(chengyuFile) || !existsSync(join(cncharData, 'explanation'))) {

@@ -6,34 +6,23 @@
  *   npx tsx server/scripts/extract-poetry.ts [dir-with-unpacked-packages]
  *
  * Without a directory, the script fetches `chinese-poetry` and `cnchar-trad` (for converting the
- * traditional-script collections to simplified script) with `npm pack` into a temporary folder.
+ * traditional-script collections to simplified script) with `npm pack` into a temporary folder,
+ * removed at the end.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync, existsSync, mkdirSync } from 'node:fs';
+import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { PoetryFile } from '../data/poetry-file';
+import { unpackedPackages } from './unpacked-packages';
 
 const require = createRequire(import.meta.url);
 
-function fetchPackages(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'zenlodict-poetry-'));
-  execFileSync('npm', ['pack', 'chinese-poetry@2.0.1', 'cnchar-trad@3.2.6'], {
-    cwd: dir,
-    stdio: 'inherit',
-  });
-  for (const [tgz, out] of [
-    ['chinese-poetry-2.0.1.tgz', 'chinese-poetry'],
-    ['cnchar-trad-3.2.6.tgz', 'cnchar-trad'],
-  ] as const) {
-    mkdirSync(join(dir, out));
-    execFileSync('tar', ['xzf', tgz, '-C', out, '--strip-components=1'], { cwd: dir });
-  }
-  return dir;
-}
-
-const base = process.argv[2] ? resolve(process.argv[2]) : fetchPackages();
+const base = process.argv[2]
+  ? resolve(process.argv[2])
+  : unpackedPackages('zenlodict-poetry-', [
+      ['chinese-poetry', '2.0.1'],
+      ['cnchar-trad', '3.2.6'],
+    ]);
 const poetryDir = join(base, 'chinese-poetry', 'dist');
 if (!existsSync(poetryDir)) throw new Error(`not found: ${poetryDir}`);
 

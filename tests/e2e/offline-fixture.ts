@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 /** Waits until the module's service worker controls the page: its precache is complete. */
 export async function untilOfflineReady(page: Page): Promise<void> {
@@ -17,3 +17,40 @@ export async function isPainted(image: ReturnType<Page['locator']>): Promise<boo
 
 export const errorPicture = (root: ReturnType<Page['locator']>) =>
   root.locator('img[src$="page_placeholder_error.png"]');
+
+/** A lost connection, made by `goOffline`; `back` ends it. */
+export interface Offline {
+  /** The URLs of the requests, the page's and the service worker's, that were refused. */
+  readonly refused: readonly string[];
+  /** The URLs of the answers that came from the network all the same: none, if offline held. */
+  readonly answered: readonly string[];
+  back(): Promise<void>;
+}
+
+/**
+ * Takes the browser context off the network the way a lost connection does: the browser reports
+ * no network, and every request that leaves the page or its service worker is refused. What the
+ * worker answers from its cache never reaches the network, so it is not refused.
+ */
+export async function goOffline(context: BrowserContext): Promise<Offline> {
+  const refused: string[] = [];
+  const answered: string[] = [];
+  const onResponse = (response: { url(): string; fromServiceWorker(): boolean }) => {
+    if (!response.fromServiceWorker()) answered.push(response.url());
+  };
+  context.on('response', onResponse);
+  await context.route('**/*', async (route) => {
+    refused.push(route.request().url());
+    await route.abort('internetdisconnected');
+  });
+  await context.setOffline(true);
+  return {
+    refused,
+    answered,
+    async back() {
+      context.off('response', onResponse);
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.setOffline(false);
+    },
+  };
+}

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { goOffline } from './offline-fixture';
 
 const sentence = '书是我们的好朋友，它带我们去看从没见过的世界。';
-const detailCode = /\/assets\/search-result-detail-page-[^/]+\.js$/;
+const detailCode = /\/assets\/search-result-detail-page-[^/?]+\.js(\?.*)?$/;
 
 /** The result page of a sentence, standalone, with the detail page's code not loaded yet. */
 async function openSentenceResults(page: Page) {
@@ -52,11 +53,18 @@ test.describe('a page whose code does not load', () => {
 
   test('recovers by itself once the network is back', async ({ page, context }) => {
     const row = await openSentenceResults(page);
-    await context.setOffline(true);
+    const offline = await goOffline(context);
     await row.click();
     await expect(detailPage(page).getByRole('button', { name: '点击刷新' })).toBeVisible();
-    await context.setOffline(false);
+    expect(offline.refused).toEqual(expect.arrayContaining([expect.stringMatching(detailCode)]));
+    expect(offline.answered).toEqual([]);
+    await offline.back();
     await expect(page.getByTestId('detail-card')).toContainText(sentence);
+    // Engines that remember the failed imports of the code's own files get a new document: the
+    // pages below are kept either way.
+    await detailPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(detailPage(page)).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '句子' })).toBeVisible();
   });
 });
 
@@ -71,7 +79,7 @@ test('typing offline: a text seen before is still suggested, a new one says the 
   await field.fill('春');
   await expect(suggestions.getByRole('option').first()).toBeVisible();
 
-  await context.setOffline(true);
+  const offline = await goOffline(context);
   await field.fill('春风');
   await expect(suggestions.getByRole('status')).toHaveText('网络未连接，请检查网络已处于开启状态');
   await expect(suggestions.getByRole('option')).toHaveCount(0);
@@ -82,7 +90,9 @@ test('typing offline: a text seen before is still suggested, a new one says the 
 
   await field.fill('春风');
   await expect(suggestions.getByRole('status')).toBeVisible();
-  await context.setOffline(false);
+  // The browser said it had no network: the module asked the server nothing.
+  expect(offline.refused.filter((url) => new URL(url).pathname.startsWith('/app/'))).toEqual([]);
+  await offline.back();
   await expect(suggestions.getByRole('option').first()).toBeVisible();
   await expect(suggestions.getByRole('status')).toHaveCount(0);
 });

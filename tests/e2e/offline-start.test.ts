@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { hostMessages, moduleFrame, openHost } from './host-fixture';
-import { errorPicture, isPainted, untilOfflineReady } from './offline-fixture';
+import { errorPicture, goOffline, isPainted, untilOfflineReady } from './offline-fixture';
 
 const entryPage = '.navigation-page[data-page="search"]';
 
@@ -16,15 +16,16 @@ test.describe('offline, with the service worker', () => {
     await field.press('Enter');
     await expect(page.getByRole('tab', { name: '全部' })).toBeVisible();
 
-    await context.setOffline(true);
-    await page.reload();
+    const offline = await goOffline(context);
+    expect((await page.reload())?.fromServiceWorker()).toBe(true);
     // The answer is not kept across starts: the page's new request fails, and says so.
     const resultPage = page.locator('.navigation-page[data-page="searchResult"]');
     await expect(resultPage.getByText('网络不给力，请稍后重试')).toBeVisible();
     expect(await isPainted(errorPicture(resultPage))).toBe(true);
     await expect(resultPage.getByRole('combobox')).toHaveValue('春');
+    expect(offline.answered).toEqual([]);
 
-    await context.setOffline(false);
+    await offline.back();
     await resultPage.getByRole('button', { name: '点击刷新' }).click();
     await expect(page.getByRole('tab', { name: '全部' })).toBeVisible();
   });
@@ -35,12 +36,13 @@ test.describe('offline, with the service worker', () => {
   }) => {
     await page.goto('/?page=search');
     await untilOfflineReady(page);
-    await context.setOffline(true);
-    await page.reload();
+    const offline = await goOffline(context);
+    expect((await page.reload())?.fromServiceWorker()).toBe(true);
     const entry = page.locator(entryPage);
     await expect(entry.getByText('网络错误')).toBeVisible();
     expect(await isPainted(errorPicture(entry))).toBe(true);
-    await context.setOffline(false);
+    expect(offline.answered).toEqual([]);
+    await offline.back();
     await entry.getByRole('button', { name: '点击刷新' }).click();
     await expect(entry.getByRole('tab', { name: '推荐课程' })).toBeVisible();
   });
@@ -64,10 +66,15 @@ test.describe('offline, with the service worker', () => {
       expect(response?.headers()['content-type'], path).toMatch(type);
     }
     await expect(page.getByRole('button', { name: '打开搜索' })).toBeVisible();
-    await context.setOffline(true);
+    const offline = await goOffline(context);
     for (const [path] of cases) {
       await expect(page.goto(path), path).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
     }
+    // Each went past the worker to the network, which refused it.
+    expect(offline.refused.map((url) => new URL(url).pathname)).toEqual(
+      expect.arrayContaining(cases.map(([path]) => path)),
+    );
+    expect(offline.answered).toEqual([]);
   });
 
   test.describe('in the development host', () => {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startServer, type ServerProcess } from '../../bench/server-process';
-import { untilOfflineReady } from './offline-fixture';
+import { goOffline, untilOfflineReady } from './offline-fixture';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -84,8 +84,9 @@ test('a new deployment is what the next start runs, online and then offline', as
   await expect.poll(() => precachedPage(page), { timeout: 20_000 }).toEqual([revision]);
   expect(firstRevisions).not.toContain(revision);
 
-  await context.setOffline(true);
-  await page.reload();
+  const offline = await goOffline(context);
+  expect((await page.reload())?.fromServiceWorker()).toBe(true);
   expect(await version(page)).toBe('2');
   await expect(page.locator('.navigation-page[data-page="search"]')).toBeVisible();
+  expect(offline.answered).toEqual([]);
 });

@@ -145,26 +145,41 @@ test.describe('result page, standalone', () => {
     await waitForTabs(page);
     const panel = selectedPanel(page);
     const scroller = panel.locator('.refresh-list__scroller');
-    const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await toEnd();
+    // Scrolls the list (to its start, its end, or a pixel up) and waits until it saw the scroll.
+    const scroll = (to: 'end' | 'start' | 'nudge') =>
+      scroller.evaluate(
+        (el, to) =>
+          new Promise<void>((resolve) => {
+            const end = el.scrollHeight - el.clientHeight;
+            const target = to === 'end' ? end : to === 'start' ? 0 : el.scrollTop - 1;
+            if (Math.abs(el.scrollTop - target) < 1) return resolve();
+            el.addEventListener('scroll', () => resolve(), { once: true });
+            el.scrollTo(0, target);
+          }),
+        to,
+      );
+    const settled = () => expect(scroller).toHaveAttribute('aria-busy', 'false');
+    await scroll('end');
     await expect.poll(() => further.length).toBe(1);
     const footer = panel.getByRole('button', { name: '上拉加载' });
     await expect(footer).toBeVisible();
-    // Many frames with the footer in view: each was a chance to ask again.
+    await settled();
+    // Scrolls with the footer in view, each a chance to ask again.
+    for (let i = 0; i < 5; i += 1) {
+      await scroll('nudge');
+      await scroll('end');
+    }
     await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          let frames = 120;
-          const next = () => (--frames > 0 ? requestAnimationFrame(next) : resolve());
-          requestAnimationFrame(next);
-        }),
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
     expect(further).toEqual(['2']);
 
     await footer.click();
     await expect.poll(() => further.length).toBe(2);
-    await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await toEnd();
+    await expect(footer).toBeVisible();
+    await settled();
+    await scroll('start');
+    await scroll('end');
     await expect.poll(() => further).toEqual(['2', '2', '2']);
     await expect(panel.getByTestId('virtual-rows')).toHaveAttribute('data-row-count', '10');
   });

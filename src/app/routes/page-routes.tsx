@@ -1,15 +1,16 @@
 import { HomePage } from '../../modules/home/home-page';
 import { SearchRecommendPage } from '../../modules/search/recommend/search-recommend-page';
 import { lazyPageRoute } from '../../platform/navigation/lazy-page-route';
+import { pageCode } from '../../platform/navigation/page-code';
 import type { PageRoute, PageRouteBuilder, RouteSettings } from '../../platform/navigation/route';
 
 // Developer pages load on first use; they are never on a user's path. The detail pages load when a
 // result is first opened, so their code stays out of the start-up bundle.
-const examples = () => import('../../modules/examples/example-routes');
-const templates = () => import('../../modules/templates/template-routes');
+const examples = pageCode(() => import('../../modules/examples/example-routes'));
+const templates = pageCode(() => import('../../modules/templates/template-routes'));
 // The result pages load with the first search.
-const searchResult = () => import('../../modules/search/result/search-result-routes');
-const detail = () => import('../../modules/search/detail/search-result-detail-page');
+const searchResult = pageCode(() => import('../../modules/search/result/search-result-routes'));
+const detail = pageCode(() => import('../../modules/search/detail/search-result-detail-page'));
 
 /**
  * Fetches the result pages' code ahead of the first search, which then does not wait for it; it

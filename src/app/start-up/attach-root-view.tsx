@@ -5,12 +5,19 @@ import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
 import { MethodChannel } from '../../platform/channel/method-channel';
 import { rootErrorOptions } from '../../platform/errors/framework-errors';
 import { connectAppVisibility } from '../../platform/navigation/app-visibility';
-import { connectBrowserHistory } from '../../platform/navigation/browser-history-host';
+import {
+  connectBrowserHistory,
+  keptPages,
+  reloadKeepingPages,
+} from '../../platform/navigation/browser-history-host';
 import {
   announceReady,
   connectContainerChannel,
 } from '../../platform/navigation/container-channel';
-import { setPageCodeFailureViewBuilder } from '../../platform/navigation/page-code-failure';
+import {
+  setPageCodeFailureViewBuilder,
+  setPageCodeReload,
+} from '../../platform/navigation/page-code-failure';
 import { navigationStack, setNavigationHost } from '../../platform/navigation/root-navigator';
 import { PageCodeFailureView } from '../common/page-code-failure-view';
 import { ZEMAppConfig } from '../config/zem-app-config';
@@ -26,9 +33,13 @@ const INITIAL_PAGE = ZEMAppConfig.isRelease ? '/' : 'flutterExamples';
 export function attachRootView(element: HTMLElement): void {
   ZEMRouter.setRouteFactory(routeFactory);
   setPageCodeFailureViewBuilder((retry) => <PageCodeFailureView retry={retry} />);
-  const start = LTKPackageInfo.isAddToApp ? null : startPageRoute();
-  const initial = start ?? routeFactory({ name: INITIAL_PAGE, arguments: null });
-  if (initial) void navigationStack.push(initial);
+  // A reload the module asked for (its page code stuck) opens the pages it had again.
+  const kept = LTKPackageInfo.isAddToApp ? null : keptPages();
+  const start = LTKPackageInfo.isAddToApp || kept ? null : startPageRoute();
+  const initial = kept?.map((settings) => routeFactory(settings)) ?? [
+    start ?? routeFactory({ name: INITIAL_PAGE, arguments: null }),
+  ];
+  for (const route of initial) if (route) void navigationStack.push(route);
   connectAppVisibility();
 
   createRoot(element, rootErrorOptions).render(
@@ -43,6 +54,7 @@ export function attachRootView(element: HTMLElement): void {
     announceReady(channel);
   } else {
     setNavigationHost(connectBrowserHistory());
-    if (!start) openStartPage();
+    setPageCodeReload(() => reloadKeepingPages());
+    if (!start && !kept) openStartPage();
   }
 }

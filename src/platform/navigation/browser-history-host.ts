@@ -1,8 +1,11 @@
+import { isJsonMap } from '../json-kind';
 import { completePop, navigationStack, type NavigationHost } from './root-navigator';
 import type { RouteSettings } from './route';
 
 interface HistoryState {
   readonly ltkDepth: number;
+  /** The pages of the stack, bottom first, kept across a reload the module asked for. */
+  readonly ltkPages?: readonly RouteSettings[];
 }
 
 function depthOf(state: unknown): number {
@@ -51,4 +54,25 @@ export function connectBrowserHistory(target: Window = window): NavigationHost {
       // Standalone, nothing sits below the module.
     },
   };
+}
+
+/**
+ * Standalone: loads the document again with the pages of the stack kept in the history entry, so
+ * the new document opens them all (`keptPages`) and the browser's Back still goes down them.
+ */
+export function reloadKeepingPages(target: Window = window): void {
+  const ltkPages = navigationStack.getSnapshot().map((entry) => entry.route.settings);
+  target.history.replaceState({ ltkDepth: ltkPages.length, ltkPages } satisfies HistoryState, '');
+  target.location.reload();
+}
+
+/** The pages `reloadKeepingPages` kept for this document, bottom first; null when none. */
+export function keptPages(target: Window = window): readonly RouteSettings[] | null {
+  const pages = (target.history.state as Partial<HistoryState> | null)?.ltkPages;
+  if (!Array.isArray(pages) || pages.length === 0) return null;
+  const valid = (page: unknown): page is RouteSettings =>
+    isJsonMap(page) &&
+    typeof page.name === 'string' &&
+    (page.arguments === null || isJsonMap(page.arguments));
+  return pages.every(valid) ? pages : null;
 }

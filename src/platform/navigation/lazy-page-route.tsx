@@ -71,7 +71,7 @@ function RetryablePage({
     [lazyPage],
   );
   return (
-    <PageCodeBoundary key={attempt} onRetry={retry}>
+    <PageCodeBoundary key={attempt} onRetry={retry} retried={attempt > 0}>
       <Suspense fallback={null}>
         <Page settings={settings} uniqueId={uniqueId} />
       </Suspense>

@@ -1,5 +1,6 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { subscribeConnectivity } from '../connectivity';
+import { serverAnswersFor } from './page-code';
 
 /** The failure of a page's code to load (offline, or the server gone), not a fault of the page. */
 export class PageCodeLoadError extends Error {
@@ -25,6 +26,17 @@ export function setPageCodeFailureViewBuilder(builder: PageCodeFailureViewBuilde
   failureViewBuilder = builder;
 }
 
+let reloadDocument: (() => void) | null = null;
+
+/**
+ * How the document is loaded again, keeping the page stack, when another attempt at a page's code
+ * failed although the server answers for its file; null (the default) where the document cannot
+ * be reloaded.
+ */
+export function setPageCodeReload(reload: (() => void) | null): void {
+  reloadDocument = reload;
+}
+
 /** Loads again as soon as the browser reports a network, so the page recovers by itself. */
 function RetryWhenOnline({ retry, children }: { retry: () => void; children: ReactNode }) {
   useEffect(() => subscribeConnectivity((online) => online && retry()), [retry]);
@@ -33,6 +45,8 @@ function RetryWhenOnline({ retry, children }: { retry: () => void; children: Rea
 
 interface Props {
   readonly onRetry: () => void;
+  /** Whether this was another attempt after a failure, rather than the first load. */
+  readonly retried: boolean;
   readonly children: ReactNode;
 }
 
@@ -49,7 +63,13 @@ export class PageCodeBoundary extends Component<Props, State> {
     return { failed: true, error };
   }
 
-  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {}
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    // Another attempt failed although the server answers: a new document loads what this one
+    // cannot (an import the engine remembers as failed, or a file a new deployment replaced).
+    const reload = reloadDocument;
+    if (!this.props.retried || !reload || !(error instanceof PageCodeLoadError)) return;
+    void serverAnswersFor(error.reason).then((answers) => answers && reload());
+  }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
