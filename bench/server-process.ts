@@ -22,6 +22,8 @@ export interface ServerProcess {
   peakRssMb(): number;
   /** Resident memory now, in MB. */
   rssMb(): number;
+  /** What the server printed on its standard output so far. */
+  output(): string;
   stop(): Promise<void>;
 }
 
@@ -55,10 +57,14 @@ export async function startServer(
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
+  let printed = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    printed += chunk.toString();
+  });
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('server did not start in 180 s')), 180_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('reference server on')) {
+    child.stdout?.on('data', () => {
+      if (printed.includes('reference server on')) {
         clearTimeout(timer);
         resolve();
       }
@@ -70,6 +76,7 @@ export async function startServer(
     child,
     peakRssMb: () => statusMb(child.pid, 'VmHWM'),
     rssMb: () => statusMb(child.pid, 'VmRSS'),
+    output: () => printed,
     stop: () =>
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();

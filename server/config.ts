@@ -45,6 +45,12 @@ export interface ServerConfig {
   databaseUrl: string;
   /** PostgreSQL connections this process opens at most. ZENLO_DATABASE_POOL, default 10. */
   databasePool: number;
+  /** How long one PostgreSQL statement may run, and how long a request waits for a connection or an answer. ZENLO_DATABASE_TIMEOUT_MS, default 5000. */
+  databaseTimeoutMs: number;
+  /** How long a PostgreSQL statement waits for a lock. ZENLO_DATABASE_LOCK_MS, default 2000. */
+  databaseLockTimeoutMs: number;
+  /** How long a PostgreSQL transaction may sit idle before the server ends it. ZENLO_DATABASE_IDLE_TX_MS, default 5000. */
+  databaseIdleTxTimeoutMs: number;
   /** How often the like and collect counts other replicas changed are read, in ms. ZENLO_COUNTS_REFRESH_MS, default 1000. */
   countsRefreshMs: number;
   /** Feedback accepted per session within an hour. ZENLO_FEEDBACK_PER_SESSION, default 30. */
@@ -104,6 +110,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     requestLog: env.ZENLO_LOG === '1',
     databaseUrl: (env.ZENLO_DATABASE_URL ?? '').trim(),
     databasePool: Math.max(1, intFromEnv(env.ZENLO_DATABASE_POOL, 10, 1000)),
+    databaseTimeoutMs: Math.max(1, intFromEnv(env.ZENLO_DATABASE_TIMEOUT_MS, 5000, 600_000)),
+    databaseLockTimeoutMs: Math.max(1, intFromEnv(env.ZENLO_DATABASE_LOCK_MS, 2000, 600_000)),
+    databaseIdleTxTimeoutMs: Math.max(1, intFromEnv(env.ZENLO_DATABASE_IDLE_TX_MS, 5000, 600_000)),
     countsRefreshMs: intFromEnv(env.ZENLO_COUNTS_REFRESH_MS, 1000, 3600_000),
     feedbackPerSession: intFromEnv(env.ZENLO_FEEDBACK_PER_SESSION, 30, 1_000_000),
     feedbackPerAddress: intFromEnv(env.ZENLO_FEEDBACK_PER_ADDRESS, 120, 1_000_000),
