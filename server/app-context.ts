@@ -90,8 +90,12 @@ export async function createContext(
   const sweeper = setInterval(() => void sessions.deleteExpired().catch(() => undefined), 3600_000);
   sweeper.unref();
   // A new content database comes with a new process, whose answer cache starts empty.
-  const answers = new AnswerCache(config.answerCache ? config.answerCacheBytes : 0);
-  const search = new SearchService(repo, mapper, marks, () => recommend.hotSearches);
+  const answers = new AnswerCache(config.answerCache ? config.answerCacheBytes : 0, (key) =>
+    marks.held(key),
+  );
+  const search = new SearchService(repo, mapper, marks, () => recommend.hotSearches, {
+    entryCacheBytes: config.entryCacheBytes,
+  });
   // Only hot searches that find something are offered.
   recommend.keepHotSearches((q) => search.rankedStats(parseQuery(q)).length > 0);
   return {

@@ -25,6 +25,8 @@ export interface ServerConfig {
   answerCache: boolean;
   /** Upper bound of the answer cache in bytes (JSON and gzip forms). ZENLO_ANSWER_CACHE_MB, default 64. */
   answerCacheBytes: number;
+  /** Upper bound of the mapped entries kept for making answers, in bytes. ZENLO_ENTRY_CACHE_MB, default 16. */
+  entryCacheBytes: number;
   /** Upper bound of the drawn pictures and joined recordings kept on disk. ZENLO_MEDIA_CACHE_MB, default 256. */
   mediaCacheBytes: number;
   /** Worker threads that draw GIFs. ZENLO_MEDIA_WORKERS, default 2. */
@@ -103,6 +105,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     devLogin: devLoginFromEnv(env.ZENLO_DEV_LOGIN),
     answerCache: env.ZENLO_ANSWER_CACHE !== '0',
     answerCacheBytes: intFromEnv(env.ZENLO_ANSWER_CACHE_MB, 64, 65536) * mb,
+    entryCacheBytes: intFromEnv(env.ZENLO_ENTRY_CACHE_MB, 16, 65536) * mb,
     mediaCacheBytes: intFromEnv(env.ZENLO_MEDIA_CACHE_MB, 256, 1048576) * mb,
     mediaWorkers: Math.max(1, intFromEnv(env.ZENLO_MEDIA_WORKERS, 2, 64)),
     allowedHosts: listFromEnv(env.ZENLO_ALLOWED_HOSTS),
