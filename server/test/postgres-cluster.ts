@@ -1,18 +1,11 @@
 import { execFile, execFileSync } from 'node:child_process';
 import { promisify } from 'node:util';
 import { randomBytes } from 'node:crypto';
-import {
-  chownSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
+import { postmasterPid, processTree } from './process-tree';
 import { freePort } from '../../bench/server-process';
 
 export interface PostgresCluster {
@@ -25,24 +18,6 @@ export interface PostgresCluster {
   start(): Promise<void>;
   /** Sends a signal to the server and all its processes (SIGSTOP freezes it, SIGCONT thaws it). */
   signal(name: 'SIGSTOP' | 'SIGCONT'): void;
-}
-
-/** The server's process and its children (backends and helpers), from /proc. */
-function processTree(root: number): number[] {
-  const parents = new Map<number, number[]>();
-  for (const name of readdirSync('/proc')) {
-    if (!/^\d+$/.test(name)) continue;
-    try {
-      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-      parents.set(ppid, [...(parents.get(ppid) ?? []), Number(name)]);
-    } catch {
-      // The process ended while the list was read.
-    }
-  }
-  const out = [root];
-  for (let i = 0; i < out.length; i++) out.push(...(parents.get(out[i] ?? 0) ?? []));
-  return out;
 }
 
 const missing =
@@ -144,9 +119,7 @@ export async function startPostgres(): Promise<PostgresCluster> {
       halt: (mode) => runAsync('pg_ctl', ['-D', data, '-m', mode, '-w', 'stop']),
       start: () => runAsync('pg_ctl', startArgs),
       signal: (name) => {
-        const postmaster = Number(
-          readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0],
-        );
+        const postmaster = postmasterPid(data);
         for (const pid of processTree(postmaster)) {
           try {
             process.kill(pid, name);
