@@ -39,6 +39,12 @@ function statusMb(pid: number | undefined, field: 'VmHWM' | 'VmRSS'): number {
 }
 
 /**
+ * V8's young generation as `npm run server` sets it: smaller than its default, so that garbage
+ * between collections takes less resident memory (see the server README's Memory).
+ */
+export const serverNodeArgs = ['--max-semi-space-size=4'];
+
+/**
  * Starts the reference server of `root` in a child process (so the load generator does not share
  * its event loop), on a free port of 127.0.0.1, and waits for its start-up line.
  */
@@ -50,7 +56,7 @@ export async function startServer(
   const port = await freePort();
   const child = spawn(
     process.execPath,
-    [...nodeArgs, '--import', 'tsx', join(root, 'server', 'main.ts')],
+    [...serverNodeArgs, ...nodeArgs, '--import', 'tsx', join(root, 'server', 'main.ts')],
     {
       cwd: root,
       env: { ...process.env, ZENLO_PORT: String(port), ZENLO_HOST: '127.0.0.1', ...env },
