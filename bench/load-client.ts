@@ -16,6 +16,8 @@ export interface ClientJob {
   /** Where in the path list this client starts, so that clients spread over it. */
   offset: number;
   headers: Record<string, string>;
+  /** Cookies handed out request by request (logged-in users taking turns); none by default. */
+  cookies?: string[];
 }
 
 export interface ClientResult {
@@ -43,8 +45,11 @@ const result = await new Promise<Result>((resolve, reject) => {
           method: 'GET',
           setupRequest: (request) => {
             const path = paths[next % paths.length];
+            const cookie = job.cookies?.[next % job.cookies.length];
             next += 1;
-            return { ...request, path };
+            return cookie === undefined
+              ? { ...request, path }
+              : { ...request, path, headers: { ...request.headers, cookie } };
           },
         },
       ],

@@ -5,7 +5,7 @@
  *
  *   npm run bench:server   (BENCH_SECONDS per route, default 8; BENCH_CONNECTIONS, default 10;
  *                           BENCH_CLIENTS: load-generating processes, default 3;
- *                           BENCH_ROUNDS: which rounds, default cached,computed,mix,replicas;
+ *                           BENCH_ROUNDS: which rounds, default cached,computed,mix,replicas,toggles;
  *                           BENCH_SERVER_ROOT: another checkout's server to measure;
  *                           BENCH_BEFORE_ROOT: a checkout measured too, round by round, before
  *                           this one, for before-and-after figures of one run;
@@ -14,7 +14,8 @@
  * Four rounds, each on fresh servers: with the answer cache (as it runs), without it (every
  * answer computed), the typing mix (cache on, one logged-in user toggling a like throughout), and
  * two replicas on one PostgreSQL (Debian's, started in a temporary folder) with the clients
- * spread over both, the routes and the typing mix. Figures go to the console as tables and to
+ * spread over both, the routes and the typing mix; then likes and collects of many users on one
+ * and on two replicas of one PostgreSQL. Figures go to the console as tables and to
  * bench/results/latest.json.
  */
 import { spawn } from 'node:child_process';
@@ -42,7 +43,7 @@ const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const resultsDir = join(import.meta.dirname, 'results');
 const cpuProfile = process.env.BENCH_CPU_PROF === '1';
 const clients = Math.max(1, Number(process.env.BENCH_CLIENTS ?? 3));
-const roundNames = (process.env.BENCH_ROUNDS ?? 'cached,computed,mix,replicas').split(',');
+const roundNames = (process.env.BENCH_ROUNDS ?? 'cached,computed,mix,replicas,toggles').split(',');
 // Browsers and WebViews ask for compressed answers.
 const gzipHeaders = { 'accept-encoding': 'gzip, deflate, br' };
 
@@ -106,6 +107,7 @@ async function measure(
   route: string,
   paths: string[],
   headers: Record<string, string> = gzipHeaders,
+  cookies?: string[],
 ): Promise<Row> {
   const targets = Array.isArray(ports) ? ports : [ports];
   const file = join(resultsDir, `paths-${process.pid}-${pathsFile++}.json`);
@@ -121,6 +123,7 @@ async function measure(
           pathsFile: file,
           offset: i * 7919,
           headers,
+          ...(cookies ? { cookies } : {}),
         }),
       ),
     );
@@ -340,6 +343,73 @@ if (roundNames.includes('replicas')) {
         await Promise.all([a.stop(), b.stop()]);
         await database.drop();
       }
+    }
+  } finally {
+    await cluster.stop();
+  }
+}
+
+/**
+ * Likes and collects: many logged-in users taking turns over toggles of many entries (each a
+ * change), sent to `ports` as a balancer would.
+ */
+async function toggleRow(ports: number[], route: string): Promise<Row> {
+  const first = ports[0] ?? 0;
+  const entries: { sid: string; type: string }[] = [];
+  for (const query of all.slice(0, 60)) {
+    const env = (await getJson(first, `/app/search/search?query=${enc(query)}&pn=1`)) as {
+      data?: { otherTab?: Block[] };
+    };
+    entries.push(...(env.data?.otherTab?.flatMap((b) => b.itemList.slice(0, 2)) ?? []));
+  }
+  const cookies: string[] = [];
+  for (let i = 0; i < 64; i++) {
+    const env = (await getJson(ports[i % ports.length] ?? first, `/dev/login?uid=toggler${i}`)) as {
+      data?: { pxuss?: string };
+    };
+    cookies.push(`PXUSS=${env.data?.pxuss ?? ''}`);
+  }
+  // Like, collect, unlike, uncollect of each entry in turn: with the users taking turns, nearly
+  // every request changes a mark.
+  const paths = entries
+    .slice(0, 240)
+    .flatMap((e) =>
+      [2, 1, 3, 0].map((op) => `/app/submit/collect?type=${e.type}&id=${e.sid}&op=${op}&stype=0`),
+    );
+  return measure(ports, route, paths, {}, cookies);
+}
+
+if (roundNames.includes('toggles')) {
+  const cluster = await startPostgres();
+  try {
+    for (const { root: at, label } of roots) {
+      const rows: Row[] = [];
+      let peakRssMb = 0;
+      for (const count of [1, 2]) {
+        const database = await createDatabase(cluster.url);
+        const env = { ZENLO_DATABASE_URL: database.url };
+        const replicas: ServerProcess[] = [];
+        try {
+          for (let i = 0; i < count; i++) replicas.push(await startServer(at, env));
+          rows.push(
+            await toggleRow(
+              replicas.map((r) => r.port),
+              `toggles, ${count} replica${count > 1 ? 's' : ''}`,
+            ),
+          );
+          peakRssMb = Math.max(peakRssMb, ...replicas.map((r) => r.peakRssMb()));
+        } finally {
+          await Promise.all(replicas.map((r) => r.stop()));
+          await database.drop();
+        }
+      }
+      const [one, two] = rows;
+      done({
+        title: `likes and collects of 64 users on one PostgreSQL, one and two replicas${label}`,
+        rows,
+        peakRssMb,
+        extra: { 'two replicas ÷ one': Number(((two?.rps ?? 0) / (one?.rps || 1)).toFixed(2)) },
+      });
     }
   } finally {
     await cluster.stop();

@@ -22,6 +22,8 @@ export interface ServerProcess {
   peakRssMb(): number;
   /** Resident memory now, in MB. */
   rssMb(): number;
+  /** What the server printed on its standard output so far. */
+  output(): string;
   stop(): Promise<void>;
 }
 
@@ -37,6 +39,12 @@ function statusMb(pid: number | undefined, field: 'VmHWM' | 'VmRSS'): number {
 }
 
 /**
+ * V8's young generation as `npm run server` sets it: smaller than its default, so that garbage
+ * between collections takes less resident memory (see the server README's Memory).
+ */
+export const serverNodeArgs = ['--max-semi-space-size=4'];
+
+/**
  * Starts the reference server of `root` in a child process (so the load generator does not share
  * its event loop), on a free port of 127.0.0.1, and waits for its start-up line.
  */
@@ -48,17 +56,21 @@ export async function startServer(
   const port = await freePort();
   const child = spawn(
     process.execPath,
-    [...nodeArgs, '--import', 'tsx', join(root, 'server', 'main.ts')],
+    [...serverNodeArgs, ...nodeArgs, '--import', 'tsx', join(root, 'server', 'main.ts')],
     {
       cwd: root,
       env: { ...process.env, ZENLO_PORT: String(port), ZENLO_HOST: '127.0.0.1', ...env },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
+  let printed = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    printed += chunk.toString();
+  });
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('server did not start in 180 s')), 180_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('reference server on')) {
+    child.stdout?.on('data', () => {
+      if (printed.includes('reference server on')) {
         clearTimeout(timer);
         resolve();
       }
@@ -70,6 +82,7 @@ export async function startServer(
     child,
     peakRssMb: () => statusMb(child.pid, 'VmHWM'),
     rssMb: () => statusMb(child.pid, 'VmRSS'),
+    output: () => printed,
     stop: () =>
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();

@@ -66,6 +66,10 @@ export async function createContext(
     databaseUrl: config.databaseUrl,
     poolSize: config.databasePool,
     sqlitePath: options.usersPath ?? join(config.varDir, 'users.sqlite'),
+    statementTimeoutMs: config.databaseTimeoutMs,
+    lockTimeoutMs: config.databaseLockTimeoutMs,
+    idleInTransactionTimeoutMs: config.databaseIdleTxTimeoutMs,
+    ...(options.log ? { log: options.log } : {}),
   });
   const repo = new SearchRepository(content);
   const mediaDir = options.mediaDir ?? join(config.varDir, 'media');
@@ -82,12 +86,16 @@ export async function createContext(
   await marks.start(config.countsRefreshMs);
   const recommend = new RecommendService(content, mapper);
   const sessions = new SessionStore(users);
-  await sessions.deleteExpired();
+  await sessions.deleteExpired().catch(() => undefined);
   const sweeper = setInterval(() => void sessions.deleteExpired().catch(() => undefined), 3600_000);
   sweeper.unref();
   // A new content database comes with a new process, whose answer cache starts empty.
-  const answers = new AnswerCache(config.answerCache ? config.answerCacheBytes : 0);
-  const search = new SearchService(repo, mapper, marks, () => recommend.hotSearches);
+  const answers = new AnswerCache(config.answerCache ? config.answerCacheBytes : 0, (key) =>
+    marks.held(key),
+  );
+  const search = new SearchService(repo, mapper, marks, () => recommend.hotSearches, {
+    entryCacheBytes: config.entryCacheBytes,
+  });
   // Only hot searches that find something are offered.
   recommend.keepHotSearches((q) => search.rankedStats(parseQuery(q)).length > 0);
   return {

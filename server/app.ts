@@ -7,6 +7,7 @@ import { registerMediaRoutes } from './routes/media-routes';
 import { registerSearchRoutes } from './routes/search-routes';
 import { registerStaticRoutes } from './routes/static-routes';
 import { registerUserRoutes } from './routes/user-routes';
+import { UserStoreError } from './store/store-error';
 
 export interface AppOptions {
   /** Fastify's request log; off in tests and benchmarks. */
@@ -62,6 +63,12 @@ export async function buildApp(
     if (typeof status === 'number' && status >= 400 && status < 500) {
       const kind = kindOfStatus(status);
       return reply.code(kind.status ?? status).send(failure(kind));
+    }
+    if (error instanceof UserStoreError) {
+      // The database is down or stalled: this request fails, the process and other routes go on.
+      request.log.warn(error.message);
+      const kind = errors.storeUnavailable;
+      return reply.code(kind.status).header('Retry-After', '5').send(failure(kind));
     }
     request.log.error(error);
     return reply.code(500).send(failure(errors.internal));

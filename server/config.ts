@@ -25,6 +25,8 @@ export interface ServerConfig {
   answerCache: boolean;
   /** Upper bound of the answer cache in bytes (JSON and gzip forms). ZENLO_ANSWER_CACHE_MB, default 64. */
   answerCacheBytes: number;
+  /** Upper bound of the mapped entries kept for making answers, in bytes. ZENLO_ENTRY_CACHE_MB, default 16. */
+  entryCacheBytes: number;
   /** Upper bound of the drawn pictures and joined recordings kept on disk. ZENLO_MEDIA_CACHE_MB, default 256. */
   mediaCacheBytes: number;
   /** Worker threads that draw GIFs. ZENLO_MEDIA_WORKERS, default 2. */
@@ -45,6 +47,12 @@ export interface ServerConfig {
   databaseUrl: string;
   /** PostgreSQL connections this process opens at most. ZENLO_DATABASE_POOL, default 10. */
   databasePool: number;
+  /** How long one PostgreSQL statement may run, and how long a request waits for a connection or an answer. ZENLO_DATABASE_TIMEOUT_MS, default 5000. */
+  databaseTimeoutMs: number;
+  /** How long a PostgreSQL statement waits for a lock. ZENLO_DATABASE_LOCK_MS, default 2000. */
+  databaseLockTimeoutMs: number;
+  /** How long a PostgreSQL transaction may sit idle before the server ends it. ZENLO_DATABASE_IDLE_TX_MS, default 5000. */
+  databaseIdleTxTimeoutMs: number;
   /** How often the like and collect counts other replicas changed are read, in ms. ZENLO_COUNTS_REFRESH_MS, default 1000. */
   countsRefreshMs: number;
   /** Feedback accepted per session within an hour. ZENLO_FEEDBACK_PER_SESSION, default 30. */
@@ -97,6 +105,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     devLogin: devLoginFromEnv(env.ZENLO_DEV_LOGIN),
     answerCache: env.ZENLO_ANSWER_CACHE !== '0',
     answerCacheBytes: intFromEnv(env.ZENLO_ANSWER_CACHE_MB, 64, 65536) * mb,
+    entryCacheBytes: intFromEnv(env.ZENLO_ENTRY_CACHE_MB, 16, 65536) * mb,
     mediaCacheBytes: intFromEnv(env.ZENLO_MEDIA_CACHE_MB, 256, 1048576) * mb,
     mediaWorkers: Math.max(1, intFromEnv(env.ZENLO_MEDIA_WORKERS, 2, 64)),
     allowedHosts: listFromEnv(env.ZENLO_ALLOWED_HOSTS),
@@ -104,6 +113,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     requestLog: env.ZENLO_LOG === '1',
     databaseUrl: (env.ZENLO_DATABASE_URL ?? '').trim(),
     databasePool: Math.max(1, intFromEnv(env.ZENLO_DATABASE_POOL, 10, 1000)),
+    databaseTimeoutMs: Math.max(1, intFromEnv(env.ZENLO_DATABASE_TIMEOUT_MS, 5000, 600_000)),
+    databaseLockTimeoutMs: Math.max(1, intFromEnv(env.ZENLO_DATABASE_LOCK_MS, 2000, 600_000)),
+    databaseIdleTxTimeoutMs: Math.max(1, intFromEnv(env.ZENLO_DATABASE_IDLE_TX_MS, 5000, 600_000)),
     countsRefreshMs: intFromEnv(env.ZENLO_COUNTS_REFRESH_MS, 1000, 3600_000),
     feedbackPerSession: intFromEnv(env.ZENLO_FEEDBACK_PER_SESSION, 30, 1_000_000),
     feedbackPerAddress: intFromEnv(env.ZENLO_FEEDBACK_PER_ADDRESS, 120, 1_000_000),

@@ -29,6 +29,7 @@ export const errors = {
   foreignHost: { errNo: 4210, errStr: '请求的主机名不属于本服务器', status: 421 },
   headersTooLarge: { errNo: 4310, errStr: '请求头过大', status: 431 },
   internal: { errNo: 5000, errStr: '服务器内部错误', status: 500 },
+  storeUnavailable: { errNo: 5000, errStr: '用户数据暂时无法读写，请稍后再试', status: 503 },
 } as const satisfies Record<string, ErrorKind>;
 
 export class ApiError extends Error {

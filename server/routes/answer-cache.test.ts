@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { envelope, q, startTestServer, type TestServer } from '../test/test-server';
 
@@ -38,7 +39,7 @@ describe('the answer cache', () => {
     }
   });
 
-  it('keeps other answers when a user likes an entry, and refreshes those that show it', async () => {
+  it('keeps other answers when a user likes an entry, and writes the new count into those that show it', async () => {
     const login = envelope(await cached.get('/dev/login?uid=liker'));
     const cookie = { cookie: `PXUSS=${String(login.data.pxuss)}` };
     const spring = `/app/search/search?${q({ query: '春', pn: 1, type: 'word' })}`;
@@ -49,6 +50,7 @@ describe('the answer cache', () => {
       }[]
     )[0]?.itemList[0];
     await cached.get(other);
+    await cached.get(`/app/search/search?${q({ query: '春', pn: 1 })}`);
     const search = vi.spyOn(cached.ctx.search, 'searchAnswer');
     try {
       const like = await cached.get(
@@ -63,14 +65,21 @@ describe('the answer cache', () => {
           itemList: { sid: string; likeCount: number }[];
         }[]
       )[0]?.itemList[0];
-      expect(search).toHaveBeenCalledTimes(1);
+      // The kept bytes got the new count; nothing was searched again.
+      expect(search).not.toHaveBeenCalled();
       expect(after?.likeCount).toBe((shown?.likeCount ?? 0) + 1);
+      // A large answer showing the entry (the character card of 春), kept before the like.
+      const overview = `/app/search/search?${q({ query: '春', pn: 1 })}`;
+      const plain = await cached.get(overview);
+      const zipped = await cached.get(overview, { 'accept-encoding': 'gzip' });
+      expect(zipped.headers['content-encoding']).toBe('gzip');
+      expect(gunzipSync(zipped.body).equals(plain.body)).toBe(true);
     } finally {
       search.mockRestore();
     }
   });
 
-  it('stays within its byte bound', async () => {
+  it('stays within its byte bound, counting what its answers hold', async () => {
     const small = await startTestServer({ ZENLO_VOICE: '0', ZENLO_ANSWER_CACHE_MB: '1' });
     try {
       const chars = Array.from(
@@ -82,6 +91,16 @@ describe('the answer cache', () => {
       }
       expect(small.ctx.answers.size).toBeGreaterThan(1);
       expect(small.ctx.answers.size).toBeLessThan(chars.length);
+      // Sizes by the memory held: every buffer kept is its own, and all of them are counted.
+      let held = 0;
+      for (const answer of small.ctx.answers.answers()) {
+        for (const bytes of [answer.body, answer.gzip]) {
+          if (bytes === undefined) continue;
+          expect(bytes.buffer.byteLength).toBe(bytes.length);
+          held += bytes.buffer.byteLength;
+        }
+      }
+      expect(held).toBeLessThanOrEqual(small.ctx.answers.bytes);
     } finally {
       await small.close();
     }

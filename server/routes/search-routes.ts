@@ -1,38 +1,39 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../app-context';
-import { answerOf, keepGzip, sendCached, type Answer } from '../http/conditional';
+import { answerOf, sendCached } from '../http/conditional';
 import { ok } from '../http/envelope';
 import { categoryParam, gradeParam, pageParam, textParam } from '../http/params';
+import { answerKey } from '../search/answer-cache';
+import type { CountedAnswer } from '../search/counted-answer';
 import { parseQuery } from '../search/query';
 
 /** Hot searches, suggestions and search: shared by every user, so cached and revalidated. */
 export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): void {
   const marks = ctx.marks;
   const stale = (ids: Uint32Array, since: number): boolean => marks.changedSince(ids, since);
-  /** A kept answer, or the answer `make` gives with the ids of the entries whose counts it shows. */
-  const cachedAnswer = (
-    key: string,
-    make: () => { answer: Answer; shown?: readonly number[] },
-  ): Answer => {
+  /** The kept answer under `key`, or the one `make` gives, kept. */
+  const cachedAnswer = (key: string, make: () => CountedAnswer): CountedAnswer => {
+    if (!ctx.config.answerCache) return make();
     // Answers show like and collect counts: a like makes stale only the answers that show it.
     const generation = marks.generation;
     const hit = ctx.answers.get(key, generation, stale);
     if (hit) return hit;
-    const { answer, shown } = make();
-    if (ctx.config.answerCache) ctx.answers.set(key, keepGzip(answer), generation, shown);
+    const answer = make();
+    ctx.answers.set(key, answer, generation);
     return answer;
   };
-  const cached = (key: string, make: () => unknown): Answer =>
-    cachedAnswer(key, () => ({ answer: answerOf(JSON.stringify(ok(make()))) }));
+  const cached = (key: string, make: () => unknown): CountedAnswer =>
+    cachedAnswer(key, () => ({ ...answerOf(JSON.stringify(ok(make()))), shown: [] }));
 
   app.get('/quorrel/v101/operation_searchsug', async (request, reply) => {
-    const answer = cached('hot', () => ({ searchsug: ctx.recommend.hotSearches }));
+    const answer = cached(answerKey.hot(), () => ({ searchsug: ctx.recommend.hotSearches }));
     return sendCached(request, reply, answer, 'public-long');
   });
 
   app.get('/app/search/sug', async (request, reply) => {
     const query = parseQuery(textParam(request.query, 'mainkey'));
-    return sendCached(request, reply, ctx.search.suggestAnswer(query), 'public-short');
+    const answer = cachedAnswer(answerKey.sug(query), () => ctx.search.suggestAnswer(query));
+    return sendCached(request, reply, answer, 'public-short');
   });
 
   app.get('/app/search/search', async (request, reply) => {
@@ -42,8 +43,9 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
     const type = categoryParam(textParam(q, 'type'));
     // The grade is checked but does not change what a search finds.
     gradeParam(textParam(q, 'grade'));
-    const key = `search\u0000${query.text}\u0000${query.type}\u0000${pn}\u0000${type ?? ''}`;
-    const answer = cachedAnswer(key, () => ctx.search.searchAnswer(query, pn, type));
+    const answer = cachedAnswer(answerKey.search(query, pn, type), () =>
+      ctx.search.searchAnswer(query, pn, type),
+    );
     return sendCached(request, reply, answer, 'public-short');
   });
 

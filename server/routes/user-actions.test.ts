@@ -222,6 +222,35 @@ describe.each(storeKinds)('user state on %s', (store) => {
     });
   });
 
+  describe('HEAD on the write endpoints', () => {
+    it('answers 405 naming GET, and changes nothing', async () => {
+      const token = await login('ivan');
+      const writes = [
+        `/app/submit/collect?${q({ type: 'sentence', id: sentenceSid, op: 2, stype: 0 })}`,
+        `/app/submit/collect?${q({ type: 'sentence', id: sentenceSid, op: 1, stype: 0 })}`,
+        `/quorrel/user_feedback?${q({ query: '只问一下' })}`,
+        `/dev/login?${q({ uid: 'headless' })}`,
+      ];
+      for (const path of writes) {
+        const res = await fetch(`${server.origin}${path}`, {
+          method: 'HEAD',
+          headers: cookie(token),
+        });
+        expect([path, res.status, res.headers.get('allow')]).toEqual([path, 405, 'GET']);
+      }
+      expect(await server.ctx.marks.own('ivan', 'sentence', sentenceSid)).toEqual({
+        isLike: false,
+        isVocab: false,
+      });
+      expect(await server.ctx.feedback.countFor('只问一下')).toBe(0);
+      const anonymous = await fetch(
+        `${server.origin}/app/search/detail?${q({ sid: sentenceSid, type: 'sentence' })}`,
+        { method: 'HEAD' },
+      );
+      expect(anonymous.status).toBe(200);
+    });
+  });
+
   describe('cross-site requests to the write endpoints', () => {
     const path = (): string =>
       `/app/submit/collect?${q({ type: 'sentence', id: sentenceSid, op: 1, stype: 0 })}`;

@@ -1,11 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import type { AppContext } from '../app-context';
 import { ApiError, errors } from '../http/api-error';
 import { answerOf, sendCached } from '../http/conditional';
 import { readCookie } from '../http/cookies';
 import { devLoginServed } from '../config';
 import { isCrossSite } from '../http/cross-site';
-import { ok } from '../http/envelope';
+import { failure, ok } from '../http/envelope';
 import { textParam } from '../http/params';
 import { hashToken } from '../auth/session-store';
 import { findEntry } from '../search/detail-service';
@@ -34,6 +34,17 @@ const operations = {
   '3': { kind: 'like', on: false },
 } as const;
 
+/**
+ * A GET that changes state. HEAD must never do what GET does here, so it is not the GET route run
+ * without a body (Fastify's default) but a 405 that names the method to use.
+ */
+function writeRoute(app: FastifyInstance, path: string, handler: RouteHandlerMethod): void {
+  app.get(path, { exposeHeadRoute: false }, handler);
+  app.head(path, async (_request, reply) =>
+    reply.code(errors.badMethod.status).header('Allow', 'GET').send(failure(errors.badMethod)),
+  );
+}
+
 /** Detail (with the user's own marks), like and collect, feedback, and the development login. */
 export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/app/search/detail', async (request, reply) => {
@@ -46,7 +57,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     return sendCached(request, reply, answerOf(JSON.stringify(ok(data))), 'private');
   });
 
-  app.get('/app/submit/collect', async (request, reply) => {
+  writeRoute(app, '/app/submit/collect', async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
     const { uid } = await requireWrite(ctx, request);
     const q = request.query;
@@ -65,7 +76,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     return ok({ ...result.counts, ...result.own });
   });
 
-  app.get('/quorrel/user_feedback', async (request, reply) => {
+  writeRoute(app, '/quorrel/user_feedback', async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
     const { uid, token } = await requireWrite(ctx, request);
     const query = parseQuery(textParam(request.query, 'query'));
@@ -77,7 +88,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   if (devLoginServed(ctx.config)) {
     // Development only (loopback unless asked otherwise): a session for any user name, for the
     // development host and tests.
-    app.get('/dev/login', async (request, reply) => {
+    writeRoute(app, '/dev/login', async (request, reply) => {
       reply.header('Cache-Control', 'no-store');
       if (isCrossSite(request, ctx.hosts)) throw new ApiError(errors.crossSite);
       const uid = textParam(request.query, 'uid');

@@ -1,10 +1,36 @@
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { answerOf } from '../http/conditional';
-import { AnswerCache, answerBytes } from './answer-cache';
+import { AnswerCache, heldBytes } from './answer-cache';
+import { countedAnswer, ownBytes, type CountedAnswer, type EntryCounts } from './counted-answer';
 
 const never = (): boolean => false;
-const answer = (size: number) => answerOf(JSON.stringify({ pad: 'x'.repeat(size) }));
-const cost = (key: string, size: number): number => answerBytes(key, answer(size), 0);
+const noCounts = (): EntryCounts => ({ likeCount: 0, vocabCount: 0 });
+const answer = (size: number): CountedAnswer => ({
+  ...answerOf(JSON.stringify({ pad: 'x'.repeat(size) })),
+  shown: [],
+});
+const cost = (key: string, size: number): number => {
+  const a = answer(size);
+  return heldBytes(key, { ...a, body: ownBytes(a.body) }, 0);
+};
+
+/** An answer listing entries `ids`, each with its two counts, as the search answers do. */
+function listing(ids: number[], countsOf: (key: string) => EntryCounts): CountedAnswer {
+  const texts = ['{"list":['];
+  ids.forEach((id, i) => {
+    texts[i] += `${i > 0 ? ',' : ''}{"sid":"${id}","name":"春${'天'.repeat(id % 5)}","likeCount":`;
+    texts.push('}');
+  });
+  texts[ids.length] += ']}';
+  return countedAnswer(
+    texts,
+    ids.map((id) => `k${id}`),
+    ids,
+    ',"vocabCount":',
+    countsOf,
+  );
+}
 
 describe('AnswerCache', () => {
   it.each<[label: string, maxBytes: number, steps: (string | [string, number])[], kept: string[]]>([
@@ -65,7 +91,7 @@ describe('AnswerCache', () => {
       ['a', 'b'],
     ],
   ])('%s', (_label, maxBytes, steps, kept) => {
-    const cache = new AnswerCache(maxBytes);
+    const cache = new AnswerCache(maxBytes, noCounts);
     for (const step of steps) {
       if (typeof step === 'string') cache.get(step, 0, never);
       else cache.set(step[0], answer(step[1]), 0);
@@ -76,22 +102,66 @@ describe('AnswerCache', () => {
   });
 
   it('counts the gzip form in its bytes', () => {
-    const plain = answerOf(JSON.stringify({ pad: 'abc'.repeat(2000) }));
-    const zipped = answerOf(JSON.stringify({ pad: 'abc'.repeat(2000) }), true);
-    expect(zipped.gzip).toBeDefined();
-    expect(answerBytes('k', zipped, 0) - answerBytes('k', plain, 0)).toBe(zipped.gzip?.length);
+    const cache = new AnswerCache(1_000_000, noCounts);
+    const text = JSON.stringify({ pad: 'abc'.repeat(2000) });
+    cache.set('k', { ...answerOf(text), shown: [] }, 0);
+    const kept = cache.get('k', 0, never) as CountedAnswer;
+    expect(kept.gzip).toBeDefined();
+    const plain = heldBytes('k', { ...kept, gzip: undefined } as CountedAnswer, 0);
+    expect(cache.bytes - plain).toBe(kept.gzip?.length);
   });
 
-  it('drops an answer only when a count it shows changed', () => {
-    const cache = new AnswerCache(1_000_000);
-    cache.set('shows 7', answer(10), 0, [7, 8]);
-    cache.set('shows 9', answer(10), 0, [9]);
-    const changed = new Set([7]);
-    const stale = (ids: Uint32Array): boolean => Array.from(ids).some((id) => changed.has(id));
-    expect(cache.get('shows 9', 1, stale)).toBeDefined();
-    expect(cache.get('shows 7', 1, stale)).toBeUndefined();
-    expect(cache.size).toBe(1);
+  it('counts what its buffers hold, not their lengths, and holds copies of its own', () => {
+    // A short text's buffer and a small gzip output are views of a larger slab.
+    const view = answerOf('{"a":1}');
+    expect(view.body.buffer.byteLength).toBeGreaterThan(view.body.length);
+    expect(heldBytes('k', { ...view, shown: [] }, 0)).toBeGreaterThanOrEqual(
+      view.body.buffer.byteLength,
+    );
+    const cache = new AnswerCache(1_000_000, noCounts);
+    const sizes = [5, 100, 1500, 3000, 9000, 20_000];
+    sizes.forEach((n, i) => cache.set(`k${i}`, answer(n), 0));
+    let buffers = 0;
+    for (const kept of cache.answers()) {
+      for (const bytes of [kept.body, kept.gzip]) {
+        if (bytes === undefined) continue;
+        expect([bytes.byteOffset, bytes.buffer.byteLength]).toEqual([0, bytes.length]);
+        buffers += bytes.buffer.byteLength;
+      }
+    }
+    expect(cache.size).toBe(sizes.length);
+    expect(cache.bytes).toBeGreaterThanOrEqual(buffers);
+    expect(cache.bytes).toBeLessThan(buffers + sizes.length * 1024);
+  });
+
+  it('writes new counts into an answer that shows a changed entry, and keeps the others as they are', () => {
+    const counts = new Map<string, EntryCounts>();
+    const countsOf = (key: string): EntryCounts => counts.get(key) ?? noCounts();
+    const cache = new AnswerCache(1_000_000, countsOf);
+    const long = Array.from({ length: 60 }, (_v, i) => i + 1);
+    cache.set('shows 7', listing([7, ...long.map((i) => i + 100)], countsOf), 0);
+    cache.set('shows 9', listing([9], countsOf), 0);
+    const before = cache.get('shows 7', 0, never) as CountedAnswer;
+    const other = cache.get('shows 9', 0, never);
+    counts.set('k7', { likeCount: 3, vocabCount: 1 });
+    const stale = (ids: Uint32Array): boolean => Array.from(ids).includes(7);
+    expect(cache.get('shows 9', 1, stale)).toBe(other);
+    const after = cache.get('shows 7', 1, stale) as CountedAnswer;
+    const parsed = JSON.parse(after.body.toString('utf8')) as {
+      list: { sid: string; likeCount: number; vocabCount: number }[];
+    };
+    expect(parsed.list[0]).toEqual({ sid: '7', name: '春天天', likeCount: 3, vocabCount: 1 });
+    expect(parsed.list.slice(1).every((e) => e.likeCount === 0)).toBe(true);
+    expect(after.etag).not.toBe(before.etag);
+    // The bytes sent before are left as they were (they may still be on their way).
+    const sent = JSON.parse(before.body.toString('utf8')) as typeof parsed;
+    expect(sent.list[0]?.likeCount).toBe(0);
+    expect(JSON.parse(gunzipSync(after.gzip ?? Buffer.alloc(0)).toString('utf8'))).toEqual(parsed);
     // Once checked at generation 1, the answer is not checked again until the generation moves.
-    expect(cache.get('shows 9', 1, () => true)).toBeDefined();
+    expect(cache.get('shows 7', 1, () => true)).toBe(after);
+    // A count that outgrows its place makes the answer be made again.
+    counts.set('k7', { likeCount: 1000, vocabCount: 1 });
+    expect(cache.get('shows 7', 2, stale)).toBeUndefined();
+    expect(cache.size).toBe(1);
   });
 });

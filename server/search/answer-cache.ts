@@ -1,39 +1,68 @@
 import { LRUCache } from 'lru-cache';
-import type { Answer } from '../http/conditional';
+import { keepGzip } from '../http/conditional';
+import type { CategoryType } from '../model/categories';
+import { ownBytes, recounted, type CountedAnswer, type EntryCounts } from './counted-answer';
+import type { SearchQuery } from './query';
 
 interface Held {
-  answer: Answer;
+  answer: CountedAnswer;
   /** Ids of the entries whose like and collect counts the answer shows. */
   entries: Uint32Array;
   /** The marks generation the counts were last known to be current at. */
   generation: number;
 }
 
-/** Bytes an entry holds besides its body and gzip form: key, validator, bookkeeping. */
-const overheadBytes = 256;
+/** The one place answer keys are made: the route, then what tells its answers apart. */
+export const answerKey = {
+  hot: (): string => 'hot',
+  sug: (query: SearchQuery): string => `sug\u0000${query.text}\u0000${query.type}`,
+  search: (query: SearchQuery, pn: number, type: CategoryType | undefined): string =>
+    `search\u0000${query.text}\u0000${query.type}\u0000${pn}\u0000${type ?? ''}`,
+};
 
-export function answerBytes(key: string, answer: Answer, entries: number): number {
+/** Bytes an entry holds besides its buffers and tables: key string, validator, objects. */
+const overheadBytes = 320;
+
+/** What a buffer keeps alive: the whole memory it is a view of. */
+const held = (bytes: Buffer | undefined): number => bytes?.buffer.byteLength ?? 0;
+
+/** The bytes an answer kept in the cache holds, by what it keeps alive rather than its lengths. */
+export function heldBytes(key: string, answer: CountedAnswer, entries: number): number {
+  const places = answer.places;
+  const keys = places?.keys.reduce((n, k) => n + 2 * k.length + 40, 0) ?? 0;
   return (
-    answer.body.length + (answer.gzip?.length ?? 0) + key.length * 2 + entries * 4 + overheadBytes
+    held(answer.body) +
+    held(answer.gzip) +
+    (places?.offsets.byteLength ?? 0) +
+    keys +
+    2 * key.length +
+    2 * answer.etag.length +
+    4 * entries +
+    overheadBytes
   );
 }
 
 /**
- * Computed answers kept as the bytes sent (JSON, gzip form, ETag), bounded by their total size;
- * the least recently used go first. An answer remembers which entries' counts it shows, so a like
- * or collect makes stale only the answers that show that entry.
+ * The one cache of answers: whole answers as the bytes sent (JSON, gzip form, ETag), bounded by
+ * the bytes they hold, the least recently used first. An answer remembers which entries' counts
+ * it shows and where they sit: a like or collect makes stale only the answers that show that
+ * entry, and such an answer gets the new counts written into a copy of its bytes (and is
+ * compressed again) instead of being made again.
  */
 export class AnswerCache {
   private readonly lru: LRUCache<string, Held>;
 
-  constructor(readonly maxBytes: number) {
+  constructor(
+    readonly maxBytes: number,
+    private readonly countsOf: (key: string) => Readonly<EntryCounts>,
+  ) {
     this.lru = new LRUCache<string, Held>({
       maxSize: Math.max(1, maxBytes),
-      sizeCalculation: (held, key) => answerBytes(key, held.answer, held.entries.length),
+      sizeCalculation: (h, key) => heldBytes(key, h.answer, h.entries.length),
     });
   }
 
-  /** The bytes held, body, gzip form and bookkeeping together. */
+  /** The bytes held, bodies, gzip forms and bookkeeping together. */
   get bytes(): number {
     return this.lru.calculatedSize;
   }
@@ -42,33 +71,51 @@ export class AnswerCache {
     return this.lru.size;
   }
 
+  /** The answers held, least recently used last (for checks of what they hold). */
+  answers(): CountedAnswer[] {
+    return [...this.lru.values()].map((h) => h.answer);
+  }
+
   /**
-   * The answer under `key`, unless `stale(entries, generation)` says a count it shows changed since.
-   * A hit becomes the most recently used.
+   * The answer under `key` with current counts: as kept, or, when `stale(entries, generation)`
+   * says a count it shows changed, with the new counts written in. A hit becomes the most
+   * recently used.
    */
   get(
     key: string,
     generation: number,
     stale: (entries: Uint32Array, since: number) => boolean,
-  ): Answer | undefined {
-    const held = this.lru.get(key);
-    if (held === undefined) return undefined;
-    if (held.generation !== generation) {
-      if (stale(held.entries, held.generation)) {
-        this.lru.delete(key);
-        return undefined;
-      }
-      held.generation = generation;
+  ): CountedAnswer | undefined {
+    const hit = this.lru.get(key);
+    if (hit === undefined) return undefined;
+    if (hit.generation === generation) return hit.answer;
+    if (!stale(hit.entries, hit.generation)) {
+      hit.generation = generation;
+      return hit.answer;
     }
-    return held.answer;
+    const fresh = recounted(hit.answer, this.countsOf);
+    if (fresh === undefined) {
+      // A count outgrew its place: the answer is made again, with wider places.
+      this.lru.delete(key);
+      return undefined;
+    }
+    this.set(key, fresh, generation);
+    return this.lru.get(key)?.answer ?? fresh;
   }
 
-  set(key: string, answer: Answer, generation: number, entries: readonly number[] = []): void {
-    if (answerBytes(key, answer, entries.length) > this.maxBytes) {
+  /** Keeps an answer (with its gzip form made now, as bytes of its own). */
+  set(key: string, answer: CountedAnswer, generation: number): void {
+    const kept = keepGzip(answer) as CountedAnswer;
+    const own: CountedAnswer = {
+      ...kept,
+      body: ownBytes(kept.body),
+      ...(kept.gzip === undefined ? {} : { gzip: ownBytes(kept.gzip) }),
+    };
+    if (heldBytes(key, own, own.shown.length) > this.maxBytes) {
       this.lru.delete(key);
       return;
     }
-    this.lru.set(key, { answer, entries: Uint32Array.from(entries), generation });
+    this.lru.set(key, { answer: own, entries: Uint32Array.from(own.shown), generation });
   }
 
   delete(key: string): void {

@@ -1,4 +1,3 @@
-import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CategoryType } from '../model/categories';
 import { startTestServer, type TestServer } from '../test/test-server';
@@ -23,14 +22,9 @@ function answerOf(
   text: string,
   pn = 1,
   type?: CategoryType,
-): { payload: Payload; gz: unknown; shown: readonly number[] } {
-  const { answer, shown } = server.ctx.search.searchAnswer(parseQuery(text), pn, type);
-  const gzip = answer.makeGzip?.();
-  return {
-    payload: JSON.parse(answer.body.toString('utf8')) as Payload,
-    gz: gzip === undefined ? undefined : JSON.parse(gunzipSync(gzip).toString('utf8')),
-    shown,
-  };
+): { payload: Payload; shown: readonly number[] } {
+  const answer = server.ctx.search.searchAnswer(parseQuery(text), pn, type);
+  return { payload: JSON.parse(answer.body.toString('utf8')) as Payload, shown: answer.shown };
 }
 
 const items = (p: Payload): Item[] =>
@@ -62,18 +56,14 @@ describe('the search answer', () => {
     ['"', 1],
     ['没有这种词语吧', 1],
     ['春', 100, 'word'],
-  ])(
-    '%s page %i %s: both encodings say the same, with the live counts of what it shows',
-    (text, pn, type) => {
-      const { payload, gz, shown } = answerOf(text, pn, type);
-      expect(gz).toEqual(payload);
-      const all = items(payload);
-      expect(new Set(shown)).toEqual(new Set(all.map((i) => Number(i.sid))));
-      for (const item of all) expect(item.likeCount).toBe(liked.has(item.sid) ? 1 : 0);
-    },
-  );
+  ])('%s page %i %s: the live counts of what it shows', (text, pn, type) => {
+    const { payload, shown } = answerOf(text, pn, type);
+    const all = items(payload);
+    expect(new Set(shown)).toEqual(new Set(all.map((i) => Number(i.sid))));
+    for (const item of all) expect(item.likeCount).toBe(liked.has(item.sid) ? 1 : 0);
+  });
 
-  it('shows a new count at once, in both encodings', async () => {
+  it('shows a new count at once', async () => {
     const first = items(answerOf('一心一意').payload)[0] as Item;
     await server.ctx.marks.set('another', 'collect', first.type, first.sid, true);
     const after = answerOf('一心一意');
@@ -81,7 +71,6 @@ describe('the search answer', () => {
       sid: first.sid,
       vocabCount: first.vocabCount + 1,
     });
-    expect(after.gz).toEqual(after.payload);
   });
 
   it('gives a riddle found by two queries the route URL of each, never the first one’s', () => {

@@ -6,13 +6,13 @@ import {
   type CategoryType,
 } from '../model/categories';
 import { LRUCache } from 'lru-cache';
-import type { Answer } from '../http/conditional';
+import { answerOf } from '../http/conditional';
 import { ok } from '../http/envelope';
 import type { CategoryBlock, ItemList } from '../model/item-list';
 import type { ItemMapper, ListContext } from '../model/item-mapper';
 import { maxPage, pageSize } from '../model/paging';
 import { MarksStore } from '../user/marks-store';
-import { PreparedAnswer, slotWidthFor, type CountSlot } from './prepared-answer';
+import { countedAnswer, type CountedAnswer } from './counted-answer';
 import type { SearchQuery } from './query';
 import type { CategoryStat, SearchRepository } from './search-repository';
 
@@ -56,8 +56,22 @@ interface SearchLayout {
 
 const countsMarker = ',"likeCount":0,"vocabCount":0,';
 
-/** Entries are fixed once built; their mapped form is kept (counts and query context apart). */
-const itemCacheSize = 50_000;
+/** A mapped entry as kept: the record, and its JSON text around its two counts. */
+interface KeptEntry {
+  item: ItemList;
+  /** Absent for riddles and proverbs, whose route URL carries the query that found them. */
+  parts?: [string, string];
+  /** The entry's key in the marks store. */
+  countsKey: string;
+}
+
+/**
+ * What a kept entry holds, estimated from its JSON text (two bytes a character, as V8 keeps
+ * Chinese text): the record's strings and the two parts, which are slices of one text.
+ */
+function entryBytes(json: string, parts: boolean): number {
+  return 2 * json.length * (parts ? 2 : 1) + 600;
+}
 
 /**
  * The JSON text of a mapped entry cut where its two counts go: before, between and after them.
@@ -72,30 +86,33 @@ export function splitAtCounts(json: string): [string, string] {
   return [json.slice(0, at), json.slice(at + countsMarker.length)];
 }
 
-export interface SearchAnswerOptions {
-  /** Bytes of prepared answers kept; the least recently used go first. */
-  preparedBytes: number;
+export interface SearchServiceOptions {
+  /** Bytes of mapped entries kept; the least recently used go first. */
+  entryCacheBytes: number;
 }
 
 export class SearchService {
-  /** Mapped entries by id; they carry no counts and nothing of the query that found them. */
-  private readonly itemCache = new LRUCache<number, ItemList>({ max: itemCacheSize });
-  /** The JSON text of each kept entry around its two counts. */
-  private readonly fragments = new LRUCache<number, [string, string]>({ max: itemCacheSize });
-  /** Search answers of fixed content, by query, page and category; only the counts are added. */
-  private readonly prepared: LRUCache<string, PreparedAnswer>;
+  /**
+   * Mapped entries by id (they carry no counts and nothing of the query that found them), kept
+   * within their bytes: content is fixed once built.
+   */
+  private readonly entries: LRUCache<number, KeptEntry>;
 
   constructor(
     private readonly repo: SearchRepository,
     private readonly mapper: ItemMapper,
     private readonly marks: MarksStore,
     private readonly hotSearches: () => string[],
-    options: SearchAnswerOptions = { preparedBytes: 64 * 1024 * 1024 },
+    options: SearchServiceOptions = { entryCacheBytes: 16 * 1024 * 1024 },
   ) {
-    this.prepared = new LRUCache({
-      maxSize: Math.max(1, options.preparedBytes),
-      sizeCalculation: (p) => p.bytes,
+    this.entries = new LRUCache({
+      maxSize: Math.max(1, options.entryCacheBytes),
     });
+  }
+
+  /** Bytes the kept entries hold (estimated from their JSON text). */
+  get entryBytes(): number {
+    return this.entries.calculatedSize;
   }
 
   /**
@@ -112,32 +129,35 @@ export class SearchService {
   }
 
   /** The mapped entry of an id, made once and kept. */
-  private base(id: number): ItemList | undefined {
-    let base = this.itemCache.get(id);
-    if (!base) {
+  private kept(id: number): KeptEntry | undefined {
+    let kept = this.entries.get(id);
+    if (!kept) {
       const row = this.repo.entry(id);
       if (!row) return undefined;
-      base = this.mapper.toItem(row);
-      this.itemCache.set(id, base);
+      const item = this.mapper.toItem(row);
+      const json = JSON.stringify(item);
+      // Riddles and proverbs open a list of the same query, so their route URL carries it.
+      const perQuery = item.type === 'riddle' || item.type === 'proverb';
+      kept = {
+        item,
+        countsKey: MarksStore.key(item.type, item.sid),
+        ...(perQuery ? {} : { parts: splitAtCounts(json) }),
+      };
+      this.entries.set(id, kept, { size: entryBytes(json, !perQuery) });
     }
-    return base;
+    return kept;
+  }
+
+  private base(id: number): ItemList | undefined {
+    return this.kept(id)?.item;
   }
 
   /** The JSON text of an entry around its counts, with the route URL the query needs. */
-  private itemParts(id: number, context: ListContext): [string, string] | undefined {
-    const base = this.base(id);
-    if (!base) return undefined;
-    // Riddles and proverbs open a list of the same query, so their route URL carries it.
-    if (base.type === 'riddle' || base.type === 'proverb') {
-      const schemeUrl = this.mapper.listSchemeUrl(base.type, base.sid, context);
-      return splitAtCounts(JSON.stringify({ ...base, schemeUrl }));
-    }
-    let parts = this.fragments.get(id);
-    if (!parts) {
-      parts = splitAtCounts(JSON.stringify(base));
-      this.fragments.set(id, parts);
-    }
-    return parts;
+  private itemParts(kept: KeptEntry, context: ListContext): [string, string] {
+    if (kept.parts) return kept.parts;
+    const { item } = kept;
+    const schemeUrl = this.mapper.listSchemeUrl(item.type, item.sid, context);
+    return splitAtCounts(JSON.stringify({ ...item, schemeUrl }));
   }
 
   private block<T>(
@@ -185,48 +205,14 @@ export class SearchService {
 
   /**
    * The search answer: the overview blocks and one tab per category, or with `type` that
-   * category's page `pn` only, with the counts as they are now and the ids of the entries whose
-   * counts it shows.
+   * category's page `pn` only, with the counts as they are now, where they sit, and the ids of
+   * the entries whose counts it shows.
    */
-  searchAnswer(
-    query: SearchQuery,
-    pn: number,
-    type?: CategoryType,
-  ): { answer: Answer; shown: readonly number[] } {
-    const key = `${query.text}\u0000${query.type}\u0000${pn}\u0000${type ?? ''}`;
-    let prepared = this.prepared.get(key);
-    if (!prepared) {
-      prepared = this.prepare(query, pn, type);
-      this.prepared.set(key, prepared);
-    }
-    let counts = this.countsOf(prepared.slots);
-    if (!prepared.fits(counts)) {
-      // A count outgrew its place: the same text again with wider places.
-      prepared = this.prepare(query, pn, type, slotWidthFor(counts));
-      this.prepared.set(key, prepared);
-      counts = this.countsOf(prepared.slots);
-    }
-    return { answer: prepared.answer(counts), shown: prepared.shown };
-  }
-
-  private countsOf(slots: readonly CountSlot[]): number[] {
-    return slots.map(({ key, kind }) => {
-      const c = this.marks.held(key);
-      return kind === 'like' ? c.likeCount : c.vocabCount;
-    });
-  }
-
-  /** Joins the answer's JSON text, leaving a slot for each count. */
-  private prepare(
-    query: SearchQuery,
-    pn: number,
-    type?: CategoryType,
-    width?: number,
-  ): PreparedAnswer {
+  searchAnswer(query: SearchQuery, pn: number, type?: CategoryType): CountedAnswer {
     const context: ListContext = { query: query.text, queryType: query.type };
     const layout = this.layout(query, pn, type);
-    const segments: string[] = [];
-    const slots: CountSlot[] = [];
+    const texts: string[] = [];
+    const keys: string[] = [];
     const shown = new Set<number>();
     let text = '{"errNo":0,"errStr":"","data":{"mainTab":[';
     const blocks = (list: BlockLayout[]): void => {
@@ -235,15 +221,14 @@ export class SearchService {
         text += '{"itemList":[';
         let first = true;
         for (const id of ids) {
-          const parts = this.itemParts(id, context);
-          const base = this.base(id);
-          if (!parts || !base) continue;
+          const kept = this.kept(id);
+          if (!kept) continue;
+          const parts = this.itemParts(kept, context);
           if (!first) text += ',';
           first = false;
-          segments.push(`${text}${parts[0]},"likeCount":`);
+          texts.push(`${text}${parts[0]},"likeCount":`);
           text = `,${parts[1]}`;
-          const key = MarksStore.key(base.type, base.sid);
-          slots.push({ key, kind: 'like' }, { key, kind: 'collect' });
+          keys.push(kept.countsKey);
           shown.add(id);
         }
         text += `]${JSON.stringify(this.block(query, stat, [])).slice('{"itemList":[]'.length)}`;
@@ -256,25 +241,13 @@ export class SearchService {
     // A query that names a category asks for that category: the result page opens on its tab.
     const named = type === undefined && pn === 1 ? layout.otherTab[0]?.stat : undefined;
     if (named?.named === true) text += `,"selectType":${JSON.stringify(named.type)}`;
-    segments.push(`${text}}}`);
-    return new PreparedAnswer(
-      segments,
-      slots,
-      [...shown],
-      width ?? slotWidthFor(this.countsOf(slots)),
-      [',"vocabCount":'],
-    );
+    texts.push(`${text}}}`);
+    return countedAnswer(texts, keys, [...shown], ',"vocabCount":', (key) => this.marks.held(key));
   }
 
-  /** The suggestions answer: fixed content (no counts), so made once per text and kept. */
-  suggestAnswer(query: SearchQuery): Answer {
-    const key = `\u0001sug\u0000${query.text}\u0000${query.type}`;
-    let prepared = this.prepared.get(key);
-    if (!prepared) {
-      prepared = new PreparedAnswer([JSON.stringify(ok({ list: this.suggest(query) }))], [], []);
-      this.prepared.set(key, prepared);
-    }
-    return prepared.answer([]);
+  /** The suggestions answer: fixed content, no counts. */
+  suggestAnswer(query: SearchQuery): CountedAnswer {
+    return { ...answerOf(JSON.stringify(ok({ list: this.suggest(query) }))), shown: [] };
   }
 
   /**

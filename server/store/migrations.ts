@@ -104,4 +104,21 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX feedback_by_address ON feedback (address, created_at);
       CREATE INDEX feedback_by_query ON feedback (query);`,
   },
+  {
+    version: 3,
+    name: 'counts versioned per entry, found by the transaction that changed them; no feedback index by query',
+    // SQLite has one writer at a time, so its one counts clock orders every change as it commits.
+    // The index of feedback by query text was the largest part of the table's bound and served
+    // only checks, which may read the bounded table through.
+    sqlite: `DROP INDEX feedback_by_query;`,
+    // On PostgreSQL one clock row every toggle updated made all replicas' toggles wait on one
+    // lock. Each counts row now has its own version and names the transaction that last changed
+    // it; readers follow the oldest transaction still running (see countsSince).
+    postgres: `
+      ALTER TABLE mark_counts ADD COLUMN changed_by BIGINT NOT NULL DEFAULT 0;
+      CREATE INDEX mark_counts_by_writer ON mark_counts (changed_by);
+      DROP INDEX mark_counts_by_version;
+      DROP TABLE counts_clock;
+      DROP INDEX feedback_by_query;`,
+  },
 ];

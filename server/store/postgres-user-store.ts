@@ -1,6 +1,9 @@
 import pg from 'pg';
+import { toRow, type CountsRecord } from './counts-record';
 import { migrations } from './migrations';
+import { describeFailure, UserStoreError } from './store-error';
 import type {
+  CountsChanges,
   CountsRow,
   FeedbackEntry,
   FeedbackLimits,
@@ -15,23 +18,6 @@ import type {
 /** Key of the advisory lock under which replicas starting together apply migrations one by one. */
 const migrationLock = 7_180_001;
 
-interface CountsRecord {
-  type: string;
-  sid: string;
-  likes: number;
-  collects: number;
-  // BIGINT arrives as text.
-  version: string;
-}
-
-const toRow = (r: CountsRecord): CountsRow => ({
-  type: r.type,
-  sid: r.sid,
-  likeCount: Number(r.likes),
-  vocabCount: Number(r.collects),
-  version: Number(r.version),
-});
-
 function ownOf(kinds: readonly { kind: string }[]): OwnMarks {
   return {
     isLike: kinds.some((r) => r.kind === 'like'),
@@ -43,6 +29,55 @@ export interface PostgresOptions {
   url: string;
   /** Connections this process opens at most. */
   poolSize: number;
+  /**
+   * How long one statement may run on the server, and (with a little more) how long this process
+   * waits for a connection or an answer; a frozen server then fails the request instead of
+   * holding it.
+   */
+  statementTimeoutMs: number;
+  /** How long a statement waits for a row lock another session holds. */
+  lockTimeoutMs: number;
+  /** How long a transaction may sit idle (its process stalled) before the server ends it. */
+  idleInTransactionTimeoutMs: number;
+}
+
+// The mark changes and the entry's counts move with it, in one statement (one round trip, its
+// own transaction). Each counts row carries its own version, one more at every change (the row
+// lock orders them), and the transaction that made it, which is how other replicas find it.
+const toggleCounts = `
+  bump AS (
+    INSERT INTO mark_counts (type, sid, likes, collects, version, changed_by)
+      SELECT $3::text, $4::text, $5::int, $6::int, 1, pg_current_xact_id()::text::bigint FROM mark
+    ON CONFLICT (type, sid) DO UPDATE SET likes = mark_counts.likes + excluded.likes,
+      collects = mark_counts.collects + excluded.collects, version = mark_counts.version + 1,
+      changed_by = excluded.changed_by
+    RETURNING likes, collects, version
+  )
+  SELECT EXISTS (SELECT 1 FROM bump) AS changed,
+    coalesce((SELECT likes FROM bump),
+      (SELECT likes FROM mark_counts WHERE type = $3::text AND sid = $4::text), 0) AS likes,
+    coalesce((SELECT collects FROM bump),
+      (SELECT collects FROM mark_counts WHERE type = $3::text AND sid = $4::text), 0) AS collects,
+    coalesce((SELECT version FROM bump), 0) AS version,
+    EXISTS (SELECT 1 FROM marks
+      WHERE uid = $1::text AND type = $3::text AND sid = $4::text AND kind <> $2::text) AS other`;
+
+const setMarkSql = `WITH mark AS (
+    INSERT INTO marks (uid, kind, type, sid, created_at) VALUES ($1::text, $2::text, $3::text, $4::text, $7)
+    ON CONFLICT DO NOTHING RETURNING 1
+  ),${toggleCounts}`;
+
+const clearMarkSql = `WITH mark AS (
+    DELETE FROM marks WHERE uid = $1::text AND kind = $2::text AND type = $3::text AND sid = $4::text
+    RETURNING 1
+  ),${toggleCounts}`;
+
+interface ToggleRecord {
+  changed: boolean;
+  likes: number;
+  collects: number;
+  version: string;
+  other: boolean;
 }
 
 /** User state on PostgreSQL, shared by every replica, through a connection pool. */
@@ -56,7 +91,13 @@ export class PostgresUserStore implements UserStore {
       connectionString: options.url,
       max: options.poolSize,
       idleTimeoutMillis: 30_000,
-      connectionTimeoutMillis: 10_000,
+      connectionTimeoutMillis: options.statementTimeoutMs,
+      statement_timeout: options.statementTimeoutMs,
+      lock_timeout: options.lockTimeoutMs,
+      idle_in_transaction_session_timeout: options.idleInTransactionTimeoutMs,
+      // A server that answers nothing at all (stopped, or cut off) fails the query here.
+      query_timeout: options.statementTimeoutMs + 500,
+      keepAlive: true,
     });
     // An idle connection that breaks (server restart) is dropped from the pool, not thrown.
     pool.on('error', () => undefined);
@@ -64,24 +105,51 @@ export class PostgresUserStore implements UserStore {
     try {
       await store.migrate();
     } catch (error) {
-      await pool.end();
+      await pool.end().catch(() => undefined);
       throw error;
     }
     return store;
   }
 
+  /** One statement on a pooled connection; a failure is the store's, with the driver's cause. */
+  private async query<R extends pg.QueryResultRow>(
+    text: string,
+    values: unknown[] = [],
+  ): Promise<pg.QueryResult<R>> {
+    try {
+      return await this.pool.query<R>(text, values);
+    } catch (error) {
+      throw new UserStoreError(`PostgreSQL: ${describeFailure(error)}`, { cause: error });
+    }
+  }
+
   private async transaction<T>(work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
-    const client = await this.pool.connect();
+    let client: pg.PoolClient;
+    try {
+      client = await this.pool.connect();
+    } catch (error) {
+      throw new UserStoreError(`PostgreSQL: ${describeFailure(error)}`, { cause: error });
+    }
+    // A connection that breaks while checked out (server restart, terminated backend) reports
+    // it here as well as to the query in flight; unheard, it would end the process.
+    let broken: unknown;
+    const onError = (error: unknown): void => {
+      broken = error;
+    };
+    client.on('error', onError);
     try {
       await client.query('BEGIN');
       const result = await work(client);
       await client.query('COMMIT');
       return result;
     } catch (error) {
+      broken ??= error;
       await client.query('ROLLBACK').catch(() => undefined);
-      throw error;
+      throw new UserStoreError(`PostgreSQL: ${describeFailure(error)}`, { cause: error });
     } finally {
-      client.release();
+      client.off('error', onError);
+      // A connection that failed is closed rather than handed to the next request.
+      client.release(broken instanceof Error ? broken : undefined);
     }
   }
 
@@ -106,14 +174,15 @@ export class PostgresUserStore implements UserStore {
   }
 
   async addSession(tokenHash: string, uid: string, createdAt: number): Promise<void> {
-    await this.pool.query(
-      'INSERT INTO sessions (token_hash, uid, created_at) VALUES ($1, $2, $3)',
-      [tokenHash, uid, createdAt],
-    );
+    await this.query('INSERT INTO sessions (token_hash, uid, created_at) VALUES ($1, $2, $3)', [
+      tokenHash,
+      uid,
+      createdAt,
+    ]);
   }
 
   async sessionUser(tokenHash: string, createdAfter: number): Promise<string | undefined> {
-    const { rows } = await this.pool.query<{ uid: string }>(
+    const { rows } = await this.query<{ uid: string }>(
       'SELECT uid FROM sessions WHERE token_hash = $1 AND created_at > $2',
       [tokenHash, createdAfter],
     );
@@ -121,7 +190,7 @@ export class PostgresUserStore implements UserStore {
   }
 
   async deleteSessions(createdAtOrBefore: number): Promise<number> {
-    const result = await this.pool.query('DELETE FROM sessions WHERE created_at <= $1', [
+    const result = await this.query('DELETE FROM sessions WHERE created_at <= $1', [
       createdAtOrBefore,
     ]);
     return result.rowCount ?? 0;
@@ -135,52 +204,40 @@ export class PostgresUserStore implements UserStore {
     on: boolean,
     at: number,
   ): Promise<ToggleResult> {
-    return this.transaction(async (c) => {
-      const mark = on
-        ? await c.query(
-            'INSERT INTO marks (uid, kind, type, sid, created_at) VALUES ($1, $2, $3, $4, $5) ON CONFLICT DO NOTHING',
-            [uid, kind, type, sid, at],
-          )
-        : await c.query(
-            'DELETE FROM marks WHERE uid = $1 AND kind = $2 AND type = $3 AND sid = $4',
-            [uid, kind, type, sid],
-          );
-      let record: CountsRecord | undefined;
-      const changed = (mark.rowCount ?? 0) > 0;
-      if (changed) {
-        // The clock row stays locked until commit, so versions become visible in the order they
-        // were taken: a replica that has read version v has missed no change before it.
-        const delta = on ? 1 : -1;
-        const { rows } = await c.query<CountsRecord>(
-          `WITH tick AS (UPDATE counts_clock SET version = version + 1 WHERE id = 1 RETURNING version)
-           INSERT INTO mark_counts (type, sid, likes, collects, version)
-             SELECT $1, $2, $3, $4, version FROM tick
-           ON CONFLICT (type, sid) DO UPDATE SET likes = mark_counts.likes + excluded.likes,
-             collects = mark_counts.collects + excluded.collects, version = excluded.version
-           RETURNING type, sid, likes, collects, version`,
-          [type, sid, kind === 'like' ? delta : 0, kind === 'collect' ? delta : 0],
-        );
-        record = rows[0];
-      } else {
-        const { rows } = await c.query<CountsRecord>(
-          'SELECT type, sid, likes, collects, version FROM mark_counts WHERE type = $1 AND sid = $2',
-          [type, sid],
-        );
-        record = rows[0];
-      }
-      const own = await c.query<{ kind: string }>(
-        'SELECT kind FROM marks WHERE uid = $1 AND type = $2 AND sid = $3',
-        [uid, type, sid],
-      );
-      const counts = { likeCount: record?.likes ?? 0, vocabCount: record?.collects ?? 0 };
-      const result: ToggleResult = { counts, own: ownOf(own.rows) };
-      if (changed && record) result.changed = toRow(record);
-      return result;
-    });
+    const delta = on ? 1 : -1;
+    const values = [
+      uid,
+      kind,
+      type,
+      sid,
+      kind === 'like' ? delta : 0,
+      kind === 'collect' ? delta : 0,
+    ];
+    const { rows } = await this.query<ToggleRecord>(
+      on ? setMarkSql : clearMarkSql,
+      on ? [...values, at] : values,
+    );
+    const r = rows[0];
+    if (r === undefined) throw new UserStoreError('PostgreSQL: the toggle answered no row');
+    const counts = { likeCount: r.likes, vocabCount: r.collects };
+    // The statement sees the marks as they were before it; its own mark is as it left it.
+    const own =
+      kind === 'like' ? { isLike: on, isVocab: r.other } : { isLike: r.other, isVocab: on };
+    const result: ToggleResult = { counts, own };
+    if (r.changed) {
+      result.changed = toRow({
+        type,
+        sid,
+        likes: r.likes,
+        collects: r.collects,
+        version: r.version,
+      });
+    }
+    return result;
   }
 
   async ownMarks(uid: string, type: string, sid: string): Promise<OwnMarks> {
-    const { rows } = await this.pool.query<{ kind: string }>(
+    const { rows } = await this.query<{ kind: string }>(
       'SELECT kind FROM marks WHERE uid = $1 AND type = $2 AND sid = $3',
       [uid, type, sid],
     );
@@ -188,23 +245,35 @@ export class PostgresUserStore implements UserStore {
   }
 
   async entryCounts(type: string, sid: string): Promise<MarkCounts> {
-    const { rows } = await this.pool.query<{ likes: number; collects: number }>(
+    const { rows } = await this.query<{ likes: number; collects: number }>(
       'SELECT likes, collects FROM mark_counts WHERE type = $1 AND sid = $2',
       [type, sid],
     );
     return { likeCount: rows[0]?.likes ?? 0, vocabCount: rows[0]?.collects ?? 0 };
   }
 
-  async countsSince(version: number): Promise<CountsRow[]> {
-    const { rows } = await this.pool.query<CountsRecord>(
-      'SELECT type, sid, likes, collects, version FROM mark_counts WHERE version > $1 ORDER BY version',
-      [version],
+  /**
+   * The rows changed by transactions from `cursor` on, and the next cursor: the oldest
+   * transaction still running when the rows were read (one statement, one snapshot). Every
+   * transaction before it had ended, so its changes were in this read or an earlier one; a
+   * change of a transaction from it on is read again next time (at least once, never missed).
+   */
+  async countsSince(cursor: number): Promise<CountsChanges> {
+    const { rows } = await this.query<CountsRecord & { horizon: string }>(
+      `WITH s AS (SELECT pg_snapshot_xmin(pg_current_snapshot())::text AS horizon)
+       SELECT s.horizon, c.type, c.sid, c.likes, c.collects, c.version
+       FROM s LEFT JOIN mark_counts c ON c.changed_by >= $1`,
+      [cursor],
     );
-    return rows.map(toRow);
+    const horizon = Number(rows[0]?.horizon ?? cursor);
+    return {
+      rows: rows.filter((r) => r.type !== null).map(toRow),
+      cursor: Math.max(cursor, horizon),
+    };
   }
 
   async countMarks(): Promise<CountsRow[]> {
-    const { rows } = await this.pool.query<CountsRecord>(
+    const { rows } = await this.query<CountsRecord>(
       `SELECT type, sid, count(*) FILTER (WHERE kind = 'like') AS likes,
          count(*) FILTER (WHERE kind = 'collect') AS collects, '0' AS version
        FROM marks GROUP BY type, sid ORDER BY type, sid`,
@@ -238,7 +307,7 @@ export class PostgresUserStore implements UserStore {
   }
 
   async feedbackCount(query: string): Promise<number> {
-    const { rows } = await this.pool.query<{ n: string }>(
+    const { rows } = await this.query<{ n: string }>(
       'SELECT count(*) AS n FROM feedback WHERE query = $1',
       [query],
     );
@@ -246,12 +315,12 @@ export class PostgresUserStore implements UserStore {
   }
 
   async feedbackRows(): Promise<number> {
-    const { rows } = await this.pool.query<{ n: string }>('SELECT count(*) AS n FROM feedback');
+    const { rows } = await this.query<{ n: string }>('SELECT count(*) AS n FROM feedback');
     return Number(rows[0]?.n ?? 0);
   }
 
   async schemaVersion(): Promise<number> {
-    const { rows } = await this.pool.query<{ v: number | null }>(
+    const { rows } = await this.query<{ v: number | null }>(
       'SELECT max(version) AS v FROM schema_migrations',
     );
     return rows[0]?.v ?? 0;

@@ -1,8 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { toRow, type CountsRecord } from './counts-record';
 import { migrations } from './migrations';
 import type {
+  CountsChanges,
   CountsRow,
   FeedbackEntry,
   FeedbackLimits,
@@ -13,22 +15,6 @@ import type {
   ToggleResult,
   UserStore,
 } from './user-store';
-
-interface CountsRecord {
-  type: string;
-  sid: string;
-  likes: number;
-  collects: number;
-  version: number;
-}
-
-const toRow = (r: CountsRecord): CountsRow => ({
-  type: r.type,
-  sid: r.sid,
-  likeCount: r.likes,
-  vocabCount: r.collects,
-  version: r.version,
-});
 
 function migrate(db: Database.Database): void {
   db.exec(
@@ -186,7 +172,10 @@ export class SqliteUserStore implements UserStore {
     at: number,
   ): Promise<ToggleResult> {
     const { record, changed, own } = this.toggle.immediate(uid, kind, type, sid, on, at);
-    const counts = { likeCount: record?.likes ?? 0, vocabCount: record?.collects ?? 0 };
+    const counts = {
+      likeCount: Number(record?.likes ?? 0),
+      vocabCount: Number(record?.collects ?? 0),
+    };
     return changed && record ? { counts, own, changed: toRow(record) } : { counts, own };
   }
 
@@ -196,11 +185,13 @@ export class SqliteUserStore implements UserStore {
 
   async entryCounts(type: string, sid: string): Promise<MarkCounts> {
     const r = this.stmts.counts.get(type, sid);
-    return { likeCount: r?.likes ?? 0, vocabCount: r?.collects ?? 0 };
+    return { likeCount: Number(r?.likes ?? 0), vocabCount: Number(r?.collects ?? 0) };
   }
 
-  async countsSince(version: number): Promise<CountsRow[]> {
-    return this.stmts.since.all(version).map(toRow);
+  /** One writer at a time: the counts clock gives versions in commit order, and is the cursor. */
+  async countsSince(cursor: number): Promise<CountsChanges> {
+    const rows = this.stmts.since.all(cursor).map(toRow);
+    return { rows, cursor: rows.reduce((c, r) => Math.max(c, r.version), cursor) };
   }
 
   async countMarks(): Promise<CountsRow[]> {

@@ -20,7 +20,7 @@ describe.each(storeKinds)('the user store on %s', (kind) => {
     await opened.store.setMark('u', 'like', 'word', '7', true, 1);
     const again = await opened.reopen();
     expect(await again.schemaVersion()).toBe(latest);
-    expect(await again.countsSince(0)).toMatchObject([
+    expect((await again.countsSince(0)).rows).toMatchObject([
       { type: 'word', sid: '7', likeCount: 1, vocabCount: 0 },
     ]);
   });
@@ -59,21 +59,30 @@ describe.each(storeKinds)('the user store on %s', (kind) => {
     expect(await s.ownMarks('b', 'sentence', '43')).toEqual({ isLike: false, isVocab: false });
   });
 
-  it('hands out the changed counts in version order, each change once after the version seen', async () => {
+  it('hands out every change after the cursor, and an entry’s newer change has the higher version', async () => {
     opened = await openTestStore(kind);
     const s = opened.store;
     await s.setMark('a', 'like', 'word', '1', true, 1);
     const first = await s.countsSince(0);
-    const seen = Math.max(...first.map((r) => r.version));
+    expect(first.rows.map((r) => [r.sid, r.likeCount])).toEqual([['1', 1]]);
     await s.setMark('a', 'like', 'word', '2', true, 1);
     await s.setMark('b', 'like', 'word', '1', true, 1);
-    const next = await s.countsSince(seen);
-    expect(next.map((r) => [r.sid, r.likeCount])).toEqual([
-      ['2', 1],
+    const next = await s.countsSince(first.cursor);
+    // A row may come again (the cursor is conservative); the newest of each entry is what counts.
+    const newest = new Map<string, { likeCount: number; version: number }>();
+    for (const r of [...first.rows, ...next.rows]) {
+      const held = newest.get(r.sid);
+      if (!held || held.version < r.version) newest.set(r.sid, r);
+    }
+    expect([...newest].map(([sid, r]) => [sid, r.likeCount]).sort()).toEqual([
       ['1', 2],
+      ['2', 1],
     ]);
-    expect(next[0]?.version).toBeLessThan(next[1]?.version ?? 0);
-    expect(await s.countsSince(next[1]?.version ?? 0)).toEqual([]);
+    const one = next.rows.filter((r) => r.sid === '1').map((r) => r.version);
+    expect(Math.max(...one)).toBeGreaterThan(first.rows[0]?.version ?? 0);
+    // Once every writer has ended, a read past the last cursor finds nothing new.
+    const after = await s.countsSince(next.cursor);
+    expect(after.rows.every((r) => (newest.get(r.sid)?.version ?? 0) >= r.version)).toBe(true);
   });
 
   it('loses no toggle under concurrency: every count equals the marks stored', async () => {
@@ -90,7 +99,7 @@ describe.each(storeKinds)('the user store on %s', (kind) => {
       jobs.push(store.setMark(uid, mark, 'word', sid, i % 7 !== 3, i));
     }
     await Promise.all(jobs);
-    const stored = (await opened.store.countsSince(0))
+    const stored = (await opened.store.countsSince(0)).rows
       .filter((r) => r.likeCount + r.vocabCount > 0)
       .map(({ type, sid, likeCount, vocabCount }) => ({ type, sid, likeCount, vocabCount }))
       .sort((a, b) => a.sid.localeCompare(b.sid));

@@ -14,13 +14,21 @@ export interface OwnMarks {
 }
 
 /**
- * The counts of one entry as stored, with the version at which they last changed. Versions grow
- * in commit order, so a reader that has seen version v has seen every change up to v.
+ * The counts of one entry as stored, with the version at which they last changed. An entry's
+ * versions grow with each of its changes, so of two rows of one entry the higher version is the
+ * newer.
  */
 export interface CountsRow extends MarkCounts {
   type: string;
   sid: string;
   version: number;
+}
+
+/** Counts rows changed since a cursor, and the cursor to read from next time. */
+export interface CountsChanges {
+  /** Each change after the cursor is among them at least once; a row may come again later. */
+  rows: CountsRow[];
+  cursor: number;
 }
 
 export interface ToggleResult {
@@ -54,7 +62,8 @@ export type FeedbackOutcome = 'stored' | 'sessionLimit' | 'addressLimit';
 /**
  * Everything the server keeps per user: sessions, likes and collections, feedback. One contract,
  * two stores: SQLite embedded in the process and PostgreSQL shared by replicas. Every call that
- * changes more than one row is one transaction.
+ * changes more than one row is one transaction. A call the database cannot answer rejects with a
+ * `UserStoreError`.
  */
 export interface UserStore {
   readonly kind: 'sqlite' | 'postgres';
@@ -75,8 +84,8 @@ export interface UserStore {
   ownMarks(uid: string, type: string, sid: string): Promise<OwnMarks>;
   /** The stored counts of one entry (what every replica converges to). */
   entryCounts(type: string, sid: string): Promise<MarkCounts>;
-  /** The counts rows changed after `version`, oldest change first. */
-  countsSince(version: number): Promise<CountsRow[]>;
+  /** The counts rows changed since `cursor` (0: every row), and the next cursor. */
+  countsSince(cursor: number): Promise<CountsChanges>;
   /** The number of marks stored per entry, counted from the marks themselves (for checks). */
   countMarks(): Promise<CountsRow[]>;
   /** Stores a feedback unless its session or address is past its limit; keeps the table bounded. */

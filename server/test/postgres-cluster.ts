@@ -1,15 +1,23 @@
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
+import { promisify } from 'node:util';
 import { randomBytes } from 'node:crypto';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
+import { postmasterPid, processTree } from './process-tree';
 import { freePort } from '../../bench/server-process';
 
 export interface PostgresCluster {
   /** Superuser URL of the cluster's `postgres` database. */
   url: string;
   stop(): Promise<void>;
+  /** Stops the server (`pg_ctl stop -m <mode>`) and keeps its files, for `start` to bring back. */
+  halt(mode: 'fast' | 'immediate'): Promise<void>;
+  /** Starts the server again on the same port and files. */
+  start(): Promise<void>;
+  /** Sends a signal to the server and all its processes (SIGSTOP freezes it, SIGCONT thaws it). */
+  signal(name: 'SIGSTOP' | 'SIGCONT'): void;
 }
 
 const missing =
@@ -52,6 +60,12 @@ export async function startPostgres(): Promise<PostgresCluster> {
     const full = asRoot ? ['-u', 'postgres', '--', join(bin, program), ...args] : args;
     execFileSync(command, full, { stdio: ['ignore', 'ignore', 'pipe'] });
   };
+  // While the server stops and starts, the caller's requests go on.
+  const runAsync = async (program: string, args: string[]): Promise<void> => {
+    const command = asRoot ? 'runuser' : join(bin, program);
+    const full = asRoot ? ['-u', 'postgres', '--', join(bin, program), ...args] : args;
+    await promisify(execFile)(command, full);
+  };
   const password = randomBytes(18).toString('base64url');
   const pwfile = join(dir, 'pw');
   writeFileSync(pwfile, `${password}\n`, { mode: 0o600 });
@@ -86,13 +100,39 @@ export async function startPostgres(): Promise<PostgresCluster> {
       '-c full_page_writes=off',
       '-c max_connections=400',
     ].join(' ');
-    run('pg_ctl', ['-D', data, '-o', options, '-l', join(dir, 'log'), '-w', '-t', '60', 'start']);
+    const startArgs = [
+      '-D',
+      data,
+      '-o',
+      options,
+      '-l',
+      join(dir, 'log'),
+      '-w',
+      '-t',
+      '60',
+      'start',
+    ];
+    run('pg_ctl', startArgs);
     const url = `postgres://zenlo:${password}@127.0.0.1:${port}/postgres`;
     return {
       url,
+      halt: (mode) => runAsync('pg_ctl', ['-D', data, '-m', mode, '-w', 'stop']),
+      start: () => runAsync('pg_ctl', startArgs),
+      signal: (name) => {
+        const postmaster = postmasterPid(data);
+        for (const pid of processTree(postmaster)) {
+          try {
+            process.kill(pid, name);
+          } catch {
+            // A backend that ended meanwhile.
+          }
+        }
+      },
       stop: async () => {
         try {
           run('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
+        } catch {
+          // Already stopped by a test.
         } finally {
           rmSync(dir, { recursive: true, force: true });
         }

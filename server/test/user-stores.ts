@@ -37,7 +37,15 @@ export async function openTestStore(kind: StoreKind): Promise<OpenedStore> {
   }
   const database = await createDatabase(inject('postgresUrl'));
   const open = async (): Promise<UserStore> =>
-    track(await PostgresUserStore.open({ url: database.url, poolSize: 20 }));
+    track(
+      await PostgresUserStore.open({
+        url: database.url,
+        poolSize: 20,
+        statementTimeoutMs: 10_000,
+        lockTimeoutMs: 5000,
+        idleInTransactionTimeoutMs: 10_000,
+      }),
+    );
   return {
     store: await open(),
     reopen: open,

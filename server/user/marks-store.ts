@@ -20,8 +20,8 @@ const noCounts: Readonly<MarkCounts> = Object.freeze({ likeCount: 0, vocabCount:
  */
 export class MarksStore {
   private readonly totals = new Map<string, MarkCounts & { version: number }>();
-  /** The highest version read from the store: every change up to it is applied. */
-  private seen = 0;
+  /** Where the next read of changed counts starts: every change before it is applied. */
+  private cursor = 0;
   private refreshing: Promise<void> | undefined;
   private timer: NodeJS.Timeout | undefined;
   /** Grows with every change, so cached answers that show counts can tell they are stale. */
@@ -31,9 +31,12 @@ export class MarksStore {
 
   constructor(private readonly store: UserStore) {}
 
-  /** Loads every count, then refreshes every `intervalMs` (0: only when asked). */
+  /**
+   * Loads every count, then refreshes every `intervalMs` (0: only when asked). A store that does
+   * not answer yet is read at the next refresh; until then the counts are the last known (none).
+   */
   async start(intervalMs: number): Promise<void> {
-    await this.refresh();
+    await this.refresh().catch(() => undefined);
     if (intervalMs > 0) {
       this.timer = setInterval(() => {
         void this.refresh().catch(() => undefined);
@@ -49,12 +52,10 @@ export class MarksStore {
   /** Applies the changes stored since the last refresh; concurrent callers share one read. */
   refresh(): Promise<void> {
     this.refreshing ??= this.store
-      .countsSince(this.seen)
-      .then((rows) => {
-        for (const row of rows) {
-          this.apply(row);
-          this.seen = Math.max(this.seen, row.version);
-        }
+      .countsSince(this.cursor)
+      .then(({ rows, cursor }) => {
+        for (const row of rows) this.apply(row);
+        this.cursor = cursor;
       })
       .finally(() => {
         this.refreshing = undefined;
@@ -97,9 +98,12 @@ export class MarksStore {
     return this.store.ownMarks(uid, type, sid);
   }
 
-  /** The counts as stored, for answers that must not lag behind other replicas (the detail). */
+  /**
+   * The counts as stored, for answers that must not lag behind other replicas (the detail); the
+   * last known ones while the store does not answer.
+   */
   stored(type: string, sid: string): Promise<MarkCounts> {
-    return this.store.entryCounts(type, sid);
+    return this.store.entryCounts(type, sid).catch(() => this.counts(type, sid));
   }
 
   /** Sets or clears a mark; doing what is already done changes nothing. */

@@ -1,0 +1,127 @@
+import { etagOf, type Answer } from '../http/conditional';
+
+/** An answer that shows live counts, with where each of them sits in its bytes. */
+export interface CountedAnswer extends Answer {
+  /** Ids of the entries whose counts the answer shows. */
+  shown: readonly number[];
+  /** Where the counts are; absent for an answer that shows none. */
+  places?: CountPlaces;
+}
+
+/** Two counts per entry (like, then collect), each in a place of `width` bytes. */
+export interface CountPlaces {
+  /** Byte offset of each count in the body: like and collect of entry i at 2i and 2i + 1. */
+  offsets: Uint32Array;
+  /** The entries, as the marks store keys them. */
+  keys: readonly string[];
+  width: number;
+}
+
+/** Like and collect count of one entry. */
+export interface EntryCounts {
+  likeCount: number;
+  vocabCount: number;
+}
+
+const space = 0x20;
+
+/** Digits of the widest count, plus one, so that counts may grow a little before a re-making. */
+export function placeWidthFor(counts: readonly number[]): number {
+  let max = 0;
+  for (const c of counts) if (c > max) max = c;
+  return Math.min(15, String(max).length + 1);
+}
+
+/** Writes the digits of `n` over a place of `width` spaces (JSON allows spaces after a number). */
+function writeCount(buffer: Buffer, offset: number, width: number, n: number): void {
+  buffer.fill(space, offset, offset + width);
+  let length = 1;
+  for (let v = n; v >= 10; v = Math.floor(v / 10)) length += 1;
+  let v = n;
+  for (let i = length - 1; i >= 0; i--) {
+    buffer[offset + i] = 48 + (v % 10);
+    v = Math.floor(v / 10);
+  }
+}
+
+/**
+ * A buffer on memory of its own, of this realm's ArrayBuffer (which is what Fastify sends as it
+ * is, also where the global ArrayBuffer is another realm's, as in a jsdom test environment).
+ */
+function ownBuffer(length: number): Buffer {
+  return Buffer.from(new ArrayBuffer(length));
+}
+
+/**
+ * Bytes of one's own: `Buffer.from` of a short text and zlib's small outputs are views of a larger
+ * shared slab, which a cache holding them would keep alive whole.
+ */
+export function ownBytes(bytes: Buffer): Buffer {
+  const own =
+    bytes.buffer instanceof ArrayBuffer &&
+    bytes.byteOffset === 0 &&
+    bytes.buffer.byteLength === bytes.length;
+  if (own) return bytes;
+  const copy = ownBuffer(bytes.length);
+  bytes.copy(copy);
+  return copy;
+}
+
+/**
+ * The answer of `texts` with each entry's two counts between them: text 0, like and collect of
+ * entry 0 (with `glue` between the two), text 1, … Each count gets a fixed place, so that a new
+ * count is written into a copy of the bytes without making the answer again.
+ */
+export function countedAnswer(
+  texts: readonly string[],
+  keys: readonly string[],
+  shown: readonly number[],
+  glue: string,
+  countsOf: (key: string) => Readonly<EntryCounts>,
+): CountedAnswer {
+  if (texts.length !== keys.length + 1) throw new Error('one text more than entries expected');
+  const counts = keys.map(countsOf);
+  const width = placeWidthFor(counts.flatMap((c) => [c.likeCount, c.vocabCount]));
+  const glueBytes = Buffer.byteLength(glue);
+  let length = keys.length * (2 * width + glueBytes);
+  for (const t of texts) length += Buffer.byteLength(t);
+  const body = ownBuffer(length);
+  const offsets = new Uint32Array(keys.length * 2);
+  let at = 0;
+  texts.forEach((text, i) => {
+    at += body.write(text, at);
+    const c = counts[i];
+    if (c === undefined) return;
+    offsets[2 * i] = at;
+    writeCount(body, at, width, c.likeCount);
+    at += width;
+    at += body.write(glue, at);
+    offsets[2 * i + 1] = at;
+    writeCount(body, at, width, c.vocabCount);
+    at += width;
+  });
+  const places = keys.length > 0 ? { offsets, keys, width } : undefined;
+  return { body, etag: etagOf(body), shown, ...(places ? { places } : {}) };
+}
+
+/**
+ * The same answer with the counts as they are now, in a copy (the bytes held may be on their way
+ * to a client); undefined when a count no longer fits its place.
+ */
+export function recounted(
+  answer: CountedAnswer,
+  countsOf: (key: string) => Readonly<EntryCounts>,
+): CountedAnswer | undefined {
+  const places = answer.places;
+  if (places === undefined) return answer;
+  const widest = 10 ** places.width - 1;
+  const counts = places.keys.map(countsOf);
+  if (counts.some((c) => c.likeCount > widest || c.vocabCount > widest)) return undefined;
+  const body = ownBuffer(answer.body.length);
+  answer.body.copy(body);
+  counts.forEach((c, i) => {
+    writeCount(body, places.offsets[2 * i] ?? 0, places.width, c.likeCount);
+    writeCount(body, places.offsets[2 * i + 1] ?? 0, places.width, c.vocabCount);
+  });
+  return { body, etag: etagOf(body), shown: answer.shown, places };
+}
