@@ -33,8 +33,6 @@ export interface Answer {
   size?: number;
   etag: string;
   gzip?: Buffer;
-  /** Makes the gzip form more cheaply than compressing the body (prepared answers). */
-  makeGzip?: () => Buffer;
 }
 
 // Small answers are not worth compressing.
@@ -43,7 +41,7 @@ const gzipThreshold = 2048;
 /** Makes the gzip form of a large answer now, for an answer that is kept. */
 export function keepGzip(answer: Answer): Answer {
   if (answer.gzip === undefined && (answer.size ?? answer.body.length) >= gzipThreshold) {
-    answer.gzip = answer.makeGzip?.() ?? gzipSync(answer.body, { level: 6 });
+    answer.gzip = gzipSync(answer.body, { level: 6 });
   }
   return answer;
 }
@@ -88,6 +86,6 @@ export function sendCached(
   if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
   reply.type('application/json; charset=utf-8');
   if (!compress) return reply.send(answer.body);
-  answer.gzip ??= answer.makeGzip?.() ?? gzipSync(answer.body, { level: 6 });
+  answer.gzip ??= gzipSync(answer.body, { level: 6 });
   return reply.header('Content-Encoding', 'gzip').send(answer.gzip);
 }
