@@ -1,4 +1,4 @@
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect, useMemo, type MouseEvent } from 'react';
 import {
   useControllerView,
   usePageController,
@@ -6,6 +6,7 @@ import {
 import { useStore } from '../../../platform/store/use-store';
 import { SearchSugListTile } from './search-sug-list-tile';
 import { SearchSugListViewPageController } from './search-sug-list-view-page-controller';
+import { sugRowKeys } from './search-sug-row-keys';
 import type { SearchSugModel } from './search-sug-model';
 import type { SearchServices } from '../services/search-services';
 import type { SearchSugNavigation } from './search-sug-navigation';
@@ -42,6 +43,7 @@ export function SearchSugListView({
   );
   const { sugList, loading, failure } = useControllerView(controller);
   const { activeIndex } = useStore(navigation);
+  const keys = useMemo(() => sugRowKeys(sugList), [sugList]);
 
   useEffect(() => {
     void controller.reloadData(keyword);
@@ -63,7 +65,7 @@ export function SearchSugListView({
       >
         {sugList.map((sug, index) => (
           <SearchSugListTile
-            key={`${index}-${sug.type ?? ''}-${sug.name ?? ''}`}
+            key={keys[index]}
             id={navigation.optionId(index)}
             active={index === activeIndex}
             sug={sug}
