@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './scripts/build/precompress-plugin';
 
 // One build holds the module (index.html) and the development host (host/index.html),
 // so both are served from one origin together with the reference server's API.
@@ -20,8 +21,9 @@ export default defineConfig({
       filename: 'sw.js',
       workbox: {
         globPatterns: ['index.html', 'assets/**/*.{js,css}', 'static/images/**/*'],
-        // The development host is not part of the module: it always comes from the server.
-        globIgnores: ['host/**', 'assets/host-*'],
+        // The development host is not part of the module: it always comes from the server. The
+        // compressed forms of the files are the server's business, not the worker's.
+        globIgnores: ['host/**', 'assets/host-*', '**/*.br', '**/*.gz'],
         // The module's page comes from the server while there is one, so a start always gets the
         // newest deployment; without an answer it is the precached page, whose code is the
         // precached code. No other navigation (the API, /media/, /host/, /dev/, any file) is
@@ -45,6 +47,8 @@ export default defineConfig({
         inlineWorkboxRuntime: true,
       },
     }),
+    // dist/**/*.br and *.gz beside every text file, which the reference server sends as they are.
+    precompress(),
   ],
   build: {
     outDir: 'dist',
