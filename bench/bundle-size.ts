@@ -14,6 +14,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import ts from 'typescript';
 import { measureFetched } from './bundle-fetched';
+import { benchRoot } from './bench-root';
 
 interface ManifestChunk {
   file: string;
@@ -24,7 +25,7 @@ interface ManifestChunk {
 }
 type Manifest = Record<string, ManifestChunk>;
 
-const root = join(import.meta.dirname, '..');
+const root = benchRoot;
 const dist = join(root, 'dist');
 const manifestPath = join(dist, '.vite', 'manifest.json');
 if (!existsSync(manifestPath)) execSync('npx vite build', { cwd: root, stdio: 'inherit' });

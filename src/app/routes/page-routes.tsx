@@ -1,5 +1,6 @@
 import { HomePage } from '../../modules/home/home-page';
 import { SearchRecommendPage } from '../../modules/search/recommend/search-recommend-page';
+import { loadSearchSugListView } from '../../modules/search/sug/search-sug-list-view-on-demand';
 import { lazyPageRoute } from '../../platform/navigation/lazy-page-route';
 import type { PageRoute, PageRouteBuilder, RouteSettings } from '../../platform/navigation/route';
 
@@ -19,11 +20,16 @@ const searchResultContentRoute = lazyPageRoute(
 );
 
 /**
- * Fetches the result pages' code ahead of the first search, which then does not wait for it (the
- * routes make their pages at once); it stays out of the start-up bundle all the same.
+ * Fetches the result pages' code and the suggestion list both search pages show ahead of their
+ * first use, which then does not wait for it (the routes make their pages at once); it stays out
+ * of the start-up bundle all the same.
  */
 export async function prefetchSearchResultPages(): Promise<void> {
-  await Promise.all([searchResultRoute.load(), searchResultContentRoute.load()]);
+  await Promise.all([
+    searchResultRoute.load(),
+    searchResultContentRoute.load(),
+    loadSearchSugListView(),
+  ]);
 }
 
 /** Page name to route builder; the host and the router open pages only by these names. */

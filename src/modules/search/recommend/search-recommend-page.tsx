@@ -12,7 +12,7 @@ import {
   type RouteSettings,
 } from '../../../platform/navigation/route';
 import { SearchAppBar } from '../bar/search-app-bar';
-import { SearchSugListView } from '../sug/search-sug-list-view';
+import { SearchSugListViewOnDemand } from '../sug/search-sug-list-view-on-demand';
 import { SearchRecommendHotSearchItem } from './search-recommend-hot-search-item';
 import {
   SearchRecommendPageController,
@@ -79,7 +79,7 @@ function buildBody(props: BodyProps) {
       return buildContentPage(props);
     case State.sugs:
       return (
-        <SearchSugListView
+        <SearchSugListViewOnDemand
           keyword={view.text}
           reloadToken={view.sugRevision}
           onPressedSugCallback={(sug) => controller.onPressedSug(sug)}

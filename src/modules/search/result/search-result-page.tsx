@@ -12,7 +12,7 @@ import {
   type RouteSettings,
 } from '../../../platform/navigation/route';
 import { SearchAppBar } from '../bar/search-app-bar';
-import { SearchSugListView } from '../sug/search-sug-list-view';
+import { SearchSugListViewOnDemand } from '../sug/search-sug-list-view-on-demand';
 import { SearchResultEmptyView } from './search-result-empty-view';
 import {
   SearchResultPageController,
@@ -52,7 +52,7 @@ function buildBody(controller: SearchResultPageController, view: SearchResultVie
       ) : null;
     case 'sugs':
       return (
-        <SearchSugListView
+        <SearchSugListViewOnDemand
           keyword={view.text}
           onPressedSugCallback={(sug) => controller.onPressedSug(sug)}
           reloadToken={view.reloadToken}

@@ -4,6 +4,7 @@ import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
 import { SearchFocusNode } from '../bar/search-focus-node';
 import { SearchSugListTile } from './search-sug-list-tile';
 import { SearchSugListView } from './search-sug-list-view';
+import { SearchSugListViewOnDemand } from './search-sug-list-view-on-demand';
 import { SearchSugModel } from './search-sug-model';
 import { SearchSugNavigation } from './search-sug-navigation';
 
@@ -85,5 +86,51 @@ describe('the suggestion list', () => {
     expect(screen.getByRole('listbox').getAttribute('aria-busy')).toBe('true');
     await act(async () => resolve(LTKNetworkResponse.success({ list: [{ name: '下' }] })));
     expect(screen.getByRole('option').textContent).toBe('下');
+  });
+
+  it('keeps the rows that stay from one answer to the next', async () => {
+    const answers = [
+      [
+        { name: '夏', type: 'word' },
+        { name: '夏天', type: 'term' },
+      ],
+      [
+        { name: '夏天', type: 'term' },
+        { name: '夏日', type: 'poem' },
+      ],
+    ];
+    const props = {
+      services: {
+        requestSearchSug: async () => LTKNetworkResponse.success({ list: answers.shift() ?? [] }),
+      },
+      keyword: '夏',
+      reloadToken: 1,
+      onPressedSugCallback: () => {},
+      navigation: new SearchSugNavigation(),
+      focusNode: new SearchFocusNode(),
+    };
+    const view = render(<SearchSugListView {...props} />);
+    const texts = () => screen.queryAllByRole('option').map((option) => option.textContent);
+    await vi.waitFor(() => expect(texts()).toEqual(['夏字', '夏天词语']));
+    const row = screen.getAllByRole('option')[1];
+    await act(async () => view.rerender(<SearchSugListView {...props} reloadToken={2} />));
+    await vi.waitFor(() => expect(texts()).toEqual(['夏天词语', '夏日诗词']));
+    expect(screen.getAllByRole('option')[0]).toBe(row);
+  });
+
+  it('on demand: drawn when its code arrives, and at once when it was loaded before', async () => {
+    const props = {
+      services: { requestSearchSug: async () => LTKNetworkResponse.success({ list: [] }) },
+      keyword: '夏',
+      reloadToken: 1,
+      onPressedSugCallback: () => {},
+      navigation: new SearchSugNavigation(),
+      focusNode: new SearchFocusNode(),
+    };
+    const first = render(<SearchSugListViewOnDemand {...props} />);
+    expect(await screen.findByRole('listbox')).toBeTruthy();
+    first.unmount();
+    render(<SearchSugListViewOnDemand {...props} />);
+    expect(screen.getByRole('listbox')).toBeTruthy();
   });
 });
