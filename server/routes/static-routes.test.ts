@@ -1,9 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { compressedForms } from '../../scripts/build/precompress-plugin';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { startTestServer, type TestServer } from '../test/test-server';
 
 let dist: string;
@@ -11,19 +10,18 @@ let server: TestServer;
 const code = Buffer.from(`export const text = ${JSON.stringify('春眠不觉晓，'.repeat(200))};\n`);
 const page = Buffer.from(`<!doctype html><html><body>${'<p>查字典</p>'.repeat(100)}</body></html>`);
 
-/** A build as the module's makes it: text files with their brotli and gzip forms beside them. */
-async function writeBuilt(path: string, body: Buffer): Promise<void> {
+/** A build as the module's makes it (vite.config.ts): text files with their brotli and gzip forms beside them. */
+function writeBuilt(path: string, body: Buffer): void {
   writeFileSync(path, body);
-  const { br, gz } = await compressedForms(body);
-  if (br) writeFileSync(`${path}.br`, br);
-  if (gz) writeFileSync(`${path}.gz`, gz);
+  writeFileSync(`${path}.br`, brotliCompressSync(body));
+  writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
 }
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'zenlo-dist-'));
   mkdirSync(join(dist, 'assets'));
-  await writeBuilt(join(dist, 'index.html'), page);
-  await writeBuilt(join(dist, 'assets', 'module-abc.js'), code);
+  writeBuilt(join(dist, 'index.html'), page);
+  writeBuilt(join(dist, 'assets', 'module-abc.js'), code);
   server = await startTestServer({ ZENLO_DIST_DIR: dist, ZENLO_VOICE: '0' });
 });
 
