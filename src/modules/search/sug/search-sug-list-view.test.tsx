@@ -61,19 +61,24 @@ describe('a suggestion row', () => {
   });
 });
 
+type SugAnswer = Promise<LTKNetworkResponse<Record<string, unknown>>>;
+
+/** The list's props for the keyword "夏", with the given suggestion requests. */
+const listProps = (requestSearchSug: () => SugAnswer) => ({
+  services: { requestSearchSug },
+  keyword: '夏',
+  reloadToken: 1,
+  onPressedSugCallback: () => {},
+  navigation: new SearchSugNavigation(),
+  focusNode: new SearchFocusNode(),
+});
+
 describe('the suggestion list', () => {
   it('gets a new, empty controller each time it is shown again', async () => {
-    let answer: Promise<LTKNetworkResponse<Record<string, unknown>>> = Promise.resolve(
+    let answer: SugAnswer = Promise.resolve(
       LTKNetworkResponse.success({ list: [{ name: '夏', type: 'word' }] }),
     );
-    const props = {
-      services: { requestSearchSug: () => answer },
-      keyword: '夏',
-      reloadToken: 1,
-      onPressedSugCallback: () => {},
-      navigation: new SearchSugNavigation(),
-      focusNode: new SearchFocusNode(),
-    };
+    const props = listProps(() => answer);
     const first = render(<SearchSugListView {...props} />);
     expect(await screen.findByRole('option')).toBeTruthy();
     await act(async () => first.unmount());
@@ -99,16 +104,9 @@ describe('the suggestion list', () => {
         { name: '夏日', type: 'poem' },
       ],
     ];
-    const props = {
-      services: {
-        requestSearchSug: async () => LTKNetworkResponse.success({ list: answers.shift() ?? [] }),
-      },
-      keyword: '夏',
-      reloadToken: 1,
-      onPressedSugCallback: () => {},
-      navigation: new SearchSugNavigation(),
-      focusNode: new SearchFocusNode(),
-    };
+    const props = listProps(async () =>
+      LTKNetworkResponse.success({ list: answers.shift() ?? [] }),
+    );
     const view = render(<SearchSugListView {...props} />);
     const texts = () => screen.queryAllByRole('option').map((option) => option.textContent);
     await vi.waitFor(() => expect(texts()).toEqual(['夏字', '夏天词语']));
@@ -119,14 +117,7 @@ describe('the suggestion list', () => {
   });
 
   it('on demand: drawn when its code arrives, and at once when it was loaded before', async () => {
-    const props = {
-      services: { requestSearchSug: async () => LTKNetworkResponse.success({ list: [] }) },
-      keyword: '夏',
-      reloadToken: 1,
-      onPressedSugCallback: () => {},
-      navigation: new SearchSugNavigation(),
-      focusNode: new SearchFocusNode(),
-    };
+    const props = listProps(async () => LTKNetworkResponse.success({ list: [] }));
     const first = render(<SearchSugListViewOnDemand {...props} />);
     expect(await screen.findByRole('listbox')).toBeTruthy();
     first.unmount();
