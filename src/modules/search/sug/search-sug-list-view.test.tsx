@@ -116,6 +116,25 @@ describe('the suggestion list', () => {
     expect(screen.getAllByRole('option')[0]).toBe(row);
   });
 
+  it('marks the keyword its rows answer until the answer for the new text comes', async () => {
+    let resolve: (value: LTKNetworkResponse<Record<string, unknown>>) => void = () => {};
+    let answer: SugAnswer = Promise.resolve(
+      LTKNetworkResponse.success({ list: [{ name: '夏天的风', type: 'term' }] }),
+    );
+    const props = listProps(() => answer);
+    const view = render(<SearchSugListView {...props} />);
+    const marks = () =>
+      [...document.querySelectorAll('.search-sug-tile__keyword')].map((m) => m.textContent);
+    await vi.waitFor(() => expect(marks()).toEqual(['夏']));
+    answer = new Promise((r) => (resolve = r));
+    view.rerender(<SearchSugListView {...props} keyword="夏天" reloadToken={2} />);
+    expect(marks()).toEqual(['夏']);
+    await act(async () =>
+      resolve(LTKNetworkResponse.success({ list: [{ name: '夏天的风', type: 'term' }] })),
+    );
+    expect(marks()).toEqual(['夏天']);
+  });
+
   it('on demand: drawn when its code arrives, and at once when it was loaded before', async () => {
     const props = listProps(async () => LTKNetworkResponse.success({ list: [] }));
     const first = render(<SearchSugListViewOnDemand {...props} />);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type MouseEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import {
   useControllerView,
   usePageController,
@@ -41,9 +41,16 @@ export function SearchSugListView({
   const controller = usePageController(
     () => new SearchSugListViewPageController(navigation, services),
   );
-  const { sugList, loading, failure } = useControllerView(controller);
+  const { sugList, loading, failure, listKeyword } = useControllerView(controller);
   const { activeIndex } = useStore(navigation);
   const keys = useMemo(() => sugRowKeys(sugList), [sugList]);
+  // One tap handler for every row, so that rows whose suggestion, mark and state stay are not
+  // drawn again: a keystroke redraws no row until its answer comes.
+  const latestOnPressed = useRef(onPressedSugCallback);
+  useLayoutEffect(() => {
+    latestOnPressed.current = onPressedSugCallback;
+  });
+  const onTap = useCallback((sug: SearchSugModel) => latestOnPressed.current(sug), []);
 
   useEffect(() => {
     void controller.reloadData(keyword);
@@ -69,8 +76,8 @@ export function SearchSugListView({
             id={navigation.optionId(index)}
             active={index === activeIndex}
             sug={sug}
-            keyword={keyword}
-            onTap={onPressedSugCallback}
+            keyword={listKeyword}
+            onTap={onTap}
           />
         ))}
       </ul>
