@@ -1,8 +1,75 @@
-import { resolve } from 'node:path';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadConfig } from './server/config';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** Text files worth compressing; images and fonts come compressed already. */
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt|map)$/;
+
+/** The paths of every file below `dir`. */
+async function filesBelow(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
+}
+
+/** Brotli (best) and gzip (best) forms of a text, each only when it is smaller. */
+async function compressedForms(body: Buffer): Promise<{ br?: Buffer; gz?: Buffer }> {
+  const [br, gz] = await Promise.all([
+    brotli(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+    gzipAsync(body, { level: constants.Z_BEST_COMPRESSION }),
+  ]);
+  return {
+    br: br.length < body.length ? br : undefined,
+    gz: gz.length < body.length ? gz : undefined,
+  };
+}
+
+/**
+ * Writes `<file>.br` and `<file>.gz` beside every text file of the build, once the build (and the
+ * service worker, written at the close of the bundle) is complete, so the server sends them as
+ * they are instead of compressing on every request or sending them whole.
+ */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const files = (await filesBelow(outDir)).filter(
+          (file) => COMPRESSIBLE.test(file) && !file.includes(`${sep}.vite${sep}`),
+        );
+        await Promise.all(
+          files.map(async (file) => {
+            const { br, gz } = await compressedForms(await readFile(file));
+            await Promise.all([
+              br ? writeFile(`${file}.br`, br) : undefined,
+              gz ? writeFile(`${file}.gz`, gz) : undefined,
+            ]);
+          }),
+        );
+      },
+    },
+  };
+}
 
 // One build holds the module (index.html) and the development host (host/index.html),
 // so both are served from one origin together with the reference server's API.
@@ -21,8 +88,9 @@ export default defineConfig({
       filename: 'sw.js',
       workbox: {
         globPatterns: ['index.html', 'assets/**/*.{js,css}', 'static/images/**/*'],
-        // The development host is not part of the module: it always comes from the server.
-        globIgnores: ['host/**', 'assets/host-*'],
+        // The development host is not part of the module: it always comes from the server. The
+        // compressed forms of the files are the server's business, not the worker's.
+        globIgnores: ['host/**', 'assets/host-*', '**/*.br', '**/*.gz'],
         // The module's page comes from the server while there is one, so a start always gets the
         // newest deployment; without an answer it is the precached page, whose code is the
         // precached code. No other navigation (the API, /media/, /host/, /dev/, any file) is
@@ -46,6 +114,8 @@ export default defineConfig({
         inlineWorkboxRuntime: true,
       },
     }),
+    // dist/**/*.br and *.gz beside every text file, which the reference server sends as they are.
+    precompress(),
   ],
   build: {
     outDir: 'dist',

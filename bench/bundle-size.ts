@@ -1,16 +1,20 @@
 /**
- * Weight of the module's bundle, gzip-compressed: for each page name of the route table, the JS
- * and CSS a cold start of that page downloads (the start-up chunks and styles, plus the chunks the
- * page's route loads on demand, each with its static imports), following the build's manifest;
- * and what the service worker precaches for offline use (its files, gzip).
+ * Weight of the module's bundle, gzip-compressed, in kB (1,000 bytes) and KiB: for each page name
+ * of the route table, the JS and CSS a cold start of that page downloads (the start-up chunks and
+ * styles, plus the chunks the page's route loads on demand, each with its static imports),
+ * following the build's manifest; what the service worker precaches for offline use; and what a
+ * browser really fetches for a page, before its load event and after it until the network is
+ * quiet (prefetches and chunks the page loads by itself).
  *
  *   npm run bench:bundle        (builds dist/ when its manifest is missing)
  */
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import ts from 'typescript';
+import { measureFetched } from './bundle-fetched';
+import { benchRoot } from './bench-root';
 
 interface ManifestChunk {
   file: string;
@@ -21,7 +25,7 @@ interface ManifestChunk {
 }
 type Manifest = Record<string, ManifestChunk>;
 
-const root = join(import.meta.dirname, '..');
+const root = benchRoot;
 const dist = join(root, 'dist');
 const manifestPath = join(dist, '.vite', 'manifest.json');
 if (!existsSync(manifestPath)) execSync('npx vite build', { cwd: root, stdio: 'inherit' });
@@ -89,11 +93,10 @@ function pagesOfRouteTable(): Map<string, string[]> {
   const loaders = new Map<string, string[]>();
   const pages = new Map<string, string[]>();
   const walk = (node: ts.Node) => {
+    // A loader (`const x = () => import(...)`) or a route made of one (`const r = lazyPageRoute(...)`).
     if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) {
-      if (ts.isArrowFunction(node.initializer)) {
-        const loaded = importsIn(node.initializer, loaders);
-        if (loaded.length > 0) loaders.set(node.name.text, loaded);
-      }
+      const loaded = importsIn(node.initializer, loaders);
+      if (loaded.length > 0) loaders.set(node.name.text, loaded);
     }
     if (
       ts.isNewExpression(node) &&
@@ -116,9 +119,17 @@ function pagesOfRouteTable(): Map<string, string[]> {
   return pages;
 }
 
-const gzipKb = (file: string) => gzipSync(readFileSync(join(dist, file))).length / 1024;
-const sumKb = (files: Iterable<string>) => [...files].reduce((sum, f) => sum + gzipKb(f), 0);
-const kb = (value: number) => value.toFixed(1).padStart(7);
+/** The gzip bytes of a built file: its `.gz` form as the server sends it, else gzip at level 9. */
+const gzipBytes = (file: string) => {
+  const path = join(dist, file);
+  return existsSync(`${path}.gz`)
+    ? statSync(`${path}.gz`).size
+    : gzipSync(readFileSync(path), { level: 9 }).length;
+};
+const sum = (files: Iterable<string>) => [...files].reduce((total, f) => total + gzipBytes(f), 0);
+/** Bytes as 1,000-byte kB and as 1,024-byte KiB. */
+const both = (bytes: number) =>
+  `${(bytes / 1000).toFixed(1).padStart(6)} kB ${(bytes / 1024).toFixed(1).padStart(6)} KiB`;
 
 const entry = Object.entries(manifest).find(
   ([key, chunk]) => chunk.isEntry && key === 'index.html',
@@ -126,22 +137,19 @@ const entry = Object.entries(manifest).find(
 if (!entry) throw new Error('no module entry (index.html) in the manifest');
 const startUp = closure([entry[0]]);
 
-console.log('module start-up, gzip KB');
-for (const file of [...startUp].sort((a, b) => gzipKb(b) - gzipKb(a))) {
-  console.log(`  ${kb(gzipKb(file))}  ${file}`);
+console.log("module start-up, gzip (the build's .gz files, as the server sends them)");
+for (const file of [...startUp].sort((a, b) => gzipBytes(b) - gzipBytes(a))) {
+  console.log(`  ${both(gzipBytes(file))}  ${file}`);
 }
-console.log(`start-up total: ${sumKb(startUp).toFixed(1)} KB`);
+console.log(`start-up total: ${both(sum(startUp))}`);
 
-console.log('\ncold start of each page, gzip KB (start-up + on demand = total)');
-console.log(
-  `  ${'page'.padEnd(34)}${'start-up'.padStart(9)}${'on demand'.padStart(11)}${'total'.padStart(8)}`,
-);
+console.log('\ncold start of each page by the build manifest, gzip (start-up + on demand = total)');
+console.log(`  ${'page'.padEnd(34)}${'on demand'.padStart(20)}${'total'.padStart(20)}`);
 for (const [page, modules] of pagesOfRouteTable()) {
   const files = closure([entry[0], ...modules]);
-  const onDemand = [...files].filter((file) => !startUp.has(file));
-  const extra = sumKb(onDemand);
+  const extra = sum([...files].filter((file) => !startUp.has(file)));
   console.log(
-    `  ${page.padEnd(34)}${kb(sumKb(startUp)).padStart(9)}${kb(extra).padStart(11)}${kb(sumKb(startUp) + extra).padStart(8)}`,
+    `  ${page.padEnd(34)}${both(extra).padStart(20)}${both(sum(startUp) + extra).padStart(20)}`,
   );
 }
 
@@ -156,13 +164,24 @@ function precachedFiles(): string[] {
 
 const precached = precachedFiles();
 if (precached.length > 0) {
-  const raw = precached.reduce((sum, f) => sum + readFileSync(join(dist, f)).length / 1024, 0);
+  const raw = precached.reduce((total, f) => total + statSync(join(dist, f)).size, 0);
   const images = precached.filter((f) => f.startsWith('static/'));
   const code = precached.filter((f) => !f.startsWith('static/'));
   console.log(`\nservice worker precache: ${precached.length} files`);
-  console.log(`  code and page (gzip) ${kb(sumKb(code))} KB`);
-  console.log(`  images (gzip)        ${kb(sumKb(images))} KB`);
+  console.log(`  code and page (gzip) ${both(sum(code))}`);
+  console.log(`  images (gzip)        ${both(sum(images))}`);
+  console.log(`  all (gzip)           ${both(sum(precached))}  (uncompressed ${both(raw)})`);
+}
+
+// What a browser really fetches: the page's own requests, not the service worker's precache.
+const fetched = await measureFetched(root, ['search', 'searchResult']);
+console.log('\nfetched by the page in headless Chromium (Pixel 7), JS and CSS, gzip of the files');
+console.log(
+  `  ${'page'.padEnd(14)}${'before load'.padStart(20)}${'after load'.padStart(20)}  sent (brotli), all`,
+);
+for (const { page, beforeLoad, afterLoad, transferred } of fetched) {
   console.log(
-    `  all (gzip)           ${kb(sumKb(precached))} KB  (uncompressed ${raw.toFixed(1)} KB)`,
+    `  ${page.padEnd(14)}${both(sum(beforeLoad)).padStart(20)}${both(sum(afterLoad)).padStart(20)}  ${both(transferred)}`,
   );
+  console.log(`    after load: ${afterLoad.join(', ') || 'nothing'}`);
 }

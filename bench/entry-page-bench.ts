@@ -2,8 +2,10 @@
  * How fast the search entry page feels, in headless Chromium (Debian's) on a Pixel 7 profile,
  * against the reference server on a free port, without and with 4x CPU throttling:
  * - from navigation start to the hot searches painted, on a cold browser cache and on a reload;
+ * - the longest task before the hot searches are painted (0: none over 50 ms);
  * - for each keystroke of a typed query, from the suggestion answer's arrival (the response's
- *   last byte) to the list painted with it.
+ *   last byte) to the list painted with it, and from the keystroke to that paint less the
+ *   network (the request's start to the answer's last byte).
  *
  *   npm run bench:entry         (BENCH_LOADS page loads per figure, default 12; builds dist/ when missing)
  */
@@ -12,8 +14,9 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { startServer } from './server-process';
+import { benchRoot } from './bench-root';
 
-const root = join(import.meta.dirname, '..');
+const root = benchRoot;
 const loads = Number(process.env.BENCH_LOADS ?? 12);
 const typedQueries = ['xiatian', 'chunfeng', 'yixinyiyi', 'mingyue', 'shanshui'];
 
@@ -33,6 +36,12 @@ function chromiumPath(): string {
  */
 const paintProbe = `
   window.listPaints = [];
+  window.keyTimes = [];
+  window.longTasks = [];
+  addEventListener('keydown', (event) => window.keyTimes.push(event.timeStamp), true);
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) window.longTasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   const afterPaint = (record) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -67,9 +76,24 @@ async function hotPaintedAt(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { hotPainted: number }).hotPainted);
 }
 
+/** The longest task that started before the hot searches were painted (0 for none over 50 ms). */
+async function longestTaskBefore(page: Page, painted: number): Promise<number> {
+  return page.evaluate(
+    (until) =>
+      Math.max(
+        0,
+        ...(window as unknown as { longTasks: [number, number][] }).longTasks
+          .filter(([start]) => start < until)
+          .map(([, duration]) => duration),
+      ),
+    painted,
+  );
+}
+
 async function measureLoads(browser: Browser, origin: string, rate: number) {
   const cold: number[] = [];
   const warm: number[] = [];
+  const coldTask: number[] = [];
   for (let i = 0; i < loads; i += 1) {
     const context = await browser.newContext({ ...devices['Pixel 7'] });
     await context.addInitScript(paintProbe);
@@ -77,16 +101,21 @@ async function measureLoads(browser: Browser, origin: string, rate: number) {
     await throttle(page, rate);
     await page.goto(`${origin}/?page=search`);
     cold.push(await hotPaintedAt(page));
+    coldTask.push(await longestTaskBefore(page, cold.at(-1) ?? 0));
     await page.reload();
     warm.push(await hotPaintedAt(page));
     await context.close();
   }
-  return { cold, warm };
+  return { cold, warm, coldTask };
 }
 
-/** Per keystroke: answer arrival (responseEnd) to the first list paint after it. */
+/**
+ * Per keystroke: answer arrival (responseEnd) to the first list paint after it, and the keystroke
+ * to that paint less the network (the request's start to its answer's end).
+ */
 async function measureKeystrokes(browser: Browser, origin: string, rate: number) {
   const delays: number[] = [];
+  const local: number[] = [];
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   await context.addInitScript(paintProbe);
   const page = await context.newPage();
@@ -115,16 +144,19 @@ async function measureKeystrokes(browser: Browser, origin: string, rate: number)
           const list = document.querySelector('[role="listbox"]');
           if (painted === undefined || list?.getAttribute('aria-busy') !== 'false')
             return undefined;
-          return painted - arrived;
+          const key = (window as unknown as { keyTimes: number[] }).keyTimes.at(-1) ?? 0;
+          return [painted - arrived, painted - key - (arrived - entry.startTime)];
         },
         encodeURIComponent(text),
         { timeout: 15_000 },
       );
-      delays.push((await delay.jsonValue()) as number);
+      const [afterAnswer, lessNetwork] = (await delay.jsonValue()) as [number, number];
+      delays.push(afterAnswer);
+      local.push(lessNetwork);
     }
   }
   await context.close();
-  return delays;
+  return { delays, local };
 }
 
 function percentile(values: number[], p: number): number {
@@ -150,12 +182,14 @@ try {
   );
   console.log('figure (ms)                                         p50    p95');
   for (const rate of [1, 4]) {
-    const { cold, warm } = await measureLoads(browser, origin, rate);
+    const { cold, warm, coldTask } = await measureLoads(browser, origin, rate);
     const keys = await measureKeystrokes(browser, origin, rate);
     const cpu = rate === 1 ? 'CPU 1x' : `CPU ${rate}x`;
     console.log(`${cpu}  navigation → hot searches painted, cold   ${fmt(cold)}`);
+    console.log(`${cpu}  longest task before that, cold            ${fmt(coldTask)}`);
     console.log(`${cpu}  navigation → hot searches painted, reload ${fmt(warm)}`);
-    console.log(`${cpu}  suggestion answer → list painted           ${fmt(keys)}`);
+    console.log(`${cpu}  suggestion answer → list painted           ${fmt(keys.delays)}`);
+    console.log(`${cpu}  keystroke → list painted, less the network ${fmt(keys.local)}`);
   }
 } finally {
   await browser.close();

@@ -2,6 +2,8 @@
  * The result page in headless Chromium against the reference server on a free port:
  * - the time from submitting a query on the entry page to the result page's first tab painted,
  *   without and with 4x CPU throttling (median and worst of the queries below);
+ * - the frame intervals of a finger fling on a long category list, without and with 4x CPU
+ *   throttling;
  * - the DOM size of a category list paged to 20, 200 and 1,000 rows, and its frame times while
  *   it scrolls.
  *
@@ -13,8 +15,9 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type Page } from 'playwright-core';
 import { startServer } from './server-process';
+import { benchRoot } from './bench-root';
 
-const root = join(import.meta.dirname, '..');
+const root = benchRoot;
 const QUERIES = ['春', '一心一意', '山', '明月', '人', '花', '水', '天'];
 const ROW_STEPS = [20, 200, 1000];
 /** What the result page shows first in its selected tab. */
@@ -109,6 +112,50 @@ async function scrollFrames(page: Page, screens: number): Promise<number[]> {
   })()`);
 }
 
+/**
+ * Frame intervals while a finger flings a long list (诗句 of "春") down, three times, with the
+ * CPU slowed by `throttle`: what the passive or blocking touch listeners of the list cost.
+ */
+async function flingFrames(browser: Browser, base: string, throttle: number): Promise<number[]> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  const params = encodeURIComponent(JSON.stringify({ query: '春', type: 'poemline' }));
+  await page.goto(`${base}/?page=searchResult&params=${params}`);
+  await page.locator(ROWS).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const box = await page.locator(SCROLLER).boundingBox();
+  if (!box) throw new Error('no list to fling');
+  const frames: number[] = [];
+  for (let i = 0; i < 3; i += 1) {
+    await page.evaluate(`(() => {
+      window.flingFrames = [];
+      window.flinging = true;
+      let last = performance.now();
+      const frame = (now) => {
+        window.flingFrames.push(now - last);
+        last = now;
+        if (window.flinging) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })()`);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height * 0.8,
+      yDistance: -box.height * 0.6,
+      speed: 3000,
+      gestureSourceType: 'touch',
+    });
+    frames.push(
+      ...((await page.evaluate(
+        `(() => { window.flinging = false; return window.flingFrames.slice(1); })()`,
+      )) as number[]),
+    );
+  }
+  await context.close();
+  return frames;
+}
+
 interface ListFigures {
   rows: number;
   rowsInDocument: number;
@@ -186,13 +233,23 @@ async function main(): Promise<void> {
       '\nEntry page query submitted → result page first tab painted (Pixel 7, standalone)',
     );
     console.log(
-      '| CPU | first search of a page load, ms | later searches: median ms | worst ms | later searches |',
+      '| CPU | first search of a page load, ms | later searches: median ms | p95 ms | worst ms | later searches |',
     );
-    console.log('| --- | --- | --- | --- | --- |');
+    console.log('| --- | --- | --- | --- | --- | --- |');
     for (const throttle of process.env.BENCH_PART === 'list' ? [] : [1, 4]) {
       const { cold, warm } = await timeSearches(browser, base, throttle);
       console.log(
-        `| ${throttle === 1 ? 'unthrottled' : `${throttle}x slower`} | ${cold.toFixed(0)} | ${percentile(warm, 0.5).toFixed(0)} | ${Math.max(...warm).toFixed(0)} | ${warm.length} |`,
+        `| ${throttle === 1 ? 'unthrottled' : `${throttle}x slower`} | ${cold.toFixed(0)} | ${percentile(warm, 0.5).toFixed(0)} | ${percentile(warm, 0.95).toFixed(0)} | ${Math.max(...warm).toFixed(0)} | ${warm.length} |`,
+      );
+    }
+    console.log('\nFinger fling on the 诗句 list of "春" (three flings), frame intervals');
+    console.log('| CPU | median ms | p95 ms | frames over 25 ms | frames |');
+    console.log('| --- | --- | --- | --- | --- |');
+    for (const throttle of process.env.BENCH_PART === 'list' ? [] : [1, 4]) {
+      const frames = await flingFrames(browser, base, throttle);
+      const over = frames.filter((f) => f > 25).length / Math.max(1, frames.length);
+      console.log(
+        `| ${throttle}x | ${percentile(frames, 0.5).toFixed(1)} | ${percentile(frames, 0.95).toFixed(1)} | ${(over * 100).toFixed(0)} % | ${frames.length} |`,
       );
     }
     console.log('\nCategory list ("一", 成语) paged by the server, 10 rows a page');

@@ -5,7 +5,14 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../app-context';
 import { contentSecurityPolicy } from '../http/content-security';
 
-/** The built module at "/", the development host at "/host/", their assets under "/assets/". */
+/** `<file>.br` or `<file>.gz`, made by the build: the headers are those of `<file>`. */
+const servedFile = (path: string) => path.replace(/\.(?:br|gz)$/, '');
+
+/**
+ * The built module at "/", the development host at "/host/", their assets under "/assets/". Text
+ * files go out in the compressed form the build made beside them (brotli, else gzip, as the
+ * client accepts), with `Vary: Accept-Encoding`; a client that accepts neither gets the file.
+ */
 export async function registerStaticRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const dist = ctx.config.distDir;
   if (!existsSync(join(dist, 'index.html'))) {
@@ -26,8 +33,10 @@ export async function registerStaticRoutes(app: FastifyInstance, ctx: AppContext
     index: ['index.html'],
     redirect: true,
     wildcard: true,
+    preCompressed: true,
     // index.html must be revalidated so a rebuilt module shows at once; hashed assets never change.
-    setHeaders: (res, path) => {
+    setHeaders: (res, sent) => {
+      const path = servedFile(sent);
       res.header(
         'Cache-Control',
         path.includes(`${join(dist, 'assets')}`)

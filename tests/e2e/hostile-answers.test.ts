@@ -94,8 +94,11 @@ test.describe('hostile search answers keep the page responsive and its memory bo
       await watchLongTasks(page);
       await page.goto(resultPageUrl({ query: '春' }));
       await waitForTabs(page);
-      // Every tab page is made once the first frame is shown; then the page is idle.
-      await expect(page.locator('[role="tabpanel"]').last()).not.toBeEmpty();
+      // The shown tab's page and its neighbours are made (the others when they come near); then
+      // the page is idle.
+      await expect(
+        page.locator('[role="tabpanel"]:not(.search-result-tabs__panel--away)').last(),
+      ).not.toBeEmpty();
       // The pictures in view are decoded (each card decodes its own GIF).
       if (name === '200 word cards') {
         await expect(page.locator('[data-testid="word-card"] canvas').first()).toBeVisible();

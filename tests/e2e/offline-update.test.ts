@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { startServer, type ServerProcess } from '../../bench/server-process';
 import { goOffline, untilOfflineReady } from './offline-fixture';
@@ -26,6 +27,13 @@ test.afterAll(async () => {
   rmSync(deployed, { recursive: true, force: true });
 });
 
+/** A file of a deployment, with the brotli and gzip forms the build writes beside it. */
+function writeDeployed(path: string, text: string): void {
+  writeFileSync(path, text);
+  writeFileSync(`${path}.br`, brotliCompressSync(text));
+  writeFileSync(`${path}.gz`, gzipSync(text));
+}
+
 /** A new version: its page differs, so the worker script lists a new revision of it. */
 function deploy(version: string): string {
   const page = join(deployed, 'index.html');
@@ -33,7 +41,7 @@ function deploy(version: string): string {
     /(<meta name="zenlo-version"[^>]*>)?<\/head>/,
     `<meta name="zenlo-version" content="${version}"></head>`,
   );
-  writeFileSync(page, html);
+  writeDeployed(page, html);
   const revision = createHash('md5').update(html).digest('hex');
   const worker = join(deployed, 'sw.js');
   const script = readFileSync(worker, 'utf8');
@@ -42,7 +50,7 @@ function deploy(version: string): string {
     (_match, head: string) => `${head}${revision}"`,
   );
   expect(updated).not.toBe(script);
-  writeFileSync(worker, updated);
+  writeDeployed(worker, updated);
   return revision;
 }
 

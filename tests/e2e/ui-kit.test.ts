@@ -170,6 +170,39 @@ test.describe('pull-to-refresh', () => {
   });
 });
 
+test.describe('pull-to-refresh by finger', () => {
+  test('a finger pull past the trigger refreshes the list; a finger fling scrolls it', async ({
+    page,
+  }) => {
+    await openPage(page, 'listTemplatePage');
+    const list = page.getByRole('region', { name: '课程列表' });
+    await expect(list.getByRole('listitem')).toHaveCount(10, { timeout: 5000 });
+    const box = (await list.boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const at = (y: number) => [{ x, y }];
+    const drag = async (from: number, to: number) => {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      const step = Math.sign(to - from) * 20;
+      for (let y = from; Math.abs(to - y) >= 20; y += step) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      }
+    };
+    await drag(box.y + 20, box.y + 240);
+    await expect(page.getByText('释放立即刷新')).toBeVisible();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByText('正在刷新…')).toBeVisible();
+    await expect(page.getByText('刷新完成')).toBeHidden({ timeout: 3000 });
+    await expect(list.getByRole('listitem')).toHaveCount(10);
+
+    // An upward fling scrolls the rows and pulls nothing.
+    await drag(box.y + box.height - 20, box.y + 40);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+    await expect(page.getByText('下拉刷新')).toBeHidden();
+  });
+});
+
 test.describe('page placeholders', () => {
   test.use({ deviceScaleFactor: 3 });
 

@@ -1,5 +1,6 @@
 import { HomePage } from '../../modules/home/home-page';
 import { SearchRecommendPage } from '../../modules/search/recommend/search-recommend-page';
+import { loadSearchSugListView } from '../../modules/search/sug/search-sug-list-view-on-demand';
 import { lazyPageRoute } from '../../platform/navigation/lazy-page-route';
 import { pageCode } from '../../platform/navigation/page-code';
 import type { PageRoute, PageRouteBuilder, RouteSettings } from '../../platform/navigation/route';
@@ -12,12 +13,24 @@ const templates = pageCode(() => import('../../modules/templates/template-routes
 const searchResult = pageCode(() => import('../../modules/search/result/search-result-routes'));
 const detail = pageCode(() => import('../../modules/search/detail/search-result-detail-page'));
 
+const searchResultRoute = lazyPageRoute(
+  async () => (await searchResult()).SearchResultPage.pageRoute,
+);
+const searchResultContentRoute = lazyPageRoute(
+  async () => (await searchResult()).SearchResultContentPage.pageRoute,
+);
+
 /**
- * Fetches the result pages' code ahead of the first search, which then does not wait for it; it
- * stays out of the start-up bundle all the same.
+ * Fetches the result pages' code and the suggestion list both search pages show ahead of their
+ * first use, which then does not wait for it (the routes make their pages at once); it stays out
+ * of the start-up bundle all the same.
  */
 export async function prefetchSearchResultPages(): Promise<void> {
-  await searchResult();
+  await Promise.all([
+    searchResultRoute.load(),
+    searchResultContentRoute.load(),
+    loadSearchSugListView(),
+  ]);
 }
 
 /** Page name to route builder; the host and the router open pages only by these names. */
@@ -25,11 +38,8 @@ export const pageRoutes: ReadonlyMap<string, PageRouteBuilder> = new Map<string,
   ['/', HomePage.pageRoute],
   // The first page users see: in the start-up bundle, not loaded on demand.
   ['search', SearchRecommendPage.pageRoute],
-  ['searchResult', lazyPageRoute(async () => (await searchResult()).SearchResultPage.pageRoute)],
-  [
-    'searchResultContent',
-    lazyPageRoute(async () => (await searchResult()).SearchResultContentPage.pageRoute),
-  ],
+  ['searchResult', searchResultRoute],
+  ['searchResultContent', searchResultContentRoute],
   ['commonDetail', lazyPageRoute(async () => (await detail()).SearchResultDetailPage.pageRoute)],
   ['flutterExamples', lazyPageRoute(async () => (await examples()).ExampleHomePage.pageRoute)],
   ['clickCount', lazyPageRoute(async () => (await examples()).ClickCountPage.pageRoute)],

@@ -47,6 +47,16 @@ describe('lazyPageRoute', () => {
     expect(attempts).toBe(2);
   });
 
+  it('makes the page in the first commit once its code is there (prefetched or loaded before)', async () => {
+    const builder = lazyPageRoute(
+      async () => (settings, uniqueId) => buildPageRoute(settings, uniqueId, () => <p>page</p>),
+    );
+    await builder.load();
+    const view = render(<>{builder({ name: 'p', arguments: null }, '1')?.build()}</>);
+    // No suspension: no fallback to wait behind.
+    expect(view.getByText('page')).toBeTruthy();
+  });
+
   it('passes any other error of the page on to the boundaries above', async () => {
     const Broken = () => {
       throw new Error('broken page');

@@ -22,13 +22,18 @@ export type LazyPageRouteBuilder = PageRouteBuilder & {
 
 /**
  * A route whose page code loads on first use, so pages a user does not need first stay out of the
- * start-up bundle. The identity key is the one the page's own builder would give.
+ * start-up bundle. The identity key is the one the page's own builder would give. Once the code is
+ * there (a prefetch through `load`, or an earlier page), the page is made at once: a lazy
+ * component suspends on its first render however long ago its code came, and React then holds
+ * the page back behind its fallback for a throttle of its own (300 ms).
  */
 export function lazyPageRoute(
   load: () => Promise<PageRouteBuilder>,
   { keyed = true }: LazyPageOptions = {},
 ): LazyPageRouteBuilder {
   let LazyPage: ComponentType<LazyPageProps> | undefined;
+  let loaded: PageRouteBuilder | undefined;
+  const loadAndKeep = async () => (loaded = await load());
   // A lazy component keeps its first outcome, a failure too: one that failed is dropped, so the
   // next attempt loads the code again.
   const lazyPage = (): ComponentType<LazyPageProps> => {
@@ -36,17 +41,12 @@ export function lazyPageRoute(
     const made = lazy(async () => {
       let pageBuilder: PageRouteBuilder;
       try {
-        pageBuilder = await load();
+        pageBuilder = await loadAndKeep();
       } catch (error) {
         if (LazyPage === made) LazyPage = undefined;
         throw new PageCodeLoadError(error);
       }
-      // The page's own builder runs once per page, as an eagerly loaded route's would: builders
-      // may log that their page was opened.
-      const Page = ({ settings: s, uniqueId: id }: LazyPageProps) => {
-        const [route] = useState(() => pageBuilder(s, id));
-        return route?.build() ?? null;
-      };
+      const Page = (props: LazyPageProps) => <LoadedPage pageBuilder={pageBuilder} {...props} />;
       return { default: Page };
     });
     LazyPage = made;
@@ -55,9 +55,45 @@ export function lazyPageRoute(
   const builder: PageRouteBuilder = (settings, uniqueId) => ({
     settings,
     identityKey: keyed && uniqueId !== undefined ? `page-${uniqueId}` : undefined,
-    build: () => <RetryablePage lazyPage={lazyPage} settings={settings} uniqueId={uniqueId} />,
+    build: () => (
+      <RoutePage
+        loaded={() => loaded}
+        lazyPage={lazyPage}
+        settings={settings}
+        uniqueId={uniqueId}
+      />
+    ),
   });
-  return Object.assign(builder, { load });
+  return Object.assign(builder, { load: loadAndKeep });
+}
+
+/**
+ * The page's own builder runs once per page, as an eagerly loaded route's would: builders may log
+ * that their page was opened.
+ */
+function LoadedPage({
+  pageBuilder,
+  settings,
+  uniqueId,
+}: LazyPageProps & { readonly pageBuilder: PageRouteBuilder }) {
+  const [route] = useState(() => pageBuilder(settings, uniqueId));
+  return route?.build() ?? null;
+}
+
+/** Decided once per page, so that a page shown while its code loaded is not made again after. */
+function RoutePage({
+  loaded,
+  ...props
+}: LazyPageProps & {
+  readonly loaded: () => PageRouteBuilder | undefined;
+  readonly lazyPage: () => ComponentType<LazyPageProps>;
+}) {
+  const [pageBuilder] = useState(loaded);
+  return pageBuilder ? (
+    <LoadedPage pageBuilder={pageBuilder} settings={props.settings} uniqueId={props.uniqueId} />
+  ) : (
+    <RetryablePage {...props} />
+  );
 }
 
 function RetryablePage({

@@ -174,7 +174,9 @@ export function RefreshList({
     return undefined;
   }, [footer, header, checkFooter]);
 
-  // Pull-down: touch events (so the page can stop the browser's own overscroll) and mouse drags.
+  // Pull-down: touch events and mouse drags. The touch listeners are passive, so a fling never
+  // waits for the main thread: the browser's own overscroll at the top is off in the style
+  // sheet, and while the header is pulled the scroller stops scrolling (its class below).
   const pull = useRef({
     begin: (_y: number, _id: number) => {},
     move: (_y: number, _id: number): boolean => false,
@@ -223,13 +225,14 @@ export function RefreshList({
     };
     const touchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (touch && pull.current.move(touch.clientY, -1) && event.cancelable) event.preventDefault();
+      if (touch) pull.current.move(touch.clientY, -1);
     };
     const touchEnd = () => pull.current.end(-1);
-    scroller.addEventListener('touchstart', touchStart, { passive: true });
-    scroller.addEventListener('touchmove', touchMove, { passive: false });
-    scroller.addEventListener('touchend', touchEnd);
-    scroller.addEventListener('touchcancel', touchEnd);
+    const passive = { passive: true };
+    scroller.addEventListener('touchstart', touchStart, passive);
+    scroller.addEventListener('touchmove', touchMove, passive);
+    scroller.addEventListener('touchend', touchEnd, passive);
+    scroller.addEventListener('touchcancel', touchEnd, passive);
     return () => {
       scroller.removeEventListener('touchstart', touchStart);
       scroller.removeEventListener('touchmove', touchMove);
@@ -250,8 +253,11 @@ export function RefreshList({
     if (event.pointerType === 'mouse') pull.current.end(event.pointerId);
   };
 
+  const pulled = offset > 0 && (header === 'idle' || header === 'canRefresh');
   const locked =
-    refreshing || (!config.enableScrollWhenRefreshCompleted && header !== 'idle' && offset > 0);
+    refreshing ||
+    pulled ||
+    (!config.enableScrollWhenRefreshCompleted && header !== 'idle' && offset > 0);
   const showFooter = enablePullUp && (config.footerDisplay === 'always' || footer === 'loading');
   // A tap loads as a new pull would; the footer stays in view, so a load that fails or brings
   // nothing again waits for the next pull or tap.

@@ -33,26 +33,37 @@ export function SwipePager({ controller, children, className }: SwipePagerProps)
       if (shown !== controller.index && shown < controller.length) controller.animateTo(shown);
     };
     const onSettle = () => controller.endIndexChange();
-    // The carousel settles only once it has stopped moving altogether, well after its pages have
-    // visibly arrived; the change ends as soon as the selected page reaches its place (to within
-    // a pixel, or passing it as the carousel overshoots a little), unless a finger still holds
-    // the pages.
+    // The carousel's spring comes within a pixel of the page's place in about a third of a
+    // second and then creeps on by fractions of a pixel for as long again, writing a transform
+    // every frame. Once the selected page is in place (to within a pixel, or passing it as the
+    // carousel overshoots a little) it is put exactly there, which stops the carousel, and the
+    // change ends with the frame that shows it there, unless a finger still holds the pages.
+    // The place is read from the carousel's own figures, not from the layout.
     let held = false;
+    let snapped = false;
     let last: { index: number; offset: number } | undefined;
     const onPointerDown = () => void (held = true);
     const onPointerUp = () => void (held = false);
     const onScroll = () => {
       const index = controller.index;
-      const page = carousel.slideNodes()[index];
-      if (held || !controller.indexIsChanging || !page) return;
-      const offset =
-        page.getBoundingClientRect().left - carousel.rootNode().getBoundingClientRect().left;
+      const engine = carousel.internalEngine();
+      const place = engine.scrollSnaps[index];
+      if (held || !controller.indexIsChanging || place === undefined) return;
+      const offset = engine.offsetLocation.get() - place;
+      if (snapped) {
+        if (Math.abs(offset) < 0.001) controller.endIndexChange();
+        return;
+      }
       const before = last?.index === index ? last.offset : undefined;
       last = { index, offset };
       const passed = before !== undefined && Math.sign(before) !== Math.sign(offset);
-      if (Math.abs(offset) < 1 || passed) controller.endIndexChange();
+      if (Math.abs(offset) < 1 || passed) {
+        snapped = true;
+        carousel.scrollTo(index, true);
+      }
     };
     const follow = () => {
+      snapped = false;
       const target = controller.index;
       const shown = carousel.selectedScrollSnap();
       if (target === shown) return;

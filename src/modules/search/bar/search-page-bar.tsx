@@ -1,4 +1,4 @@
-import { SearchSugListView } from '../sug/search-sug-list-view';
+import { SearchSugListViewOnDemand } from '../sug/search-sug-list-view-on-demand';
 import { SearchAppBar } from './search-app-bar';
 import type { SearchBarController } from './search-bar-controller';
 
@@ -49,7 +49,7 @@ export function SearchPageSugs({
   readonly revision: number;
 }) {
   return (
-    <SearchSugListView
+    <SearchSugListViewOnDemand
       keyword={text}
       reloadToken={revision}
       onPressedSugCallback={(sug) => bar.onPressedSug(sug)}

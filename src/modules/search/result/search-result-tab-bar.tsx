@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from '../../../platform/store/use-store';
 import type { TabController } from '../../../platform/tabs/tab-controller';
 import { SearchResultTabIndicator, type IndicatorRect } from './search-result-tab-indicator';
@@ -66,9 +66,14 @@ export function SearchResultTabBar({
     };
   }, [measure, tabs.length]);
 
-  useLayoutEffect(() => {
-    const tab = labels.current[selected]?.parentElement;
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+  // Also in the next frame, after the browser's own layout: in a layout effect it forced a layout of
+  // the whole page.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const tab = labels.current[selected]?.parentElement;
+      tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [selected]);
 
   return (

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { scheduleAfterFirstFrame } from '../../../platform/controllers/after-first-frame';
+import { useState } from 'react';
 import { useStore } from '../../../platform/store/use-store';
 import { SwipePager } from '../../../platform/tabs/swipe-pager';
 import type { TabController } from '../../../platform/tabs/tab-controller';
@@ -16,14 +15,20 @@ export interface SearchResultTabsProps {
   readonly tabList: readonly SearchResultTabModel[];
 }
 
-/** The band with the tab bar, and the tab pages under it, made once per search and kept alive. */
+const near = (i: number, selected: number) => Math.abs(i - selected) <= 1;
+
+/**
+ * The band with the tab bar, and the tab pages under it. A page is made when its tab is shown or
+ * beside the shown one (a swipe may bring it next) and then stays for as long as this result
+ * does; only the shown page and its neighbours are laid out, so a long list kept on a page
+ * far away costs nothing while another tab is shown.
+ */
 export function SearchResultTabs({ controller, tabController, tabList }: SearchResultTabsProps) {
   const selected = useStore(tabController).index;
-  // The selected tab and its neighbours come first; the others join once the first frame is shown,
-  // and every page then stays for as long as this result does.
-  const [allMounted, setAllMounted] = useState(false);
-  useEffect(() => scheduleAfterFirstFrame(() => setAllMounted(true)), []);
-  const mounted = (i: number) => allMounted || Math.abs(i - selected) <= 1;
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  const nearby = [selected - 1, selected, selected + 1].filter((i) => i >= 0 && i < tabList.length);
+  if (nearby.some((i) => !built.has(i))) setBuilt(new Set([...built, ...nearby]));
+  const mounted = (i: number) => near(i, selected) || built.has(i);
   const tabId = (i: number) => `${controller.globalKey}-tab-${i}`;
   const panelId = (i: number) => `${controller.globalKey}-panel-${i}`;
   return (
@@ -45,7 +50,12 @@ export function SearchResultTabs({ controller, tabController, tabList }: SearchR
             role="tabpanel"
             aria-labelledby={tabId(i)}
             inert={i !== selected}
-            className="search-result-tabs__panel"
+            className={[
+              'search-result-tabs__panel',
+              near(i, selected) ? '' : 'search-result-tabs__panel--away',
+            ]
+              .filter(Boolean)
+              .join(' ')}
             data-result-type={tab.resultType}
           >
             {!mounted(i) ? null : tab.page.kind === 'all' ? (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import type { SearchSugModel } from './search-sug-model';
 import { detailRuns, titleRuns, type HighlightRun } from './search-sug-highlight';
 import { typeColor, typeTitle } from './search-sug-type-label';
@@ -31,8 +31,17 @@ function Runs({ runs }: { runs: readonly HighlightRun[] }) {
   });
 }
 
-/** One suggestion: the title with the typed text and the reading marked, its kind, its detail. */
-export function SearchSugListTile({ sug, keyword, onTap, id, active }: SearchSugListTileProps) {
+/**
+ * One suggestion: the title with the typed text and the reading marked, its kind, its detail.
+ * Drawn again only when one of its props changes.
+ */
+export const SearchSugListTile = memo(function SearchSugListTile({
+  sug,
+  keyword,
+  onTap,
+  id,
+  active,
+}: SearchSugListTileProps) {
   const type = sug.type;
   const hasType = type !== undefined && type.length > 0;
   const subtitle = sug.pinyin ? sug.pinyin : sug.author;
@@ -72,4 +81,4 @@ export function SearchSugListTile({ sug, keyword, onTap, id, active }: SearchSug
       ) : null}
     </li>
   );
-}
+});

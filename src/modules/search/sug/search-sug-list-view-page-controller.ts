@@ -18,6 +18,8 @@ export interface SearchSugListViewState {
   readonly loading: boolean;
   /** Set while the list is empty because the request for the text in the field failed. */
   readonly failure: SearchSugFailure | null;
+  /** The keyword the shown list answers (its rows mark it), which the field may have left. */
+  readonly listKeyword: string;
 }
 
 function failureOf(response: LTKPageResponse): SearchSugFailure | null {
@@ -32,6 +34,7 @@ export class SearchSugListViewPageController extends LTKGetConnectivityMixin<Sea
   sugList: readonly SearchSugModel[] = [];
   failure: SearchSugFailure | null = null;
   private keyword = '';
+  private listKeyword = '';
   private readonly latest = new LatestRequest();
   private readonly services: SearchServices;
 
@@ -44,7 +47,12 @@ export class SearchSugListViewPageController extends LTKGetConnectivityMixin<Sea
   }
 
   protected override buildViewState(): SearchSugListViewState {
-    return { sugList: this.sugList, loading: this.latest.isRunning, failure: this.failure };
+    return {
+      sugList: this.sugList,
+      loading: this.latest.isRunning,
+      failure: this.failure,
+      listKeyword: this.listKeyword,
+    };
   }
 
   /** A list that failed for want of a network loads again as soon as there is one. */
@@ -82,6 +90,7 @@ export class SearchSugListViewPageController extends LTKGetConnectivityMixin<Sea
 
   private show(list: readonly SearchSugModel[], failure: SearchSugFailure | null): void {
     this.sugList = list;
+    this.listKeyword = this.keyword;
     this.failure = failure;
     this.navigation?.showOptions(list);
     this.update();

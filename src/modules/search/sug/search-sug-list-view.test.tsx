@@ -4,6 +4,7 @@ import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
 import { SearchFocusNode } from '../bar/search-focus-node';
 import { SearchSugListTile } from './search-sug-list-tile';
 import { SearchSugListView } from './search-sug-list-view';
+import { SearchSugListViewOnDemand } from './search-sug-list-view-on-demand';
 import { SearchSugModel } from './search-sug-model';
 import { SearchSugNavigation } from './search-sug-navigation';
 
@@ -60,19 +61,24 @@ describe('a suggestion row', () => {
   });
 });
 
+type SugAnswer = Promise<LTKNetworkResponse<Record<string, unknown>>>;
+
+/** The list's props for the keyword "夏", with the given suggestion requests. */
+const listProps = (requestSearchSug: () => SugAnswer) => ({
+  services: { requestSearchSug },
+  keyword: '夏',
+  reloadToken: 1,
+  onPressedSugCallback: () => {},
+  navigation: new SearchSugNavigation(),
+  focusNode: new SearchFocusNode(),
+});
+
 describe('the suggestion list', () => {
   it('gets a new, empty controller each time it is shown again', async () => {
-    let answer: Promise<LTKNetworkResponse<Record<string, unknown>>> = Promise.resolve(
+    let answer: SugAnswer = Promise.resolve(
       LTKNetworkResponse.success({ list: [{ name: '夏', type: 'word' }] }),
     );
-    const props = {
-      services: { requestSearchSug: () => answer },
-      keyword: '夏',
-      reloadToken: 1,
-      onPressedSugCallback: () => {},
-      navigation: new SearchSugNavigation(),
-      focusNode: new SearchFocusNode(),
-    };
+    const props = listProps(() => answer);
     const first = render(<SearchSugListView {...props} />);
     expect(await screen.findByRole('option')).toBeTruthy();
     await act(async () => first.unmount());
@@ -85,5 +91,56 @@ describe('the suggestion list', () => {
     expect(screen.getByRole('listbox').getAttribute('aria-busy')).toBe('true');
     await act(async () => resolve(LTKNetworkResponse.success({ list: [{ name: '下' }] })));
     expect(screen.getByRole('option').textContent).toBe('下');
+  });
+
+  it('keeps the rows that stay from one answer to the next', async () => {
+    const answers = [
+      [
+        { name: '夏', type: 'word' },
+        { name: '夏天', type: 'term' },
+      ],
+      [
+        { name: '夏天', type: 'term' },
+        { name: '夏日', type: 'poem' },
+      ],
+    ];
+    const props = listProps(async () =>
+      LTKNetworkResponse.success({ list: answers.shift() ?? [] }),
+    );
+    const view = render(<SearchSugListView {...props} />);
+    const texts = () => screen.queryAllByRole('option').map((option) => option.textContent);
+    await vi.waitFor(() => expect(texts()).toEqual(['夏字', '夏天词语']));
+    const row = screen.getAllByRole('option')[1];
+    await act(async () => view.rerender(<SearchSugListView {...props} reloadToken={2} />));
+    await vi.waitFor(() => expect(texts()).toEqual(['夏天词语', '夏日诗词']));
+    expect(screen.getAllByRole('option')[0]).toBe(row);
+  });
+
+  it('marks the keyword its rows answer until the answer for the new text comes', async () => {
+    let resolve: (value: LTKNetworkResponse<Record<string, unknown>>) => void = () => {};
+    let answer: SugAnswer = Promise.resolve(
+      LTKNetworkResponse.success({ list: [{ name: '夏天的风', type: 'term' }] }),
+    );
+    const props = listProps(() => answer);
+    const view = render(<SearchSugListView {...props} />);
+    const marks = () =>
+      [...document.querySelectorAll('.search-sug-tile__keyword')].map((m) => m.textContent);
+    await vi.waitFor(() => expect(marks()).toEqual(['夏']));
+    answer = new Promise((r) => (resolve = r));
+    view.rerender(<SearchSugListView {...props} keyword="夏天" reloadToken={2} />);
+    expect(marks()).toEqual(['夏']);
+    await act(async () =>
+      resolve(LTKNetworkResponse.success({ list: [{ name: '夏天的风', type: 'term' }] })),
+    );
+    expect(marks()).toEqual(['夏天']);
+  });
+
+  it('on demand: drawn when its code arrives, and at once when it was loaded before', async () => {
+    const props = listProps(async () => LTKNetworkResponse.success({ list: [] }));
+    const first = render(<SearchSugListViewOnDemand {...props} />);
+    expect(await screen.findByRole('listbox')).toBeTruthy();
+    first.unmount();
+    render(<SearchSugListViewOnDemand {...props} />);
+    expect(screen.getByRole('listbox')).toBeTruthy();
   });
 });

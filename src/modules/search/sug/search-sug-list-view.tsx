@@ -1,4 +1,4 @@
-import { useEffect, type MouseEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import {
   useControllerView,
   usePageController,
@@ -6,6 +6,7 @@ import {
 import { useStore } from '../../../platform/store/use-store';
 import { SearchSugListTile } from './search-sug-list-tile';
 import { SearchSugListViewPageController } from './search-sug-list-view-page-controller';
+import { sugRowKeys } from './search-sug-row-keys';
 import type { SearchSugModel } from './search-sug-model';
 import type { SearchServices } from '../services/search-services';
 import type { SearchSugNavigation } from './search-sug-navigation';
@@ -40,8 +41,16 @@ export function SearchSugListView({
   const controller = usePageController(
     () => new SearchSugListViewPageController(navigation, services),
   );
-  const { sugList, loading, failure } = useControllerView(controller);
+  const { sugList, loading, failure, listKeyword } = useControllerView(controller);
   const { activeIndex } = useStore(navigation);
+  const keys = useMemo(() => sugRowKeys(sugList), [sugList]);
+  // One tap handler for every row, so that rows whose suggestion, mark and state stay are not
+  // drawn again: a keystroke redraws no row until its answer comes.
+  const latestOnPressed = useRef(onPressedSugCallback);
+  useLayoutEffect(() => {
+    latestOnPressed.current = onPressedSugCallback;
+  });
+  const onTap = useCallback((sug: SearchSugModel) => latestOnPressed.current(sug), []);
 
   useEffect(() => {
     void controller.reloadData(keyword);
@@ -63,12 +72,12 @@ export function SearchSugListView({
       >
         {sugList.map((sug, index) => (
           <SearchSugListTile
-            key={`${index}-${sug.type ?? ''}-${sug.name ?? ''}`}
+            key={keys[index]}
             id={navigation.optionId(index)}
             active={index === activeIndex}
             sug={sug}
-            keyword={keyword}
-            onTap={onPressedSugCallback}
+            keyword={listKeyword}
+            onTap={onTap}
           />
         ))}
       </ul>
