@@ -195,7 +195,9 @@ test.describe('pull-to-refresh by finger', () => {
     await expect(page.getByText('刷新完成')).toBeHidden({ timeout: 3000 });
     await expect(list.getByRole('listitem')).toHaveCount(10);
 
-    // An upward fling scrolls the rows and pulls nothing.
+    // An upward fling scrolls the rows and pulls nothing, once the header has sprung back (the
+    // rows stay put while it is out).
+    await expect(list).not.toHaveClass(/refresh-list__scroller--locked/);
     await drag(box.y + box.height - 20, box.y + 40);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
