@@ -14,6 +14,9 @@ import { DetailService } from './search/detail-service';
 import { RecommendService } from './search/recommend-service';
 import { SearchRepository } from './search/search-repository';
 import { SearchService } from './search/search-service';
+import { EnglishIndex } from './search/english-index';
+import { Headwords } from './search/headwords';
+import { QueryUnderstanding } from './search/query-understanding';
 import { FeedbackStore } from './user/feedback-store';
 import { MarksStore } from './user/marks-store';
 import { openUserStore } from './store/open-user-store';
@@ -87,7 +90,15 @@ export async function createContext(
   sweeper.unref();
   // A new content database comes with a new process, whose answer cache starts empty.
   const answers = new AnswerCache(config.answerCache ? config.answerCacheBytes : 0);
-  const search = new SearchService(repo, mapper, marks, () => recommend.hotSearches);
+  const understanding = new QueryUnderstanding(
+    repo,
+    new Headwords(content),
+    new EnglishIndex(content),
+  );
+  const search = new SearchService(repo, mapper, marks, () => recommend.hotSearches, {
+    preparedBytes: 64 * 1024 * 1024,
+    understanding,
+  });
   // Only hot searches that find something are offered.
   recommend.keepHotSearches((q) => search.rankedStats(parseQuery(q)).length > 0);
   return {

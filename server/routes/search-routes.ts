@@ -3,7 +3,7 @@ import type { AppContext } from '../app-context';
 import { answerOf, keepGzip, sendCached, type Answer } from '../http/conditional';
 import { ok } from '../http/envelope';
 import { categoryParam, gradeParam, pageParam, textParam } from '../http/params';
-import { parseQuery } from '../search/query';
+import { maxSearchLength, parseQuery } from '../search/query';
 
 /** Hot searches, suggestions and search: shared by every user, so cached and revalidated. */
 export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -36,18 +36,23 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
   });
 
   app.get('/app/search/sug', async (request, reply) => {
-    const query = parseQuery(textParam(request.query, 'mainkey'));
+    const query = parseQuery(textParam(request.query, 'mainkey'), undefined, maxSearchLength);
     return sendCached(request, reply, ctx.search.suggestAnswer(query), 'public-short');
   });
 
   app.get('/app/search/search', async (request, reply) => {
     const q = request.query;
-    const query = parseQuery(textParam(q, 'query'), textParam(q, 'queryType'));
+    const query = {
+      ...parseQuery(textParam(q, 'query'), textParam(q, 'queryType'), maxSearchLength),
+      // exact=1: the text as typed, without reading it as another (the result page's "仍然搜索").
+      ...(textParam(q, 'exact') === '1' ? { exact: true } : {}),
+    };
     const pn = pageParam(textParam(q, 'pn'));
     const type = categoryParam(textParam(q, 'type'));
     // The grade is checked but does not change what a search finds.
     gradeParam(textParam(q, 'grade'));
-    const key = `search\u0000${query.text}\u0000${query.type}\u0000${pn}\u0000${type ?? ''}`;
+    const exact = query.exact === true ? '\u0000exact' : '';
+    const key = `search\u0000${query.text}\u0000${query.type}\u0000${pn}\u0000${type ?? ''}${exact}`;
     const answer = cachedAnswer(key, () => ctx.search.searchAnswer(query, pn, type));
     return sendCached(request, reply, answer, 'public-short');
   });

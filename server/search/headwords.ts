@@ -1,0 +1,122 @@
+import { pinyin } from 'pinyin-pro';
+import type { Db } from '../db/open-db';
+import { fragmentRankOffset } from '../db/schema';
+import { markedToNumbered, toPlainPinyin } from '../text/pinyin-marks';
+
+/** What a typed text may have meant: an entry's headword, a poem's title, an author, a clause of a line. */
+export type HeadwordKind = 'idiom' | 'term' | 'poem' | 'author' | 'line';
+
+export interface Headword {
+  text: string;
+  kind: HeadwordKind;
+  /** Rank within its kind: the entry id (ids carry the rank), else the order first met. */
+  rank: number;
+  /** Tone-less letters of its reading. */
+  spell: string;
+  /** Tone (1–5) of each character. */
+  tones: number[];
+}
+
+const tonesOf = (numbered: string[]): number[] =>
+  numbered.map((s) => Number(/[1-5]$/.exec(s)?.[0] ?? '5'));
+
+/** The reading of a text by character, as pinyin-pro gives it in context. */
+export function readingOf(text: string): { spell: string; tones: number[] } {
+  const syllables = pinyin(text, { toneType: 'num', type: 'array', v: true });
+  return {
+    spell: syllables.map((s) => s.replace(/[1-5]$/, '')).join(''),
+    tones: tonesOf(syllables),
+  };
+}
+
+/**
+ * The texts of the content a query is read against, held in memory: the words and idioms by
+ * text, the characters of each radical, the syllables of the dictionary's readings, and (made on
+ * first use) the headwords by reading for correcting typos.
+ */
+export class Headwords {
+  /** Word and idiom ids by text (the segmentation of sentences reads these). */
+  readonly terms = new Map<string, { id: number; idiom: boolean }>();
+  readonly characters = new Map<string, number>();
+  readonly byRadical = new Map<string, number[]>();
+  readonly syllables = new Set<string>();
+  /** Poem titles and authors by the tone-less letters of their reading ("jingyesi"). */
+  readonly titleSpells: { spell: string; text: string; kind: 'poem' | 'author' }[] = [];
+  private corrections?: Headword[];
+
+  constructor(private readonly db: Db) {
+    const rows = db
+      .prepare<[], { id: number; type: string; key_text: string; pinyin: string; radical: string }>(
+        `SELECT id, type, key_text, pinyin, radical FROM entries
+         WHERE type IN ('word', 'term', 'idiom') ORDER BY id`,
+      )
+      .all();
+    for (const row of rows) {
+      if (row.type === 'word') {
+        this.characters.set(row.key_text, row.id);
+        const list = this.byRadical.get(row.radical) ?? [];
+        list.push(row.id);
+        this.byRadical.set(row.radical, list);
+        for (const reading of JSON.parse(row.pinyin) as string[]) {
+          const plain = toPlainPinyin(reading);
+          if (plain !== '') this.syllables.add(plain);
+        }
+      } else if (!this.terms.has(row.key_text)) {
+        this.terms.set(row.key_text, { id: row.id, idiom: row.type === 'idiom' });
+      }
+    }
+    const seen = new Set<string>();
+    const poems = db
+      .prepare<[], { name: string; author: string }>(
+        "SELECT name, author FROM entries WHERE type = 'poem' ORDER BY id",
+      )
+      .all();
+    for (const { name, author } of poems) {
+      for (const [text, kind] of [
+        [name, 'poem'],
+        [author, 'author'],
+      ] as const) {
+        if (text === '' || seen.has(text)) continue;
+        seen.add(text);
+        this.titleSpells.push({ spell: readingOf(text).spell, text, kind });
+      }
+    }
+  }
+
+  /** Every headword a typo may be corrected to, with its reading; made on first use. */
+  correctable(): Headword[] {
+    if (this.corrections) return this.corrections;
+    const out: Headword[] = [];
+    const rows = this.db
+      .prepare<[], { id: number; type: string; key_text: string; pinyin: string }>(
+        "SELECT id, type, key_text, pinyin FROM entries WHERE type IN ('term', 'idiom') ORDER BY id",
+      )
+      .all();
+    for (const row of rows) {
+      const reading = (JSON.parse(row.pinyin) as string[])[0] ?? '';
+      const syllables = reading.split(/\s+/).filter((s) => s !== '');
+      if (syllables.length !== Array.from(row.key_text).length) continue;
+      const spell = toPlainPinyin(reading);
+      const tones = tonesOf(syllables.map(markedToNumbered));
+      out.push({ text: row.key_text, kind: row.type as HeadwordKind, rank: row.id, spell, tones });
+    }
+    this.titleSpells.forEach(({ text, kind }, rank) => {
+      out.push({ text, kind, rank, ...readingOf(text) });
+    });
+    const lines = this.db
+      .prepare<[number], { id: number; key_text: string }>(
+        "SELECT id, key_text FROM entries WHERE type = 'poemline' AND rank_len < ? ORDER BY id",
+      )
+      .all(fragmentRankOffset);
+    const clauses = new Set<string>();
+    for (const { id, key_text } of lines) {
+      for (const clause of key_text.split(/[^\p{Script=Han}]+/u)) {
+        if (Array.from(clause).length < 4 || clauses.has(clause)) continue;
+        clauses.add(clause);
+        out.push({ text: clause, kind: 'line', rank: id, ...readingOf(clause) });
+      }
+    }
+    this.corrections = out;
+    return out;
+  }
+}
