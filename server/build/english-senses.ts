@@ -9,6 +9,8 @@ CREATE TABLE english (
   sense TEXT NOT NULL,
   type TEXT NOT NULL,
   id INTEGER NOT NULL,
+  -- 0 when the sense is the word's first gloss: "moon" is what 月亮 means, not all 卫星 means.
+  later INTEGER NOT NULL,
   PRIMARY KEY (sense, type, id)
 ) WITHOUT ROWID`;
 
@@ -24,7 +26,9 @@ export function addEnglishSenses(db: Db): void {
   for (const { id, type, key_text } of rows) {
     entriesOf.set(key_text, [...(entriesOf.get(key_text) ?? []), { id, type }]);
   }
-  const insert = db.prepare('INSERT OR IGNORE INTO english (sense, type, id) VALUES (?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT OR IGNORE INTO english (sense, type, id, later) VALUES (?, ?, ?, ?)',
+  );
   db.transaction(() => {
     for (const [word, senses] of lexiconSenses()) {
       const keys = new Set<string>();
@@ -36,7 +40,7 @@ export function addEnglishSenses(db: Db): void {
       }
       if (keys.size === 0) continue;
       for (const { id, type } of entriesOf.get(word) ?? []) {
-        for (const key of keys) insert.run(key, type, id);
+        [...keys].forEach((key, i) => insert.run(key, type, id, i === 0 ? 0 : 1));
       }
     }
   })();

@@ -2,13 +2,16 @@ import type { Db } from '../db/open-db';
 import type { CategoryType } from '../model/categories';
 import { englishKey } from '../text/english-key';
 
-/** The characters, words and idioms an English word or phrase translates, by kind, commonest first. */
+/**
+ * The characters, words and idioms an English word or phrase translates, by kind: those it is the
+ * first gloss of, then the others, each commonest first.
+ */
 export class EnglishIndex {
   private readonly stmt;
 
   constructor(db: Db) {
     this.stmt = db.prepare<[string], { type: string; id: number }>(
-      'SELECT type, id FROM english WHERE sense = ? ORDER BY id',
+      'SELECT type, id FROM english WHERE sense = ? ORDER BY later, id',
     );
   }
 

@@ -40,6 +40,8 @@ export class Headwords {
   readonly characters = new Map<string, number>();
   readonly byRadical = new Map<string, number[]>();
   readonly syllables = new Set<string>();
+  /** Character, word and idiom ids by their whole reading without tones, commonest first. */
+  readonly bySpell = new Map<string, { id: number; type: 'word' | 'term' | 'idiom' }[]>();
   /** Poem titles and authors by the tone-less letters of their reading ("jingyesi"). */
   readonly titleSpells: { spell: string; text: string; kind: 'poem' | 'author' }[] = [];
   private corrections?: Headword[];
@@ -52,12 +54,20 @@ export class Headwords {
       )
       .all();
     for (const row of rows) {
+      const type = row.type as 'word' | 'term' | 'idiom';
+      const readings = JSON.parse(row.pinyin) as string[];
+      const spells = new Set(readings.slice(0, type === 'word' ? undefined : 1).map(toPlainPinyin));
+      for (const spell of spells) {
+        const list = this.bySpell.get(spell);
+        if (list) list.push({ id: row.id, type });
+        else this.bySpell.set(spell, [{ id: row.id, type }]);
+      }
       if (row.type === 'word') {
         this.characters.set(row.key_text, row.id);
         const list = this.byRadical.get(row.radical) ?? [];
         list.push(row.id);
         this.byRadical.set(row.radical, list);
-        for (const reading of JSON.parse(row.pinyin) as string[]) {
+        for (const reading of readings) {
           const plain = toPlainPinyin(reading);
           if (plain !== '') this.syllables.add(plain);
         }

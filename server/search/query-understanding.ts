@@ -83,13 +83,7 @@ export class QueryUnderstanding {
         note: { suggestions: [], ...inner.note, searched: inner.note?.searched || other },
       };
     };
-    const joined = text.replace(/(?<=\p{Script=Han})\s+(?=\p{Script=Han})/gu, '');
-    if (joined !== text) return rewritten(joined) ?? { query };
-    const simplified = toSimplified(text);
-    if (simplified !== text) return rewritten(simplified) ?? { query };
-
-    const topic = this.topic(text);
-    if (topic) return topic;
+    // Before the conversion: some radicals are traditional forms (飠, 糸).
     const radical = radicalNamed(text, this.headwords.byRadical);
     if (radical !== undefined) {
       const ids = this.headwords.byRadical.get(radical) ?? [];
@@ -98,6 +92,13 @@ export class QueryUnderstanding {
         note: { searched: `${radical}部`, suggestions: [] },
       };
     }
+    const joined = text.replace(/(?<=\p{Script=Han})\s+(?=\p{Script=Han})/gu, '');
+    if (joined !== text) return rewritten(joined) ?? { query };
+    const simplified = toSimplified(text);
+    if (simplified !== text) return rewritten(simplified) ?? { query };
+
+    const topic = this.topic(text);
+    if (topic) return topic;
     const decent = stats.some((s) => s.best <= 1);
     const corrections = query.length <= 24 ? this.corrector.correct(text) : [];
     const [best, ...others] = corrections;
@@ -157,40 +158,64 @@ export class QueryUnderstanding {
 
   private pinyin(query: SearchQuery): Understood {
     const stats = this.repo.stats(query);
-    const exact = stats.some((s) => s.best === 0 && dictionaryTypes.includes(s.type));
+    const exact = this.exactIds(query.spell);
     const cut = this.syllables.split(query.spell, true);
-    if (!exact) {
+    if (exact.length === 0) {
       const title = this.headwords.titleSpells.find((t) => t.spell === query.spell);
-      if (title)
+      if (title) {
         return { query: hanziQuery(title.text), note: { searched: title.text, suggestions: [] } };
+      }
     }
-    if (cut && stats.length > 0) {
-      const toned = this.toned(query, cut, stats);
-      if (exact || toned) return { query: toned ?? query };
+    // The fuzzy readings that are some entry's whole reading, fewest changes first.
+    const fuzzy = cut
+      ? this.syllables
+          .fuzzy(cut)
+          .map((form) => ({ text: form.join(' '), ids: this.exactIds(form.join('')) }))
+          .filter((f) => f.ids.length > 0)
+      : [];
+    let lists: { type: CategoryType; best: number; ids: number[] }[] | undefined;
+    let note: QueryNote | undefined;
+    if (fuzzy.length > 0) {
+      // Entries read as typed, then those read in a fuzzy way, then the rest of the matches.
+      const byType = new Map<CategoryType, { best: number; ids: number[] }>();
+      const put = (type: CategoryType, best: number, ids: number[]): void => {
+        const list = byType.get(type);
+        if (list) {
+          list.ids.push(...ids);
+          list.best = Math.min(list.best, best);
+        } else byType.set(type, { best, ids: [...ids] });
+      };
+      for (const { ids } of [{ ids: exact }, ...fuzzy]) {
+        for (const e of ids) put(e.type, 0, [e.id]);
+      }
+      for (const s of stats) put(s.type, s.best, this.allIds(query, s.type));
+      lists = [...byType].map(([type, l]) => ({ type, ...l }));
+      if (stats.length === 0) note = { searched: fuzzy[0]?.text ?? '', suggestions: [] };
     }
-    if (cut) {
-      for (const form of this.syllables.fuzzy(cut)) {
-        const fuzzy = pinyinQuery(form.join(' '), form.join(''));
-        const found = this.repo.stats(fuzzy);
-        if (!found.some((s) => s.best === 0 && dictionaryTypes.includes(s.type))) continue;
-        // The typed reading's matches first, then the fuzzy one's.
-        const lists = [...stats, ...found].map((s) => ({
-          type: s.type,
-          best: s.best,
-          ids: [query, fuzzy].flatMap((q) => this.allIds(q, s.type)),
-        }));
-        const searched = stats.length === 0 ? fuzzy.text : '';
-        return {
-          query: { ...query, found: foundList(lists) },
-          note: { searched, suggestions: searched === '' ? [fuzzy.text] : [] },
-        };
+    if (cut && (lists || stats.length > 0)) {
+      const toned = this.toned(query, cut, lists ?? this.listsOf(query, stats));
+      if (toned ?? lists) {
+        const found = foundList(toned ?? lists ?? []);
+        return { query: { ...query, found }, ...(note ? { note } : {}) };
       }
     }
     if (stats.length > 0) return { query };
     const english = this.english.lookup(query.text);
     if (english.length === 0) return { query };
-    const lists = english.map((e) => ({ ...e, best: 1 }));
-    return { query: { ...query, type: 'hanzi', found: foundList(lists) } };
+    const found = foundList(english.map((e) => ({ ...e, best: 1 })));
+    return { query: { ...query, type: 'hanzi', found } };
+  }
+
+  /** Characters, words and idioms whose whole reading is these letters. */
+  private exactIds(spell: string): { id: number; type: CategoryType }[] {
+    return this.headwords.bySpell.get(spell) ?? [];
+  }
+
+  private listsOf(
+    query: SearchQuery,
+    stats: CategoryStat[],
+  ): { type: CategoryType; best: number; ids: number[] }[] {
+    return stats.map((s) => ({ type: s.type, best: s.best, ids: this.allIds(query, s.type) }));
   }
 
   private allIds(query: SearchQuery, type: CategoryType): number[] {
@@ -198,8 +223,12 @@ export class QueryUnderstanding {
     return count > 0 ? this.repo.pageIds(query, type, count, 0) : [];
   }
 
-  /** The matches with the typed tones first; undefined when no tone was typed. */
-  private toned(query: SearchQuery, cut: string[], stats: CategoryStat[]): SearchQuery | undefined {
+  /** The lists with the typed tones first; undefined when no tone was typed. */
+  private toned(
+    query: SearchQuery,
+    cut: string[],
+    lists: { type: CategoryType; best: number; ids: number[] }[],
+  ): { type: CategoryType; best: number; ids: number[] }[] | undefined {
     const tones = syllableTones(cut, typedTones(query.text).tones);
     if (!tones.some((t) => t > 0)) return undefined;
     const fits = (id: number): boolean => {
@@ -211,16 +240,11 @@ export class QueryUnderstanding {
         return tones.every((t, i) => t === 0 || own[i] === t);
       });
     };
-    const lists = stats.map((s) => {
-      const ids = this.allIds(query, s.type);
-      const head = ids.slice(0, toneRanked);
-      return {
-        type: s.type,
-        best: s.best,
-        ids: [...head.filter(fits), ...head.filter((id) => !fits(id)), ...ids.slice(toneRanked)],
-      };
+    return lists.map((l) => {
+      const head = [...new Set(l.ids)].slice(0, toneRanked);
+      const ids = [...head.filter(fits), ...head.filter((id) => !fits(id)), ...l.ids];
+      return { ...l, ids };
     });
-    return { ...query, found: foundList(lists) };
   }
 
   /** For suggestions: entries of the first fuzzy reading that is a headword ("zong" → 中). */
