@@ -44,6 +44,8 @@ export interface SearchResultPageModel {
   query: string;
   /** Counts the results shown: tab pages are made anew for each. */
   generation: number;
+  /** The query was searched exactly as typed ("仍然搜索"). */
+  exact: boolean;
 }
 
 export interface SearchResultViewState {
@@ -71,6 +73,7 @@ export class SearchResultPageController
     tabList: [],
     query: '',
     generation: 0,
+    exact: false,
   };
   readonly textEditingController = new SearchTextEditingController();
   readonly focusNode = new SearchFocusNode();
@@ -88,6 +91,8 @@ export class SearchResultPageController
   private readonly focusListener = () => this.onListenSearchBarFocusNode();
   private readonly tabListener = () => this.onChangeTabBarIndex(false);
   private readonly services: SearchServices;
+  /** The next search takes the typed text as it is. */
+  private searchExactly = false;
 
   constructor(params: JsonMap | null | undefined, services: Partial<SearchServices> = {}) {
     super();
@@ -155,6 +160,8 @@ export class SearchResultPageController
   async onSearch(): Promise<void> {
     const ticket = this.searches.begin();
     const query = this.textEditingController.text;
+    const exact = this.searchExactly;
+    this.searchExactly = false;
     this.grade = await this.services.getGrade();
     if (!ticket.isCurrent()) return;
     void this.onStartSearching();
@@ -162,7 +169,7 @@ export class SearchResultPageController
       this.grade,
       1,
       query,
-      {},
+      exact ? { exact } : {},
       { signal: ticket.signal },
     );
     if (!ticket.isCurrent() || this.isClosed) return;
@@ -175,6 +182,7 @@ export class SearchResultPageController
     }
     this.pageModel.data = data;
     this.pageModel.query = query;
+    this.pageModel.exact = exact;
     this.pageModel.generation += 1;
     this.pageModel.tabList = this.generateTabList(data, query);
     this.tabController?.removeListener(this.tabListener);
@@ -211,7 +219,7 @@ export class SearchResultPageController
   }
 
   generateTabList(data: SearchResultPageData, query: string): SearchResultTabModel[] {
-    const tabs = generateTabList(data.mainTab, data.otherTab, query);
+    const tabs = generateTabList(data.mainTab, data.otherTab, query, this.pageModel.exact);
     this.tabTypes = tabs.map((tab) => tab.resultType);
     return tabs;
   }
@@ -245,6 +253,12 @@ export class SearchResultPageController
   onTapTab(index: number): void {
     this.tabController?.animateTo(index);
     this.onChangeTabBarIndex(true);
+  }
+
+  /** "仍然搜索": the query shown, exactly as typed. */
+  onSearchTyped(): void {
+    this.searchExactly = true;
+    this.onSubmittedSearchBarTextField(this.pageModel.query);
   }
 
   async onPressedQueryFeedback(): Promise<void> {
