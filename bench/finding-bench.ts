@@ -16,6 +16,10 @@ import { Converter } from 'opencc-js/cn2t';
 import { pinyin } from 'pinyin-pro';
 import { createContext } from '../server/app-context';
 import { lexiconSenses } from '../server/build/lexicon';
+import { EnglishIndex } from '../server/search/english-index';
+import { Headwords } from '../server/search/headwords';
+import { QueryUnderstanding } from '../server/search/query-understanding';
+import { SearchService } from '../server/search/search-service';
 import { loadConfig } from '../server/config';
 import { maxSearchLength, parseQuery } from '../server/search/query';
 import { toPlainPinyin } from '../server/text/pinyin-marks';
@@ -305,9 +309,46 @@ console.log(
 console.log('| --- | --- | --- | --- | --- |');
 for (const r of table)
   console.log(`| ${r.kind} | ${r.queries} | ${r.before} % | ${r.after} % | ${r.example} |`);
+
+// What an answer costs to make when none is kept (every answer prepared anew), as typed and read.
+const unkept = new SearchService(ctx.repo, ctx.mapper, ctx.marks, () => [], {
+  preparedBytes: 1,
+  understanding: new QueryUnderstanding(ctx.repo, new Headwords(db), new EnglishIndex(db)),
+});
+const costOf = (cases: Case[], exact: boolean): number => {
+  const queries = cases.map((c) => ({
+    ...parseQuery(c.query, undefined, maxSearchLength),
+    ...(exact ? { exact } : {}),
+  }));
+  for (const q of queries) unkept.searchAnswer(q, 1);
+  const started = process.hrtime.bigint();
+  const rounds = 5;
+  for (let r = 0; r < rounds; r++) for (const q of queries) unkept.searchAnswer(q, 1);
+  return Number(process.hrtime.bigint() - started) / 1000 / rounds / Math.max(1, queries.length);
+};
+console.log('\n| What is typed | µs per answer made, as typed | read for what it meant |');
+console.log('| --- | --- | --- |');
+const costs: Record<string, [number, number]> = {};
+for (const [kind, cases] of Object.entries(kinds)) {
+  costs[kind] = [costOf(cases, true), costOf(cases, false)];
+  console.log(`| ${kind} | ${costs[kind][0].toFixed(0)} | ${costs[kind][1].toFixed(0)} |`);
+}
+
+// The read queries of the server benchmark: a few of each kind the server reads as another.
+const readKinds = Object.keys(kinds).filter(
+  (k) => !k.startsWith('exact') && k !== 'poem title' && !k.includes('without tones'),
+);
+writeFileSync(
+  join(import.meta.dirname, 'read-queries.json'),
+  `${JSON.stringify(
+    readKinds.flatMap((k) => (kinds[k] ?? []).slice(0, 12).map((c) => c.query)),
+    null,
+    1,
+  )}\n`,
+);
 mkdirSync(join(import.meta.dirname, 'results'), { recursive: true });
 writeFileSync(
   join(import.meta.dirname, 'results', 'finding.json'),
-  `${JSON.stringify({ table, kinds }, null, 1)}\n`,
+  `${JSON.stringify({ table, costs, kinds }, null, 1)}\n`,
 );
 process.exit(0);

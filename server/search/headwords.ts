@@ -42,6 +42,8 @@ export class Headwords {
   readonly syllables = new Set<string>();
   /** Character, word and idiom ids by their whole reading without tones, commonest first. */
   readonly bySpell = new Map<string, { id: number; type: 'word' | 'term' | 'idiom' }[]>();
+  /** The readings without tones of each character, word and idiom, as the pinyin index has them. */
+  readonly spellsOf = new Map<number, string[]>();
   /** Poem titles and authors by the tone-less letters of their reading ("jingyesi"). */
   readonly titleSpells: { spell: string; text: string; kind: 'poem' | 'author' }[] = [];
   private corrections?: Headword[];
@@ -57,6 +59,7 @@ export class Headwords {
       const type = row.type as 'word' | 'term' | 'idiom';
       const readings = JSON.parse(row.pinyin) as string[];
       const spells = new Set(readings.slice(0, type === 'word' ? undefined : 1).map(toPlainPinyin));
+      this.spellsOf.set(row.id, [...spells]);
       for (const spell of spells) {
         const list = this.bySpell.get(spell);
         if (list) list.push({ id: row.id, type });

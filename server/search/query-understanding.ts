@@ -4,6 +4,7 @@ import { PinyinSyllables, syllableTones, typedTones } from '../text/pinyin-sylla
 import { toSimplified } from '../text/traditional';
 import type { EnglishIndex } from './english-index';
 import { foundList } from './found-list';
+import { HeadFirst } from './head-first';
 import type { Headwords } from './headwords';
 import { holdsControl, maxQueryLength, type SearchQuery } from './query';
 import { radicalNamed } from './radical-names';
@@ -173,37 +174,31 @@ export class QueryUnderstanding {
           .map((form) => ({ text: form.join(' '), ids: this.exactIds(form.join('')) }))
           .filter((f) => f.ids.length > 0)
       : [];
-    let lists: { type: CategoryType; best: number; ids: number[] }[] | undefined;
-    let note: QueryNote | undefined;
-    if (fuzzy.length > 0) {
-      // Entries read as typed, then those read in a fuzzy way, then the rest of the matches.
-      const byType = new Map<CategoryType, { best: number; ids: number[] }>();
-      const put = (type: CategoryType, best: number, ids: number[]): void => {
-        const list = byType.get(type);
-        if (list) {
-          list.ids.push(...ids);
-          list.best = Math.min(list.best, best);
-        } else byType.set(type, { best, ids: [...ids] });
-      };
-      for (const { ids } of [{ ids: exact }, ...fuzzy]) {
-        for (const e of ids) put(e.type, 0, [e.id]);
-      }
-      for (const s of stats) put(s.type, s.best, this.allIds(query, s.type));
-      lists = [...byType].map(([type, l]) => ({ type, ...l }));
-      if (stats.length === 0) note = { searched: fuzzy[0]?.text ?? '', suggestions: [] };
-    }
-    if (cut && (lists || stats.length > 0)) {
-      const toned = this.toned(query, cut, lists ?? this.listsOf(query, stats));
-      if (toned ?? lists) {
-        const found = foundList(toned ?? lists ?? []);
-        return { query: { ...query, found }, ...(note ? { note } : {}) };
-      }
+    // Entries read as typed, then those read in a fuzzy way, then the rest of the matches.
+    const heads = [exact, ...fuzzy.map((f) => f.ids)].flatMap((ids) =>
+      ids.map((e) => ({ type: e.type, ids: [e.id], matched: this.matchedBy(query.spell) })),
+    );
+    const headFirst = fuzzy.length > 0 ? new HeadFirst(this.repo, query, heads) : undefined;
+    const note: QueryNote | undefined =
+      headFirst && stats.length === 0
+        ? { searched: fuzzy[0]?.text ?? '', suggestions: [] }
+        : undefined;
+    const read: SearchQuery = headFirst ? { ...query, found: headFirst } : query;
+    if (cut && (headFirst || stats.length > 0)) {
+      const toned = this.toned(query, cut, () => this.listsOf(read, this.repo.stats(read)));
+      if (toned) return { query: { ...query, found: foundList(toned) }, ...(note ? { note } : {}) };
+      if (headFirst) return { query: read, ...(note ? { note } : {}) };
     }
     if (stats.length > 0) return { query };
     const english = this.english.lookup(query.text);
     if (english.length === 0) return { query };
     const found = foundList(english.map((e) => ({ ...e, best: 1 })));
     return { query: { ...query, type: 'hanzi', found } };
+  }
+
+  /** Whether the matches of typed letters hold an entry: one of its readings starts with them. */
+  private matchedBy(spell: string): (id: number) => boolean {
+    return (id) => (this.headwords.spellsOf.get(id) ?? []).some((s) => s.startsWith(spell));
   }
 
   /** Characters, words and idioms whose whole reading is these letters. */
@@ -223,11 +218,11 @@ export class QueryUnderstanding {
     return count > 0 ? this.repo.pageIds(query, type, count, 0) : [];
   }
 
-  /** The lists with the typed tones first; undefined when no tone was typed. */
+  /** The lists (made only when needed) with the typed tones first; undefined when no tone was typed. */
   private toned(
     query: SearchQuery,
     cut: string[],
-    lists: { type: CategoryType; best: number; ids: number[] }[],
+    lists: () => { type: CategoryType; best: number; ids: number[] }[],
   ): { type: CategoryType; best: number; ids: number[] }[] | undefined {
     const tones = syllableTones(cut, typedTones(query.text).tones);
     if (!tones.some((t) => t > 0)) return undefined;
@@ -240,7 +235,7 @@ export class QueryUnderstanding {
         return tones.every((t, i) => t === 0 || own[i] === t);
       });
     };
-    return lists.map((l) => {
+    return lists().map((l) => {
       const head = [...new Set(l.ids)].slice(0, toneRanked);
       const ids = [...head.filter(fits), ...head.filter((id) => !fits(id)), ...l.ids];
       return { ...l, ids };

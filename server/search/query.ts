@@ -1,6 +1,7 @@
 import { toPlainPinyin } from '../text/pinyin-marks';
 import { ApiError, errors } from '../http/api-error';
-import type { RankedIndex } from './ranked-index';
+import type { CategoryStat } from './category-stat';
+import type { CategoryType } from '../model/categories';
 
 /**
  * Feedback texts are short; a search may be a pasted paragraph of homework, up to what a GET
@@ -24,9 +25,15 @@ export interface SearchQuery {
   exact?: boolean;
   /**
    * The matches, when they were chosen by reading the query (a segmented sentence, a radical's
-   * characters) rather than by matching its text: ranked as the index of the one key "q".
+   * characters) rather than by matching its text.
    */
-  found?: RankedIndex;
+  found?: FoundSet;
+}
+
+/** Matches as a ranked index answers them for its one key "q": counts, and pages best first. */
+export interface FoundSet {
+  stats(key: 'q'): CategoryStat[];
+  pageIds(key: 'q', type: CategoryType, limit: number, offset: number): number[];
 }
 
 // Latin letters with or without tone marks, ü/v, blanks, apostrophes and tone digits.
