@@ -23,22 +23,13 @@ import { SearchService } from '../server/search/search-service';
 import { loadConfig } from '../server/config';
 import { maxSearchLength, parseQuery } from '../server/search/query';
 import { toPlainPinyin } from '../server/text/pinyin-marks';
+import { seededRandom } from './typing-mix';
 
 const require = createRequire(import.meta.url);
 const perKind = Number(process.env.BENCH_FINDING_PER_KIND ?? 40);
 
-/** A small seeded generator (mulberry32): the same queries every run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const random = seeded(20261221);
+// A fixed seed: the same queries every run.
+const random = seededRandom(20261221);
 const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
 function sample<T>(list: readonly T[], n: number): T[] {
   const copy = [...list];
@@ -343,7 +334,7 @@ writeFileSync(
   `${JSON.stringify(
     readKinds.flatMap((k) => (kinds[k] ?? []).slice(0, 12).map((c) => c.query)),
     null,
-    1,
+    2,
   )}\n`,
 );
 mkdirSync(join(import.meta.dirname, 'results'), { recursive: true });

@@ -1,4 +1,3 @@
-import { pinyin } from 'pinyin-pro';
 import type { Db } from '../db/open-db';
 import { fragmentRankOffset } from '../db/schema';
 import { markedToNumbered, toPlainPinyin } from '../text/pinyin-marks';
@@ -13,20 +12,10 @@ export interface Headword {
   rank: number;
   /** Tone-less letters of its reading. */
   spell: string;
-  /** Tone (1–5) of each character. */
-  tones: number[];
-}
-
-const tonesOf = (numbered: string[]): number[] =>
-  numbered.map((s) => Number(/[1-5]$/.exec(s)?.[0] ?? '5'));
-
-/** The reading of a text by character, as pinyin-pro gives it in context. */
-export function readingOf(text: string): { spell: string; tones: number[] } {
-  const syllables = pinyin(text, { toneType: 'num', type: 'array', v: true });
-  return {
-    spell: syllables.map((s) => s.replace(/[1-5]$/, '')).join(''),
-    tones: tonesOf(syllables),
-  };
+  /** Tone (1–5) of each character, as digits. */
+  tones: string;
+  /** The reading of its characters one by one, when it differs from `spell`. */
+  charSpell?: string;
 }
 
 /**
@@ -44,6 +33,8 @@ export class Headwords {
   readonly bySpell = new Map<string, { id: number; type: 'word' | 'term' | 'idiom' }[]>();
   /** The readings without tones of each character, word and idiom, as the pinyin index has them. */
   readonly spellsOf = new Map<number, string[]>();
+  /** Each character's commonest reading: tone-less letters and tone digit ("zhong1"). */
+  private readonly firstReading = new Map<string, string>();
   /** Poem titles and authors by the tone-less letters of their reading ("jingyesi"). */
   readonly titleSpells: { spell: string; text: string; kind: 'poem' | 'author' }[] = [];
   private corrections?: Headword[];
@@ -70,6 +61,8 @@ export class Headwords {
         const list = this.byRadical.get(row.radical) ?? [];
         list.push(row.id);
         this.byRadical.set(row.radical, list);
+        const first = readings[0];
+        if (first !== undefined) this.firstReading.set(row.key_text, markedToNumbered(first));
         for (const reading of readings) {
           const plain = toPlainPinyin(reading);
           if (plain !== '') this.syllables.add(plain);
@@ -91,7 +84,7 @@ export class Headwords {
       ] as const) {
         if (text === '' || seen.has(text)) continue;
         seen.add(text);
-        this.titleSpells.push({ spell: readingOf(text).spell, text, kind });
+        this.titleSpells.push({ spell: this.readingOf(text).spell, text, kind });
       }
     }
   }
@@ -110,11 +103,19 @@ export class Headwords {
       const syllables = reading.split(/\s+/).filter((s) => s !== '');
       if (syllables.length !== Array.from(row.key_text).length) continue;
       const spell = toPlainPinyin(reading);
-      const tones = tonesOf(syllables.map(markedToNumbered));
-      out.push({ text: row.key_text, kind: row.type as HeadwordKind, rank: row.id, spell, tones });
+      const tones = syllables.map((s) => markedToNumbered(s).slice(-1)).join('');
+      const charSpell = this.readingOf(row.key_text).spell;
+      out.push({
+        text: row.key_text,
+        kind: row.type as HeadwordKind,
+        rank: row.id,
+        spell,
+        tones,
+        ...(charSpell !== spell ? { charSpell } : {}),
+      });
     }
     this.titleSpells.forEach(({ text, kind }, rank) => {
-      out.push({ text, kind, rank, ...readingOf(text) });
+      out.push({ text, kind, rank, ...this.readingOf(text) });
     });
     const lines = this.db
       .prepare<[number], { id: number; key_text: string }>(
@@ -126,10 +127,25 @@ export class Headwords {
       for (const clause of key_text.split(/[^\p{Script=Han}]+/u)) {
         if (Array.from(clause).length < 4 || clauses.has(clause)) continue;
         clauses.add(clause);
-        out.push({ text: clause, kind: 'line', rank: id, ...readingOf(clause) });
+        out.push({ text: clause, kind: 'line', rank: id, ...this.readingOf(clause) });
       }
     }
     this.corrections = out;
     return out;
+  }
+
+  /**
+   * The reading of a text character by character, each its commonest reading: the same for the
+   * typed text and the headwords it is compared with. A character without one reads as "?".
+   */
+  readingOf(text: string): { spell: string; tones: string } {
+    let spell = '';
+    let tones = '';
+    for (const c of text) {
+      const reading = this.firstReading.get(c) ?? '?5';
+      spell += reading.slice(0, -1);
+      tones += reading.slice(-1);
+    }
+    return { spell, tones };
   }
 }

@@ -1,4 +1,4 @@
-import { readingOf, type Headword, type Headwords } from './headwords';
+import type { Headword, Headwords } from './headwords';
 
 export interface Correction {
   text: string;
@@ -40,6 +40,7 @@ export class TypoCorrector {
     for (const h of this.headwords.correctable()) {
       if (!byText.has(h.text)) byText.set(h.text, h);
       add(bySpell, h.spell, h);
+      if (h.charSpell !== undefined) add(bySpell, h.charSpell, h);
       const chars = Array.from(h.text);
       // One changed or missing character only in texts of three or more: two-character words
       // one character apart are too many to guess between.
@@ -59,7 +60,7 @@ export class TypoCorrector {
     const chars = Array.from(text);
     if (chars.length < 2 || chars.length > 24 || !/^\p{Script=Han}+$/u.test(text)) return [];
     const { bySpell, byDeletion, byText } = this.indexes();
-    const typed = readingOf(text);
+    const typed = this.headwords.readingOf(text);
     const scored = new Map<string, { h: Headword; score: number }>();
     const consider = (h: Headword, sound: boolean): void => {
       if (h.text === text) return;
