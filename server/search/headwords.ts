@@ -45,7 +45,7 @@ export class Headwords {
         `SELECT id, type, key_text, pinyin, radical FROM entries
          WHERE type IN ('word', 'term', 'idiom') ORDER BY id`,
       )
-      .all();
+      .iterate();
     for (const row of rows) {
       const type = row.type as 'word' | 'term' | 'idiom';
       const readings = JSON.parse(row.pinyin) as string[];
@@ -76,7 +76,7 @@ export class Headwords {
       .prepare<[], { name: string; author: string }>(
         "SELECT name, author FROM entries WHERE type = 'poem' ORDER BY id",
       )
-      .all();
+      .iterate();
     for (const { name, author } of poems) {
       for (const [text, kind] of [
         [name, 'poem'],
@@ -97,7 +97,7 @@ export class Headwords {
       .prepare<[], { id: number; type: string; key_text: string; pinyin: string }>(
         "SELECT id, type, key_text, pinyin FROM entries WHERE type IN ('term', 'idiom') ORDER BY id",
       )
-      .all();
+      .iterate();
     for (const row of rows) {
       const reading = (JSON.parse(row.pinyin) as string[])[0] ?? '';
       const syllables = reading.split(/\s+/).filter((s) => s !== '');
@@ -121,7 +121,7 @@ export class Headwords {
       .prepare<[number], { id: number; key_text: string }>(
         "SELECT id, key_text FROM entries WHERE type = 'poemline' AND rank_len < ? ORDER BY id",
       )
-      .all(fragmentRankOffset);
+      .iterate(fragmentRankOffset);
     const clauses = new Set<string>();
     for (const { id, key_text } of lines) {
       for (const clause of key_text.split(/[^\p{Script=Han}]+/u)) {
