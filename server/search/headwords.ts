@@ -1,6 +1,26 @@
 import type { Db } from '../db/open-db';
 import { fragmentRankOffset } from '../db/schema';
-import { markedToNumbered, toPlainPinyin } from '../text/pinyin-marks';
+import { markedToNumbered } from '../text/pinyin-marks';
+
+/** The numbered form of a marked syllable ("zhōng" → "zhong1"); a few thousand, each made once. */
+const numberedSyllables = new Map<string, string>();
+function numbered(syllable: string): string {
+  let out = numberedSyllables.get(syllable);
+  if (out === undefined) {
+    out = markedToNumbered(syllable);
+    numberedSyllables.set(syllable, out);
+  }
+  return out;
+}
+
+/** Tone-less letters of a marked reading ("bù hǎo" → "buhao"), syllable by syllable. */
+function plainOf(reading: string): string {
+  return reading
+    .split(' ')
+    .map((s) => numbered(s).replace(/[1-5]$/, ''))
+    .join('')
+    .replace(/[^a-z]/g, '');
+}
 
 /** What a typed text may have meant: an entry's headword, a poem's title, an author, a clause of a line. */
 export type HeadwordKind = 'idiom' | 'term' | 'poem' | 'author' | 'line';
@@ -49,7 +69,7 @@ export class Headwords {
     for (const row of rows) {
       const type = row.type as 'word' | 'term' | 'idiom';
       const readings = JSON.parse(row.pinyin) as string[];
-      const spells = new Set(readings.slice(0, type === 'word' ? undefined : 1).map(toPlainPinyin));
+      const spells = new Set(readings.slice(0, type === 'word' ? undefined : 1).map(plainOf));
       this.spellsOf.set(row.id, [...spells]);
       for (const spell of spells) {
         const list = this.bySpell.get(spell);
@@ -62,9 +82,9 @@ export class Headwords {
         list.push(row.id);
         this.byRadical.set(row.radical, list);
         const first = readings[0];
-        if (first !== undefined) this.firstReading.set(row.key_text, markedToNumbered(first));
+        if (first !== undefined) this.firstReading.set(row.key_text, numbered(first));
         for (const reading of readings) {
-          const plain = toPlainPinyin(reading);
+          const plain = plainOf(reading);
           if (plain !== '') this.syllables.add(plain);
         }
       } else if (!this.terms.has(row.key_text)) {
@@ -102,8 +122,8 @@ export class Headwords {
       const reading = (JSON.parse(row.pinyin) as string[])[0] ?? '';
       const syllables = reading.split(/\s+/).filter((s) => s !== '');
       if (syllables.length !== Array.from(row.key_text).length) continue;
-      const spell = toPlainPinyin(reading);
-      const tones = syllables.map((s) => markedToNumbered(s).slice(-1)).join('');
+      const spell = plainOf(reading);
+      const tones = syllables.map((s) => numbered(s).slice(-1)).join('');
       const charSpell = this.readingOf(row.key_text).spell;
       out.push({
         text: row.key_text,
