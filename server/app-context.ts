@@ -95,6 +95,7 @@ export async function createContext(
     new Headwords(content),
     new EnglishIndex(content),
   );
+  understanding.warm();
   const search = new SearchService(repo, mapper, marks, () => recommend.hotSearches, {
     preparedBytes: 64 * 1024 * 1024,
     understanding,

@@ -62,6 +62,11 @@ export class QueryUnderstanding {
     this.corrector = new TypoCorrector(headwords);
   }
 
+  /** Makes what the first typo would otherwise wait for (about a second of work). */
+  warm(): void {
+    this.corrector.warm();
+  }
+
   of(query: SearchQuery): Understood {
     if (query.exact === true || query.found || holdsControl(query.text)) return { query };
     return query.type === 'pinyin' ? this.pinyin(query) : this.hanzi(query);

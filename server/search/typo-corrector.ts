@@ -21,6 +21,11 @@ export class TypoCorrector {
 
   constructor(private readonly headwords: Headwords) {}
 
+  /** Makes the indexes now (at start), so that no request waits for them. */
+  warm(): void {
+    this.indexes();
+  }
+
   private indexes(): {
     bySpell: Map<string, Headword[]>;
     byDeletion: Map<string, Headword[]>;
