@@ -95,7 +95,11 @@ export async function createContext(
     new Headwords(content),
     new EnglishIndex(content),
   );
-  understanding.warm();
+  // The typo indexes (about a second of work) are made once the server is up, not on the first
+  // typo a user sends; a context closed before then skips them.
+  setImmediate(() => {
+    if (content.open) understanding.warm();
+  }).unref();
   const search = new SearchService(repo, mapper, marks, () => recommend.hotSearches, {
     preparedBytes: 64 * 1024 * 1024,
     understanding,

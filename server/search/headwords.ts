@@ -13,13 +13,19 @@ function numbered(syllable: string): string {
   return out;
 }
 
+const plainSyllables = new Map<string, string>();
 /** Tone-less letters of a marked reading ("bù hǎo" → "buhao"), syllable by syllable. */
 function plainOf(reading: string): string {
-  return reading
-    .split(' ')
-    .map((s) => numbered(s).replace(/[1-5]$/, ''))
-    .join('')
-    .replace(/[^a-z]/g, '');
+  let out = '';
+  for (const s of reading.split(' ')) {
+    let plain = plainSyllables.get(s);
+    if (plain === undefined) {
+      plain = numbered(s).replace(/[^a-z]/g, '');
+      plainSyllables.set(s, plain);
+    }
+    out += plain;
+  }
+  return out;
 }
 
 /** What a typed text may have meant: an entry's headword, a poem's title, an author, a clause of a line. */
@@ -36,6 +42,25 @@ export interface Headword {
   tones: string;
   /** The reading of its characters one by one, when it differs from `spell`. */
   charSpell?: string;
+}
+
+interface HeadwordRow {
+  id: number;
+  type: string;
+  key_text: string;
+  pinyin: string;
+  radical: string;
+}
+
+/**
+ * The characters, then the words, then the idioms, each by id, through the index that holds these
+ * columns (`entry_heads`): the entries' long texts are not read.
+ */
+function* headwordRows(db: Db): Generator<HeadwordRow> {
+  const rowsOf = db.prepare<[string], HeadwordRow>(
+    'SELECT id, type, key_text, pinyin, radical FROM entries WHERE type = ? ORDER BY id',
+  );
+  for (const type of ['word', 'term', 'idiom']) yield* rowsOf.iterate(type);
 }
 
 /**
@@ -60,13 +85,7 @@ export class Headwords {
   private corrections?: Headword[];
 
   constructor(private readonly db: Db) {
-    const rows = db
-      .prepare<[], { id: number; type: string; key_text: string; pinyin: string; radical: string }>(
-        `SELECT id, type, key_text, pinyin, radical FROM entries
-         WHERE type IN ('word', 'term', 'idiom') ORDER BY id`,
-      )
-      .iterate();
-    for (const row of rows) {
+    for (const row of headwordRows(db)) {
       const type = row.type as 'word' | 'term' | 'idiom';
       const readings = JSON.parse(row.pinyin) as string[];
       const spells = new Set(readings.slice(0, type === 'word' ? undefined : 1).map(plainOf));
@@ -113,12 +132,8 @@ export class Headwords {
   correctable(): Headword[] {
     if (this.corrections) return this.corrections;
     const out: Headword[] = [];
-    const rows = this.db
-      .prepare<[], { id: number; type: string; key_text: string; pinyin: string }>(
-        "SELECT id, type, key_text, pinyin FROM entries WHERE type IN ('term', 'idiom') ORDER BY id",
-      )
-      .iterate();
-    for (const row of rows) {
+    for (const row of headwordRows(this.db)) {
+      if (row.type === 'word') continue;
       const reading = (JSON.parse(row.pinyin) as string[])[0] ?? '';
       const syllables = reading.split(/\s+/).filter((s) => s !== '');
       if (syllables.length !== Array.from(row.key_text).length) continue;
