@@ -75,7 +75,7 @@ for (const c of chars.slice(0, 3500)) {
 
 interface Case {
   query: string;
-  /** The entry meant, and its category. */
+  /** The entry meant, and its category ("sug": offered among the suggestions). */
   target: string;
   type: string;
 }
@@ -253,6 +253,22 @@ add('poem title', () => {
   const poem = pick(poems);
   return { query: poem.name, target: poem.name, type: 'poem' };
 });
+// Suggestions, as they are typed: the whole text typed so far.
+add('suggestions: poem title in pinyin', () => {
+  const poem = pick(poems);
+  const query = toPlainPinyin(pinyin(poem.name));
+  return query.length >= 3 ? { query, target: poem.name, type: 'sug' } : undefined;
+});
+add('suggestions: idiom with a homophone typo', () => {
+  const idiom = pick(chengyuList);
+  const query = homophoneTypo(idiom);
+  return query ? { query, target: idiom, type: 'sug' } : undefined;
+});
+add('suggestions: traditional characters', () => {
+  const word = pick(terms.slice(0, 3000)).key_text;
+  const query = toTraditional(word);
+  return query !== word ? { query, target: word, type: 'sug' } : undefined;
+});
 
 interface Block {
   type: string;
@@ -265,6 +281,9 @@ function found(c: Case, exact: boolean): boolean {
     query = parseQuery(c.query, undefined, exact ? 100 : maxSearchLength);
   } catch {
     return false;
+  }
+  if (c.type === 'sug') {
+    return ctx.search.suggest({ ...query, exact }).some((s) => s.name === c.target);
   }
   const { answer } = ctx.search.searchAnswer({ ...query, exact }, 1);
   const data = (JSON.parse(answer.body.toString('utf8')) as { data: { otherTab: Block[] } }).data;
@@ -326,9 +345,9 @@ for (const [kind, cases] of Object.entries(kinds)) {
 }
 
 // The read queries of the server benchmark: a few of each kind the server reads as another.
-const readKinds = Object.keys(kinds).filter(
-  (k) => !k.startsWith('exact') && k !== 'poem title' && !k.includes('without tones'),
-);
+const readKinds = Object.keys(kinds)
+  .filter((k) => !k.startsWith('suggestions'))
+  .filter((k) => !k.startsWith('exact') && k !== 'poem title' && !k.includes('without tones'));
 writeFileSync(
   join(import.meta.dirname, 'read-queries.json'),
   `${JSON.stringify(

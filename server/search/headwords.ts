@@ -80,8 +80,16 @@ export class Headwords {
   readonly spellsOf = new Map<number, string[]>();
   /** Each character's commonest reading: tone-less letters and tone digit ("zhong1"). */
   private readonly firstReading = new Map<string, string>();
+  /** Every reading of each character, tone-less ("重": zhong, chong). */
+  private readonly allReadings = new Map<string, string[]>();
   /** Poem titles and authors by the tone-less letters of their reading ("jingyesi"). */
-  readonly titleSpells: { spell: string; text: string; kind: 'poem' | 'author' }[] = [];
+  readonly titleSpells: {
+    spell: string;
+    text: string;
+    kind: 'poem' | 'author';
+    /** Its Chinese characters, for reading it any way (`readsAs`). */
+    chars: string[];
+  }[] = [];
   private corrections?: Headword[];
 
   constructor(private readonly db: Db) {
@@ -106,6 +114,7 @@ export class Headwords {
           const plain = plainOf(reading);
           if (plain !== '') this.syllables.add(plain);
         }
+        this.allReadings.set(row.key_text, [...spells]);
       } else if (!this.terms.has(row.key_text)) {
         this.terms.set(row.key_text, { id: row.id, idiom: row.type === 'idiom' });
       }
@@ -123,7 +132,8 @@ export class Headwords {
       ] as const) {
         if (text === '' || seen.has(text)) continue;
         seen.add(text);
-        this.titleSpells.push({ spell: this.readingOf(text).spell, text, kind });
+        const chars = Array.from(text).filter((c) => /\p{Script=Han}/u.test(c));
+        this.titleSpells.push({ spell: this.readingOf(text).spell, text, kind, chars });
       }
     }
   }
@@ -171,16 +181,43 @@ export class Headwords {
 
   /**
    * The reading of a text character by character, each its commonest reading: the same for the
-   * typed text and the headwords it is compared with. A character without one reads as "?".
+   * typed text and the headwords it is compared with. A Chinese character without one reads as
+   * "?"; marks such as the "·" of 梦李白·其一 are not read.
    */
   readingOf(text: string): { spell: string; tones: string } {
     let spell = '';
     let tones = '';
     for (const c of text) {
-      const reading = this.firstReading.get(c) ?? '?5';
+      const reading = this.firstReading.get(c) ?? (/\p{Script=Han}/u.test(c) ? '?5' : '');
+      if (reading === '') continue;
       spell += reading.slice(0, -1);
       tones += reading.slice(-1);
     }
     return { spell, tones };
+  }
+
+  /**
+   * Whether typed letters read these characters (or their start, with `start`), any reading of
+   * each character counting: "xiaochongshan" reads 小重山.
+   */
+  readsAs(chars: readonly string[], spell: string, start: boolean): boolean {
+    // at[i]: the positions in `spell` reached after i characters.
+    let at = new Set([0]);
+    for (const c of chars) {
+      const next = new Set<number>();
+      for (const p of at) {
+        if (p === spell.length) {
+          if (start) return true;
+          continue;
+        }
+        for (const r of this.allReadings.get(c) ?? []) {
+          if (spell.startsWith(r, p)) next.add(p + r.length);
+          else if (start && r.startsWith(spell.slice(p))) return true;
+        }
+      }
+      if (next.size === 0) return false;
+      at = next;
+    }
+    return at.has(spell.length);
   }
 }

@@ -134,6 +134,8 @@ describe('over HTTP', () => {
 describe('suggestions read the typed text the same way', () => {
   it.each<[typed: string, offered: string]>([
     ['jingyesi', '静夜思'],
+    ['jingye', '静夜思'],
+    ['xiaochongshan', '小重山'],
     ['libai', '李白'],
     ['zong', '中'],
     ['漢字', '汉字'],

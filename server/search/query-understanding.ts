@@ -167,7 +167,9 @@ export class QueryUnderstanding {
     const exact = this.exactIds(query.spell);
     const cut = this.syllables.split(query.spell, true);
     if (exact.length === 0) {
-      const title = this.headwords.titleSpells.find((t) => t.spell === query.spell);
+      const title = this.headwords.titleSpells.find(
+        (t) => t.spell === query.spell || this.headwords.readsAs(t.chars, query.spell, false),
+      );
       if (title) {
         return { query: hanziQuery(title.text), note: { searched: title.text, suggestions: [] } };
       }
@@ -264,10 +266,12 @@ export class QueryUnderstanding {
 
   /** Poem titles and authors whose reading starts with typed pinyin ("jingye" → 静夜思). */
   titlesStartingWith(query: SearchQuery, limit: number): string[] {
-    if (query.type !== 'pinyin' || query.spell.length < 3) return [];
+    if (query.type !== 'pinyin' || query.exact === true || query.spell.length < 3) return [];
     const out: string[] = [];
     for (const t of this.headwords.titleSpells) {
-      if (t.spell.startsWith(query.spell)) out.push(t.text);
+      if (t.spell.startsWith(query.spell) || this.headwords.readsAs(t.chars, query.spell, true)) {
+        out.push(t.text);
+      }
       if (out.length >= limit) break;
     }
     return out;
