@@ -167,6 +167,15 @@ function print(round: Round): void {
 const enc = encodeURIComponent;
 const sugPaths = all.map((q) => `/app/search/sug?mainkey=${enc(q)}`);
 const searchPaths = all.map((q) => `/app/search/search?query=${enc(q)}&pn=1`);
+// Queries the server reads as another text (typos, fuzzy pinyin, sentences, traditional
+// characters, English, radicals, topics, pasted text), written by bench/finding-bench.ts.
+const readQueries = JSON.parse(
+  readFileSync(join(import.meta.dirname, 'read-queries.json'), 'utf8'),
+) as string[];
+const readSugPaths = readQueries
+  .filter((q) => q.length <= 100)
+  .map((q) => `/app/search/sug?mainkey=${enc(q)}`);
+const readSearchPaths = readQueries.map((q) => `/app/search/search?query=${enc(q)}&pn=1`);
 
 async function getJson(port: number, path: string, cookie?: string): Promise<unknown> {
   const res = await fetch(`http://127.0.0.1:${port}${path}`, {
@@ -259,11 +268,14 @@ let tabs = new Map<string, string>();
 /** The trivial route, suggestions and search against `ports`, after one warm-up pass. */
 async function routeRows(ports: number | number[]): Promise<Row[]> {
   // One pass over every query first, so that the cached round measures the cache.
-  await measure(ports, 'warm-up', [...sugPaths, ...searchPaths]).catch(() => undefined);
+  const paths = [...sugPaths, ...searchPaths, ...readSugPaths, ...readSearchPaths];
+  await measure(ports, 'warm-up', paths).catch(() => undefined);
   return withRatios([
     await measure(ports, '/app/ping (trivial)', ['/app/ping']),
     await measure(ports, '/app/search/sug', sugPaths),
     await measure(ports, '/app/search/search', searchPaths),
+    await measure(ports, 'sug, read queries', readSugPaths),
+    await measure(ports, 'search, read queries', readSearchPaths),
   ]);
 }
 

@@ -14,6 +14,9 @@ import { DetailService } from './search/detail-service';
 import { RecommendService } from './search/recommend-service';
 import { SearchRepository } from './search/search-repository';
 import { SearchService } from './search/search-service';
+import { EnglishIndex } from './search/english-index';
+import { Headwords } from './search/headwords';
+import { QueryUnderstanding } from './search/query-understanding';
 import { FeedbackStore } from './user/feedback-store';
 import { MarksStore } from './user/marks-store';
 import { openUserStore } from './store/open-user-store';
@@ -93,8 +96,19 @@ export async function createContext(
   const answers = new AnswerCache(config.answerCache ? config.answerCacheBytes : 0, (key) =>
     marks.held(key),
   );
+  const understanding = new QueryUnderstanding(
+    repo,
+    new Headwords(content),
+    new EnglishIndex(content),
+  );
+  // The typo indexes (about a second of work) are made once the server is up, not on the first
+  // typo a user sends; a context closed before then skips them.
+  setImmediate(() => {
+    if (content.open) understanding.warm();
+  }).unref();
   const search = new SearchService(repo, mapper, marks, () => recommend.hotSearches, {
     entryCacheBytes: config.entryCacheBytes,
+    understanding,
   });
   // Only hot searches that find something are offered.
   recommend.keepHotSearches((q) => search.rankedStats(parseQuery(q)).length > 0);

@@ -8,6 +8,7 @@ import { indexBlobs, packRankedTable } from '../search/ranked-index';
 import { contentVersion } from './content-version';
 import { ContentWriter } from './content-writer';
 import { dictionaryEntries } from './dictionary-source';
+import { addEnglishSenses } from './english-senses';
 import type { EntryRecord } from './entry-record';
 import { holdsUnfitWord } from './fitness';
 import { folkEntries, readFolkFile } from './folk-source';
@@ -100,6 +101,7 @@ export function buildContentDatabase(target: string): BuildStats {
       addMeta(db);
     })();
     addRankedIndexes(db);
+    addEnglishSenses(db);
     db.exec("INSERT INTO fts (fts) VALUES ('optimize')");
     db.exec('ANALYZE');
     db.close();

@@ -9,6 +9,7 @@ export interface ErrorKind {
 export const errors = {
   missingQuery: { errNo: 1001, errStr: '请输入搜索内容' },
   queryTooLong: { errNo: 1002, errStr: '搜索内容不能超过100个字' },
+  searchTooLong: { errNo: 1002, errStr: '搜索内容不能超过1500个字' },
   badPage: { errNo: 1003, errStr: '页码必须是1到100之间的整数' },
   unknownType: { errNo: 1004, errStr: '不支持的分类' },
   badQueryType: { errNo: 1005, errStr: '不支持的查询方式' },

@@ -7,8 +7,8 @@ beforeAll(async () => {
 }, 180_000);
 afterAll(() => server.close());
 
-const long = encodeURIComponent('春'.repeat(101));
-const atLimit = encodeURIComponent('春'.repeat(100));
+const long = encodeURIComponent('春'.repeat(1501));
+const atLimit = encodeURIComponent('春'.repeat(1500));
 
 type Case = [label: string, path: string, errNo: number, status?: number];
 
@@ -17,7 +17,7 @@ describe('bad input gets a clear error, never a 500', () => {
     ['search without query', '/app/search/search?pn=1', 1001],
     ['search with a blank query', '/app/search/search?query=%20%20&pn=1', 1001],
     ['search with a repeated query', '/app/search/search?query=a&query=b', 1001],
-    ['search over 100 characters', `/app/search/search?query=${long}&pn=1`, 1002],
+    ['search over 1,500 characters', `/app/search/search?query=${long}&pn=1`, 1002],
     ['search with pn not a number', '/app/search/search?query=%E6%98%A5&pn=abc', 1003],
     ['search with pn 0', '/app/search/search?query=%E6%98%A5&pn=0', 1003],
     ['search with pn -1', '/app/search/search?query=%E6%98%A5&pn=-1', 1003],
@@ -34,7 +34,7 @@ describe('bad input gets a clear error, never a 500', () => {
     ],
     ['search with a bad grade', '/app/search/search?query=%E6%98%A5&grade=abc', 1009],
     ['suggestions without mainkey', '/app/search/sug', 1001],
-    ['suggestions over 100 characters', `/app/search/sug?mainkey=${long}`, 1002],
+    ['suggestions over 1,500 characters', `/app/search/sug?mainkey=${long}`, 1002],
     ['detail without sid', '/app/search/detail?type=sentence', 1007],
     ['detail with an unknown type', '/app/search/detail?sid=1&type=movie', 1004],
     ['detail with an unknown sid', '/app/search/detail?sid=999999999&type=sentence', 1006],
@@ -63,7 +63,7 @@ describe('bad input gets a clear error, never a 500', () => {
     expect(env.data).toEqual({});
   });
 
-  it('takes a query of exactly 100 characters', async () => {
+  it('searches a pasted text of exactly 1,500 characters', async () => {
     const env = envelope(await server.get(`/app/search/search?query=${atLimit}&pn=1`));
     expect(env.errNo).toBe(0);
   });

@@ -5,7 +5,7 @@ import { ok } from '../http/envelope';
 import { categoryParam, gradeParam, pageParam, textParam } from '../http/params';
 import { answerKey } from '../search/answer-cache';
 import type { CountedAnswer } from '../search/counted-answer';
-import { parseQuery } from '../search/query';
+import { maxSearchLength, parseQuery } from '../search/query';
 
 /** Hot searches, suggestions and search: shared by every user, so cached and revalidated. */
 export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -31,14 +31,18 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
   });
 
   app.get('/app/search/sug', async (request, reply) => {
-    const query = parseQuery(textParam(request.query, 'mainkey'));
+    const query = parseQuery(textParam(request.query, 'mainkey'), undefined, maxSearchLength);
     const answer = cachedAnswer(answerKey.sug(query), () => ctx.search.suggestAnswer(query));
     return sendCached(request, reply, answer, 'public-short');
   });
 
   app.get('/app/search/search', async (request, reply) => {
     const q = request.query;
-    const query = parseQuery(textParam(q, 'query'), textParam(q, 'queryType'));
+    const query = {
+      ...parseQuery(textParam(q, 'query'), textParam(q, 'queryType'), maxSearchLength),
+      // exact=1: the text as typed, without reading it as another (the result page's "仍然搜索").
+      ...(textParam(q, 'exact') === '1' ? { exact: true } : {}),
+    };
     const pn = pageParam(textParam(q, 'pn'));
     const type = categoryParam(textParam(q, 'type'));
     // The grade is checked but does not change what a search finds.

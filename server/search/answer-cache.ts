@@ -13,11 +13,14 @@ interface Held {
 }
 
 /** The one place answer keys are made: the route, then what tells its answers apart. */
+// Text searched exactly as typed is another answer than the same text read for what it meant.
+const exact = (query: SearchQuery): string => (query.exact === true ? '\u0000exact' : '');
+
 export const answerKey = {
   hot: (): string => 'hot',
-  sug: (query: SearchQuery): string => `sug\u0000${query.text}\u0000${query.type}`,
+  sug: (query: SearchQuery): string => `sug\u0000${query.text}\u0000${query.type}${exact(query)}`,
   search: (query: SearchQuery, pn: number, type: CategoryType | undefined): string =>
-    `search\u0000${query.text}\u0000${query.type}\u0000${pn}\u0000${type ?? ''}`,
+    `search\u0000${query.text}\u0000${query.type}\u0000${pn}\u0000${type ?? ''}${exact(query)}`,
 };
 
 /** Bytes an entry holds besides its buffers and tables: key string, validator, objects. */

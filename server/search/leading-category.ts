@@ -37,7 +37,7 @@ export class LeadingCategory {
   }
 
   of(query: SearchQuery): Lead | undefined {
-    if (query.type !== 'hanzi') return undefined;
+    if (query.type !== 'hanzi' || query.found) return undefined;
     const named = categoryNamed(query.text);
     if (named !== undefined) return { kind: 'category', type: named };
     if (!this.sourceNames.has(query.text)) return undefined;
@@ -50,6 +50,20 @@ export class LeadingCategory {
       type: type as CategoryType,
       ids: rows.filter((r) => r.type === type).map((r) => r.id),
     };
+  }
+
+  /** The entries of an author or book in one category, best first. */
+  sourceIdsOf(name: string, type: CategoryType): number[] {
+    if (!this.sourceNames.has(name)) return [];
+    return this.sourceIds
+      .all(name)
+      .filter((r) => r.type === type)
+      .map((r) => r.id);
+  }
+
+  /** Whether a text is the name of an author or book. */
+  isSource(name: string): boolean {
+    return this.sourceNames.has(name);
   }
 
   /** All entries of a category in rank order (the row id carries the rank; see the schema). */

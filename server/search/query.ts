@@ -1,7 +1,14 @@
 import { toPlainPinyin } from '../text/pinyin-marks';
 import { ApiError, errors } from '../http/api-error';
+import type { CategoryStat } from './category-stat';
+import type { CategoryType } from '../model/categories';
 
+/**
+ * Feedback texts are short; a search may be a pasted paragraph of homework, up to what a GET
+ * request carries within Node's 16 KB of headers (1,500 characters are 13.5 KB percent-encoded).
+ */
 export const maxQueryLength = 100;
+export const maxSearchLength = 1500;
 
 export type QueryType = 'hanzi' | 'pinyin';
 export const queryTypes: readonly QueryType[] = ['hanzi', 'pinyin'];
@@ -14,6 +21,19 @@ export interface SearchQuery {
   spell: string;
   /** Number of characters (code points) of `text`. */
   length: number;
+  /** Search exactly the text typed: no correction, conversion or segmentation. */
+  exact?: boolean;
+  /**
+   * The matches, when they were chosen by reading the query (a segmented sentence, a radical's
+   * characters) rather than by matching its text.
+   */
+  found?: FoundSet;
+}
+
+/** Matches as a ranked index answers them for its one key "q": counts, and pages best first. */
+export interface FoundSet {
+  stats(key: 'q'): CategoryStat[];
+  pageIds(key: 'q', type: CategoryType, limit: number, offset: number): number[];
 }
 
 // Latin letters with or without tone marks, ü/v, blanks, apostrophes and tone digits.
@@ -28,12 +48,18 @@ export function holdsControl(text: string): boolean {
 }
 
 /** Reads a raw query parameter; throws an `ApiError` for a missing, blank or over-long query. */
-export function parseQuery(raw: unknown, requestedType?: unknown): SearchQuery {
+export function parseQuery(
+  raw: unknown,
+  requestedType?: unknown,
+  maxLength = maxQueryLength,
+): SearchQuery {
   if (typeof raw !== 'string') throw new ApiError(errors.missingQuery);
   const text = raw.normalize('NFKC').replace(/\s+/gu, ' ').trim();
   if (text.length === 0) throw new ApiError(errors.missingQuery);
   const length = Array.from(text).length;
-  if (length > maxQueryLength) throw new ApiError(errors.queryTooLong);
+  if (length > maxLength) {
+    throw new ApiError(maxLength === maxSearchLength ? errors.searchTooLong : errors.queryTooLong);
+  }
 
   const detected: QueryType = pinyinLike.test(text) && /[a-z]/iu.test(text) ? 'pinyin' : 'hanzi';
   let type = detected;

@@ -21,7 +21,7 @@ const exactMax = 10;
 export class SearchRepository {
   private readonly byId;
   private readonly voiceStmt;
-  private readonly lead: LeadingCategory;
+  readonly lead: LeadingCategory;
 
   /** The match list of the last queries that go through the trigram index or long pinyin, so
    * that the counts and the pages of one answer come from one scan. */
@@ -117,6 +117,7 @@ export class SearchRepository {
   }
 
   private foundStats(query: SearchQuery): CategoryStat[] {
+    if (query.found) return query.found.stats('q');
     if (holdsControl(query.text)) return [];
     if (query.type === 'pinyin') {
       if (query.spell.length === 0) return [];
@@ -134,6 +135,7 @@ export class SearchRepository {
     limit: number,
     offset: number,
   ): number[] {
+    if (query.found) return query.found.pageIds('q', type, limit, offset);
     if (holdsControl(query.text)) return [];
     if (query.type === 'pinyin') {
       if (query.spell.length === 0) return [];

@@ -15,6 +15,7 @@ import { MarksStore } from '../user/marks-store';
 import { countedAnswer, type CountedAnswer } from './counted-answer';
 import type { SearchQuery } from './query';
 import type { CategoryStat, SearchRepository } from './search-repository';
+import type { QueryUnderstanding, Understood } from './query-understanding';
 
 /** How many entries a category shows in the overview. Documents show as cards only up to two. */
 function overviewSize(type: CategoryType): number {
@@ -89,6 +90,8 @@ export function splitAtCounts(json: string): [string, string] {
 export interface SearchServiceOptions {
   /** Bytes of mapped entries kept; the least recently used go first. */
   entryCacheBytes: number;
+  /** Reads what a query meant (typos, traditional characters, sentences…); absent: as typed. */
+  understanding?: QueryUnderstanding;
 }
 
 export class SearchService {
@@ -97,6 +100,7 @@ export class SearchService {
    * within their bytes: content is fixed once built.
    */
   private readonly entries: LRUCache<number, KeptEntry>;
+  private readonly understanding?: QueryUnderstanding;
 
   constructor(
     private readonly repo: SearchRepository,
@@ -105,6 +109,7 @@ export class SearchService {
     private readonly hotSearches: () => string[],
     options: SearchServiceOptions = { entryCacheBytes: 16 * 1024 * 1024 },
   ) {
+    this.understanding = options.understanding;
     this.entries = new LRUCache({
       maxSize: Math.max(1, options.entryCacheBytes),
     });
@@ -194,7 +199,8 @@ export class SearchService {
     for (const stat of stats) {
       const page = this.repo.pageIds(query, stat.type, pageSize, offset);
       // A single character typed as the query opens the character card: that one entry alone.
-      const single = stat.type === 'word' && stat.best === 0 && query.type === 'hanzi';
+      const single =
+        stat.type === 'word' && stat.best === 0 && query.type === 'hanzi' && !query.found;
       const size = single ? 1 : overviewSize(stat.type);
       const first = pn === 1 ? page.slice(0, size) : this.repo.pageIds(query, stat.type, size, 0);
       mainTab.push({ stat, ids: first });
@@ -203,12 +209,19 @@ export class SearchService {
     return { mainTab, otherTab };
   }
 
+  /** How the query reads: as typed without an understanding. */
+  understand(query: SearchQuery): Understood {
+    return this.understanding?.of(query) ?? { query };
+  }
+
   /**
    * The search answer: the overview blocks and one tab per category, or with `type` that
    * category's page `pn` only, with the counts as they are now, where they sit, and the ids of
    * the entries whose counts it shows.
    */
-  searchAnswer(query: SearchQuery, pn: number, type?: CategoryType): CountedAnswer {
+  searchAnswer(typed: SearchQuery, pn: number, type?: CategoryType): CountedAnswer {
+    const understood = this.understand(typed);
+    const query = understood.query;
     const context: ListContext = { query: query.text, queryType: query.type };
     const layout = this.layout(query, pn, type);
     const texts: string[] = [];
@@ -239,8 +252,12 @@ export class SearchService {
     blocks(layout.otherTab);
     text += ']';
     // A query that names a category asks for that category: the result page opens on its tab.
-    const named = type === undefined && pn === 1 ? layout.otherTab[0]?.stat : undefined;
-    if (named?.named === true) text += `,"selectType":${JSON.stringify(named.type)}`;
+    const firstPage = type === undefined && pn === 1;
+    const named = firstPage ? layout.otherTab[0]?.stat : undefined;
+    const select = named?.named === true ? named.type : understood.selectType;
+    if (firstPage && select !== undefined) text += `,"selectType":${JSON.stringify(select)}`;
+    // Page 1 says what was searched when it was not the typed text.
+    if (firstPage && understood.note) text += `,"queryNote":${JSON.stringify(understood.note)}`;
     texts.push(`${text}}}`);
     return countedAnswer(texts, keys, [...shown], ',"vocabCount":', (key) => this.marks.held(key));
   }
@@ -255,25 +272,33 @@ export class SearchService {
    * per kind; a typed text that is no headword leads as a plain "query" suggestion, and hot
    * searches holding the text fill the rest.
    */
-  suggest(query: SearchQuery): SugItem[] {
+  suggest(typed: SearchQuery): SugItem[] {
+    const understood = this.understand(typed);
+    const query = understood.query;
     const entries: SugItem[] = [];
+    const entryOf = (item: ItemList, dictionary: boolean): SugItem => ({
+      sid: item.sid,
+      type: item.type,
+      name: item.type === 'poemline' ? (item.body[0] ?? item.name) : item.name,
+      pinyin: dictionary ? item.pinyin.join(' ') : '',
+      author: item.literatureAuthor,
+      body: item.type === 'poemline' ? `《${item.name}》` : (item.body[0] ?? ''),
+    });
     for (const stat of this.rankedStats(query)) {
       if (!sugTypes.includes(stat.type) || stat.best > 2) continue;
       const dictionary = stat.type === 'word' || stat.type === 'term' || stat.type === 'idiom';
       for (const id of this.repo.pageIds(query, stat.type, dictionary ? 4 : 2, 0)) {
         // Suggestions show no counts and no route URL: the kept entry as it is.
         const item = this.base(id);
-        if (!item) continue;
-        entries.push({
-          sid: item.sid,
-          type: item.type,
-          name: item.type === 'poemline' ? (item.body[0] ?? item.name) : item.name,
-          pinyin: dictionary ? item.pinyin.join(' ') : '',
-          author: item.literatureAuthor,
-          body: item.type === 'poemline' ? `《${item.name}》` : (item.body[0] ?? ''),
-        });
+        if (item) entries.push(entryOf(item, dictionary));
       }
       if (entries.length >= 10) break;
+    }
+    // Typed pinyin also offers the entries of its fuzzy reading ("zong" → 中).
+    for (const id of this.understanding?.fuzzyIds(typed, 2) ?? []) {
+      const item = this.base(id);
+      if (item && !entries.some((e) => e.sid === item.sid))
+        entries.splice(Math.min(entries.length, 6), 0, entryOf(item, true));
     }
     const plain = (name: string): SugItem => ({
       sid: '',
@@ -283,11 +308,25 @@ export class SearchService {
       author: '',
       body: '',
     });
-    const exact = entries.some((e) => e.name === query.text);
-    const out = exact || query.type === 'pinyin' ? [] : [plain(query.text)];
-    out.push(...entries);
+    const exact = entries.some((e) => e.name === typed.text);
+    const out = exact || typed.type === 'pinyin' ? [] : [plain(typed.text)];
+    const add = (name: string): void => {
+      if (!out.some((e) => e.name === name) && !entries.some((e) => e.name === name)) {
+        out.push(plain(name));
+      }
+    };
+    // The corrected or converted text, when the typed one was read as another, and the other
+    // texts it may have meant.
+    const note = understood.query.found ? undefined : understood.note;
+    [note?.searched ?? '', ...(note?.suggestions ?? [])].filter((t) => t !== '').forEach(add);
+    // Poems and authors by their reading ("jingyesi" → 静夜思, "libai" → 李白), after the
+    // best few entries unless the reading is theirs in full.
+    const titles = this.understanding?.titlesStartingWith(typed, 2) ?? [];
+    out.push(...entries.slice(0, note ? 0 : 4));
+    titles.forEach(add);
+    out.push(...entries.slice(note ? 0 : 4));
     for (const hot of this.hotSearches()) {
-      if (hot !== query.text && hot.includes(query.text)) out.push(plain(hot));
+      if (hot !== typed.text && hot.includes(typed.text)) out.push(plain(hot));
     }
     return out.slice(0, 10);
   }

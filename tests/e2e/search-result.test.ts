@@ -338,7 +338,7 @@ test.describe('result page, embedded', () => {
   });
 
   test('asks the host to log in before 建议收录, and thanks once logged in', async ({ page }) => {
-    const module = await openResultInHost(page, { query: '数学题目大全' });
+    const module = await openResultInHost(page, { query: '𪚥𪚥𪚥𪚥' });
     const feedback = module.getByRole('button', { name: '建议收录' });
     await expect(module.getByText('暂无搜索结果')).toBeVisible();
     await feedback.click();

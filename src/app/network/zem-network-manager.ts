@@ -90,17 +90,21 @@ export class ZEMNetworkManager {
     return get('/app/search/sug', { mainkey }, request);
   }
 
-  /** A page of the search; `pn` starts at 1, `type` and `queryType` go only when non-empty. */
+  /**
+   * A page of the search; `pn` starts at 1, `type` and `queryType` go only when non-empty;
+   * `exact` asks for the typed text as it is, not read as another.
+   */
   static getSearchResult(
     grade: number | null | undefined,
     pn: number,
     query: string,
-    options: { type?: string | null; queryType?: string | null } = {},
+    options: { type?: string | null; queryType?: string | null; exact?: boolean } = {},
     request: ZEMRequestOptions = {},
   ): Response {
     const params: Record<string, unknown> = { query, pn };
     if (options.type) params['type'] = options.type;
     if (options.queryType) params['queryType'] = options.queryType;
+    if (options.exact === true) params['exact'] = 1;
     return get('/app/search/search', withGrade(params, grade), request);
   }
 

@@ -30,6 +30,8 @@ export interface SearchResultPageModel {
   query: string;
   /** Counts the results shown: tab pages are made anew for each. */
   generation: number;
+  /** The query was searched exactly as typed ("仍然搜索"). */
+  exact: boolean;
 }
 
 export interface SearchResultViewState {
@@ -54,6 +56,7 @@ export class SearchResultPageController extends LTKGetConnectivityMixin<SearchRe
     tabList: [],
     query: '',
     generation: 0,
+    exact: false,
   };
   /** The search bar: focusing it or clearing it shows the suggestions; a submission searches. */
   readonly searchBar: SearchBarController;
@@ -68,6 +71,8 @@ export class SearchResultPageController extends LTKGetConnectivityMixin<SearchRe
   private readonly searches = new LatestRequest();
   private readonly tabListener = () => this.onChangeTabBarIndex(false);
   private readonly services: SearchServices;
+  /** The next search takes the typed text as it is. */
+  private searchExactly = false;
 
   constructor(params: JsonMap | null | undefined, services: Partial<SearchServices> = {}) {
     super();
@@ -137,6 +142,8 @@ export class SearchResultPageController extends LTKGetConnectivityMixin<SearchRe
   async onSearch(): Promise<void> {
     const ticket = this.searches.begin();
     const query = this.searchBar.text;
+    const exact = this.searchExactly;
+    this.searchExactly = false;
     this.grade = await this.services.getGrade();
     if (!ticket.isCurrent()) return;
     void this.onStartSearching();
@@ -144,7 +151,7 @@ export class SearchResultPageController extends LTKGetConnectivityMixin<SearchRe
       this.grade,
       1,
       query,
-      {},
+      exact ? { exact } : {},
       { signal: ticket.signal },
     );
     if (!ticket.isCurrent() || this.isClosed) return;
@@ -157,6 +164,7 @@ export class SearchResultPageController extends LTKGetConnectivityMixin<SearchRe
     }
     this.pageModel.data = data;
     this.pageModel.query = query;
+    this.pageModel.exact = exact;
     this.pageModel.generation += 1;
     this.pageModel.tabList = this.generateTabList(data, query);
     this.tabController?.removeListener(this.tabListener);
@@ -193,7 +201,7 @@ export class SearchResultPageController extends LTKGetConnectivityMixin<SearchRe
   }
 
   generateTabList(data: SearchResultPageData, query: string): SearchResultTabModel[] {
-    const tabs = generateTabList(data.mainTab, data.otherTab, query);
+    const tabs = generateTabList(data.mainTab, data.otherTab, query, this.pageModel.exact);
     this.tabTypes = tabs.map((tab) => tab.resultType);
     return tabs;
   }
@@ -227,6 +235,12 @@ export class SearchResultPageController extends LTKGetConnectivityMixin<SearchRe
   onTapTab(index: number): void {
     this.tabController?.animateTo(index);
     this.onChangeTabBarIndex(true);
+  }
+
+  /** "仍然搜索": the query shown, exactly as typed. */
+  onSearchTyped(): void {
+    this.searchExactly = true;
+    this.searchBar.onSubmittedSearchBarTextField(this.pageModel.query);
   }
 
   async onPressedQueryFeedback(): Promise<void> {

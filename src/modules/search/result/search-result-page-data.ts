@@ -2,6 +2,7 @@ import { asT } from '../../../kit/utils/convert';
 import { ltkDebugLog } from '../../../platform/debug-log';
 import { isJsonMap, type JsonMap } from '../../../platform/json-kind';
 import { ANSWER_BOUNDS } from './answer-bounds';
+import { readQueryNote, type QueryNote } from './query-note';
 import { requireRecordList } from './required-json';
 import { MainTab, OtherTab } from './result-tab';
 
@@ -15,6 +16,8 @@ export class SearchResultPageData {
     readonly mainTab: readonly MainTab[],
     /** The category the query names ("绕口令"), whose tab opens first; empty for any other query. */
     readonly selectType = '',
+    /** How the server read the query, when it searched something else or offers other texts. */
+    readonly queryNote?: QueryNote,
   ) {}
 
   /** Raises when "otherTab" or "mainTab" is not an array; each is bounded (`ANSWER_BOUNDS`). */
@@ -29,7 +32,8 @@ export class SearchResultPageData {
     const selectType = asT(map.selectType, 'string') ?? '';
     // Only a category of the answer can be selected; anything else is ignored.
     const known = otherTab.some((tab) => tab.type === selectType);
-    return new SearchResultPageData(otherTab, mainTab, known ? selectType : '');
+    const note = readQueryNote(map.queryNote);
+    return new SearchResultPageData(otherTab, mainTab, known ? selectType : '', note);
   }
 
   /** The payload of a response's data, or absent (logged) when it cannot be read. */

@@ -17,6 +17,7 @@ import {
   SearchResultPageController,
   type SearchResultViewState,
 } from './search-result-page-controller';
+import { SearchResultQueryNote } from './search-result-query-note';
 import { SearchResultTabs } from './search-result-tabs-view';
 import './search-result-page.css';
 import { useLeakMonitor } from '../../../app/leak/leak-monitor';
@@ -42,12 +43,22 @@ function buildBody(controller: SearchResultPageController, view: SearchResultVie
       );
     case 'content':
       return view.tabController ? (
-        <SearchResultTabs
-          key={view.generation}
-          controller={controller}
-          tabController={view.tabController}
-          tabList={view.tabList}
-        />
+        <>
+          {view.data?.queryNote ? (
+            <SearchResultQueryNote
+              note={view.data.queryNote}
+              query={view.query}
+              onSearchTyped={() => controller.onSearchTyped()}
+              onSearch={(text) => controller.searchBar.onSubmittedSearchBarTextField(text)}
+            />
+          ) : null}
+          <SearchResultTabs
+            key={view.generation}
+            controller={controller}
+            tabController={view.tabController}
+            tabList={view.tabList}
+          />
+        </>
       ) : null;
     case 'sugs':
       return (

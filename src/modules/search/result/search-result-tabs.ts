@@ -16,6 +16,8 @@ export function generateTabList(
   mainTab: readonly MainTab[],
   otherTab: readonly OtherTab[] | undefined,
   query: string,
+  /** The typed text was searched as it is: so are the tabs' further pages. */
+  exact = false,
 ): SearchResultTabModel[] {
   const tabs: SearchResultTabModel[] = [
     { resultType: ALL_RESULT_TYPE, tabName: '全部', page: getAllPage(mainTab, query) },
@@ -24,7 +26,10 @@ export function generateTabList(
     tabs.push({
       resultType: tab.type,
       tabName: tab.name,
-      page: { kind: 'content', params: { otherTab: tab, query, queryType: tab.queryType } },
+      page: {
+        kind: 'content',
+        params: { otherTab: tab, query, queryType: tab.queryType, ...(exact ? { exact } : {}) },
+      },
     });
   }
   return tabs;

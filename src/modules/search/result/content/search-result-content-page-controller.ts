@@ -125,7 +125,11 @@ export class SearchResultContentPageController extends LTKGetConnectivityMixin<S
       this.grade,
       load.page,
       this.pageModel.query,
-      { type: tab?.type, queryType: tab?.queryType },
+      {
+        type: tab?.type,
+        queryType: tab?.queryType,
+        exact: ltk_valueForKeyPath(this.params, 'exact', 'bool') === true,
+      },
       { signal: load.signal },
     );
   }

@@ -1,0 +1,279 @@
+import type { CategoryType } from '../model/categories';
+import { markedToNumbered } from '../text/pinyin-marks';
+import { PinyinSyllables, syllableTones, typedTones } from '../text/pinyin-syllables';
+import { toSimplified } from '../text/traditional';
+import type { EnglishIndex } from './english-index';
+import { foundList } from './found-list';
+import { HeadFirst } from './head-first';
+import type { Headwords } from './headwords';
+import { holdsControl, maxQueryLength, type SearchQuery } from './query';
+import { radicalNamed } from './radical-names';
+import type { CategoryStat, SearchRepository } from './search-repository';
+import { segmentSentence } from './sentence-segmenter';
+import { topicQuery } from './topic-query';
+import { TypoCorrector } from './typo-corrector';
+
+/** What page 1 of an answer says about how the query was read (the key `queryNote`). */
+export interface QueryNote {
+  /** What was searched in place of the typed text; "" when the typed text itself was. */
+  searched: string;
+  /** Other texts the typed one may have meant, best first. */
+  suggestions: string[];
+}
+
+export interface Understood {
+  /** The query searched: the typed one, another text, or matches chosen by reading it. */
+  query: SearchQuery;
+  note?: QueryNote;
+  /** The category the query asks for, whose tab the result page opens on. */
+  selectType?: CategoryType;
+}
+
+const dictionaryTypes: readonly CategoryType[] = ['word', 'term', 'idiom'];
+/** Entries of a tone-ranked list whose tones are read; the rest keep their order. */
+const toneRanked = 60;
+/** Texts of a segmented sentence named in the note. */
+const namedSegments = 6;
+
+export function hanziQuery(text: string): SearchQuery {
+  return { text, type: 'hanzi', spell: '', length: Array.from(text).length };
+}
+
+function pinyinQuery(text: string, spell: string): SearchQuery {
+  return { text, type: 'pinyin', spell, length: Array.from(text).length };
+}
+
+/**
+ * Reads what a pupil meant: traditional characters, blanks inside words, a category asked for
+ * about a topic, a radical, a typo, a sentence, fuzzy or toned pinyin, English. The typed text
+ * is searched as it is whenever it is an entry; another reading is tried only when it finds
+ * nothing or only weak matches.
+ */
+export class QueryUnderstanding {
+  private readonly syllables: PinyinSyllables;
+  private readonly corrector: TypoCorrector;
+
+  constructor(
+    private readonly repo: SearchRepository,
+    private readonly headwords: Headwords,
+    private readonly english: EnglishIndex,
+  ) {
+    this.syllables = new PinyinSyllables(headwords.syllables);
+    this.corrector = new TypoCorrector(headwords);
+  }
+
+  /** Makes what the first typo would otherwise wait for (about a second of work). */
+  warm(): void {
+    this.corrector.warm();
+  }
+
+  of(query: SearchQuery): Understood {
+    if (query.exact === true || query.found || holdsControl(query.text)) return { query };
+    return query.type === 'pinyin' ? this.pinyin(query) : this.hanzi(query);
+  }
+
+  /** Matches of a query that is not pasted text (that is only ever segmented). */
+  private statsOf(query: SearchQuery): CategoryStat[] {
+    return query.length > maxQueryLength ? [] : this.repo.stats(query);
+  }
+
+  private hanzi(query: SearchQuery): Understood {
+    const text = query.text;
+    const stats = this.statsOf(query);
+    if (stats.some((s) => s.best === 0 || s.lead === true)) return { query };
+    const rewritten = (other: string): Understood | undefined => {
+      const inner = this.hanzi(hanziQuery(other));
+      if (!inner.query.found && this.statsOf(inner.query).length === 0) return undefined;
+      return {
+        ...inner,
+        note: { suggestions: [], ...inner.note, searched: inner.note?.searched || other },
+      };
+    };
+    // Before the conversion: some radicals are traditional forms (飠, 糸).
+    const radical = radicalNamed(text, this.headwords.byRadical);
+    if (radical !== undefined) {
+      const ids = this.headwords.byRadical.get(radical) ?? [];
+      return {
+        query: { ...query, found: foundList([{ type: 'word', ids, best: 1 }]) },
+        note: { searched: `${radical}部`, suggestions: [] },
+      };
+    }
+    const joined = text.replace(/(?<=\p{Script=Han})\s+(?=\p{Script=Han})/gu, '');
+    if (joined !== text) return rewritten(joined) ?? { query };
+    const simplified = toSimplified(text);
+    if (simplified !== text) return rewritten(simplified) ?? { query };
+
+    const topic = this.topic(text);
+    if (topic) return topic;
+    const decent = stats.some((s) => s.best <= 1);
+    const corrections = query.length <= 24 ? this.corrector.correct(text) : [];
+    const [best, ...others] = corrections;
+    if (best) {
+      if (!decent) {
+        return {
+          query: hanziQuery(best.text),
+          note: { searched: best.text, suggestions: others.map((c) => c.text) },
+        };
+      }
+      // Read alike: worth asking, though the typed text found something.
+      if (best.score >= 1000)
+        return { query, note: { searched: '', suggestions: corrections.map((c) => c.text) } };
+    }
+    if (!decent && query.length >= 3) return this.sentence(query) ?? { query };
+    return { query };
+  }
+
+  /** A category about a topic: that category's matches of the topic, or its author's entries. */
+  private topic(text: string): Understood | undefined {
+    const asked = topicQuery(text);
+    if (!asked) return undefined;
+    let ids = this.repo.lead.sourceIdsOf(asked.topic, asked.type);
+    // The topic itself, else its characters one by one (poems say 春 and 月, not 春天 and 月亮).
+    const chars = Array.from(asked.topic);
+    for (const text of [asked.topic, ...(chars.length > 1 ? chars : [])]) {
+      if (ids.length > 0) break;
+      ids = this.allIds(hanziQuery(text), asked.type);
+    }
+    if (ids.length === 0) return undefined;
+    return {
+      query: { ...hanziQuery(asked.topic), found: foundList([{ type: asked.type, ids }]) },
+      selectType: asked.type,
+    };
+  }
+
+  /** The entries of a sentence's idioms and words in the order they stand, idioms first. */
+  private sentence(query: SearchQuery): Understood | undefined {
+    const parts = segmentSentence(query.text, this.headwords);
+    if (parts.texts.length === 0) return undefined;
+    const named = parts.texts.slice(0, namedSegments).join('、');
+    return {
+      query: {
+        ...query,
+        found: foundList([
+          { type: 'idiom', ids: parts.idioms, best: 0 },
+          { type: 'term', ids: parts.terms, best: 1 },
+          { type: 'word', ids: parts.characters, best: 2 },
+        ]),
+      },
+      note: {
+        searched: parts.texts.length > namedSegments ? `${named}…` : named,
+        suggestions: [],
+      },
+    };
+  }
+
+  private pinyin(query: SearchQuery): Understood {
+    const stats = this.repo.stats(query);
+    const exact = this.exactIds(query.spell);
+    const cut = this.syllables.split(query.spell, true);
+    if (exact.length === 0) {
+      const title = this.headwords.titleSpells.find(
+        (t) => t.spell === query.spell || this.headwords.readsAs(t.chars, query.spell, false),
+      );
+      if (title) {
+        return { query: hanziQuery(title.text), note: { searched: title.text, suggestions: [] } };
+      }
+    }
+    // The fuzzy readings that are some entry's whole reading, fewest changes first.
+    const fuzzy = cut
+      ? this.syllables
+          .fuzzy(cut)
+          .map((form) => ({ text: form.join(' '), ids: this.exactIds(form.join('')) }))
+          .filter((f) => f.ids.length > 0)
+      : [];
+    // Entries read as typed, then those read in a fuzzy way, then the rest of the matches.
+    const heads = [exact, ...fuzzy.map((f) => f.ids)].flatMap((ids) =>
+      ids.map((e) => ({ type: e.type, ids: [e.id], matched: this.matchedBy(query.spell) })),
+    );
+    const headFirst = fuzzy.length > 0 ? new HeadFirst(this.repo, query, heads) : undefined;
+    const note: QueryNote | undefined =
+      headFirst && stats.length === 0
+        ? { searched: fuzzy[0]?.text ?? '', suggestions: [] }
+        : undefined;
+    const read: SearchQuery = headFirst ? { ...query, found: headFirst } : query;
+    if (cut && (headFirst || stats.length > 0)) {
+      const toned = this.toned(query, cut, () => this.listsOf(read, this.repo.stats(read)));
+      if (toned) return { query: { ...query, found: foundList(toned) }, ...(note ? { note } : {}) };
+      if (headFirst) return { query: read, ...(note ? { note } : {}) };
+    }
+    if (stats.length > 0) return { query };
+    const english = this.english.lookup(query.text);
+    if (english.length === 0) return { query };
+    const found = foundList(english.map((e) => ({ ...e, best: 1 })));
+    return { query: { ...query, type: 'hanzi', found } };
+  }
+
+  /** Whether the matches of typed letters hold an entry: one of its readings starts with them. */
+  private matchedBy(spell: string): (id: number) => boolean {
+    return (id) => (this.headwords.spellsOf.get(id) ?? []).some((s) => s.startsWith(spell));
+  }
+
+  /** Characters, words and idioms whose whole reading is these letters. */
+  private exactIds(spell: string): { id: number; type: CategoryType }[] {
+    return this.headwords.bySpell.get(spell) ?? [];
+  }
+
+  private listsOf(
+    query: SearchQuery,
+    stats: CategoryStat[],
+  ): { type: CategoryType; best: number; ids: number[] }[] {
+    return stats.map((s) => ({ type: s.type, best: s.best, ids: this.allIds(query, s.type) }));
+  }
+
+  private allIds(query: SearchQuery, type: CategoryType): number[] {
+    const count = this.repo.stats(query).find((s) => s.type === type)?.count ?? 0;
+    return count > 0 ? this.repo.pageIds(query, type, count, 0) : [];
+  }
+
+  /** The lists (made only when needed) with the typed tones first; undefined when no tone was typed. */
+  private toned(
+    query: SearchQuery,
+    cut: string[],
+    lists: () => { type: CategoryType; best: number; ids: number[] }[],
+  ): { type: CategoryType; best: number; ids: number[] }[] | undefined {
+    const tones = syllableTones(cut, typedTones(query.text).tones);
+    if (!tones.some((t) => t > 0)) return undefined;
+    const fits = (id: number): boolean => {
+      const readings = JSON.parse(this.repo.entry(id)?.pinyin ?? '[]') as string[];
+      return readings.some((r) => {
+        const own = markedToNumbered(r)
+          .split('-')
+          .map((s) => Number(/[1-5]$/.exec(s)?.[0] ?? '5'));
+        return tones.every((t, i) => t === 0 || own[i] === t);
+      });
+    };
+    return lists().map((l) => {
+      const head = [...new Set(l.ids)].slice(0, toneRanked);
+      const ids = [...head.filter(fits), ...head.filter((id) => !fits(id)), ...l.ids];
+      return { ...l, ids };
+    });
+  }
+
+  /** For suggestions: entries of the first fuzzy reading that is a headword ("zong" → 中). */
+  fuzzyIds(query: SearchQuery, limit: number): number[] {
+    if (query.type !== 'pinyin' || query.exact === true) return [];
+    const cut = this.syllables.split(query.spell);
+    if (!cut) return [];
+    for (const form of this.syllables.fuzzy(cut, 8)) {
+      const fuzzy = pinyinQuery(form.join(' '), form.join(''));
+      const stat = this.repo
+        .stats(fuzzy)
+        .find((s) => s.best === 0 && dictionaryTypes.includes(s.type));
+      if (stat) return this.repo.pageIds(fuzzy, stat.type, limit, 0);
+    }
+    return [];
+  }
+
+  /** Poem titles and authors whose reading starts with typed pinyin ("jingye" → 静夜思). */
+  titlesStartingWith(query: SearchQuery, limit: number): string[] {
+    if (query.type !== 'pinyin' || query.exact === true || query.spell.length < 3) return [];
+    const out: string[] = [];
+    for (const t of this.headwords.titleSpells) {
+      if (t.spell.startsWith(query.spell) || this.headwords.readsAs(t.chars, query.spell, true)) {
+        out.push(t.text);
+      }
+      if (out.length >= limit) break;
+    }
+    return out;
+  }
+}
