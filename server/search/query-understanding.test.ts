@@ -21,10 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function search(text: string): Data {
-  const answer = server.ctx.search.searchAnswer(
-    parseQuery(text, undefined, maxSearchLength),
-    1,
-  );
+  const answer = server.ctx.search.searchAnswer(parseQuery(text, undefined, maxSearchLength), 1);
   return (JSON.parse(answer.body.toString('utf8')) as { data: Data }).data;
 }
 
