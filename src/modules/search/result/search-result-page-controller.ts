@@ -101,9 +101,7 @@ export class SearchResultPageController extends LTKGetConnectivityMixin<SearchRe
     super.onInit();
     this.searchBar.open();
     this.addNotifications();
-  }
-
-  override onReady(): void {
+    // The search goes out as the page is registered, before its first frame is painted.
     this.searchBar.onSubmittedSearchBarTextField(this.query);
   }
 
