@@ -81,6 +81,7 @@ export class SearchResultPageController extends LTKGetConnectivityMixin<SearchRe
       cleared: () => (this.state = State.sugs),
       search: () => void this.onSearch(),
       update: () => this.update(),
+      requestSug: (keyword) => this.services.requestSearchSug(keyword),
     });
   }
 
