@@ -48,6 +48,32 @@ describe('createHttpClient', () => {
     }
   });
 
+  it.each<[string, boolean]>([
+    ["in the caller's task when every interceptor answers at once", false],
+    ['after an interceptor that answers with a promise, the later ones still in order', true],
+  ])('sends %s', async (_case, waits) => {
+    const trace: string[] = [];
+    const { sent, adapter } = recordingAdapter();
+    const first = tracing('a', trace);
+    const list = [
+      waits ? { ...first, onRequest: async (r: HttpRequest) => first.onRequest(r) } : first,
+      tracing('b', trace),
+    ];
+    const client = createHttpClient({
+      baseUrl: '',
+      timeouts: TIMEOUTS,
+      headers: {},
+      interceptors: () => list,
+      adapter,
+      online: () => true,
+    });
+    const answer = client.get('/x');
+    expect(sent).toHaveLength(waits ? 0 : 1);
+    await answer;
+    expect(sent).toHaveLength(1);
+    expect(trace).toEqual(['a request', 'b request', 'a answer', 'b answer']);
+  });
+
   it('sends the base URL, query, headers and time-outs, with same-origin cookies', async () => {
     const { sent, adapter } = recordingAdapter();
     const signal = new AbortController().signal;
