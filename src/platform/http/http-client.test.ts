@@ -29,6 +29,17 @@ function tracing(name: string, trace: string[], extra: Partial<HttpInterceptor> 
   } satisfies HttpInterceptor;
 }
 
+/** A client on no base URL with `list` around `adapter`. */
+const clientOf = (list: readonly HttpInterceptor[], adapter: HttpAdapter) =>
+  createHttpClient({
+    baseUrl: '',
+    timeouts: TIMEOUTS,
+    headers: {},
+    interceptors: () => list,
+    adapter,
+    online: () => true,
+  });
+
 describe('createHttpClient', () => {
   it('runs requests, then answers or errors, through the list front to back', async () => {
     for (const status of [200, 500]) {
@@ -59,15 +70,7 @@ describe('createHttpClient', () => {
       waits ? { ...first, onRequest: async (r: HttpRequest) => first.onRequest(r) } : first,
       tracing('b', trace),
     ];
-    const client = createHttpClient({
-      baseUrl: '',
-      timeouts: TIMEOUTS,
-      headers: {},
-      interceptors: () => list,
-      adapter,
-      online: () => true,
-    });
-    const answer = client.get('/x');
+    const answer = clientOf(list, adapter).get('/x');
     expect(sent).toHaveLength(waits ? 0 : 1);
     await answer;
     expect(sent).toHaveLength(1);
@@ -107,14 +110,7 @@ describe('createHttpClient', () => {
       }),
       tracing('later', trace),
     ];
-    const client = createHttpClient({
-      baseUrl: '',
-      timeouts: TIMEOUTS,
-      headers: {},
-      interceptors: () => list,
-      adapter,
-    });
-    expect((await client.get('/x')).data).toBe('stored');
+    expect((await clientOf(list, adapter).get('/x')).data).toBe('stored');
     expect(sent).toEqual([]);
     expect(trace).toEqual([]);
   });
