@@ -1,14 +1,14 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, constants } from 'node:zlib';
+import { gzipAsync } from '@gfx/zopfli';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadConfig } from './server/config';
 
 const brotli = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
 
 /** Text files worth compressing; images and fonts come compressed already. */
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt|map)$/;
@@ -19,7 +19,10 @@ async function filesBelow(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
 }
 
-/** Brotli (best) and gzip (best) forms of a text, each only when it is smaller. */
+/**
+ * Brotli (best) and gzip forms of a text, each only when it is smaller. The gzip form is made by
+ * Zopfli, which writes ordinary gzip about 3 % smaller than zlib's best, at build time only.
+ */
 async function compressedForms(body: Buffer): Promise<{ br?: Buffer; gz?: Buffer }> {
   const [br, gz] = await Promise.all([
     brotli(body, {
@@ -28,7 +31,7 @@ async function compressedForms(body: Buffer): Promise<{ br?: Buffer; gz?: Buffer
         [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       },
     }),
-    gzipAsync(body, { level: constants.Z_BEST_COMPRESSION }),
+    gzipAsync(body, { numiterations: 15 }).then((bytes) => Buffer.from(bytes)),
   ]);
   return {
     br: br.length < body.length ? br : undefined,

@@ -1,4 +1,10 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  type BrowserContext,
+  type Page,
+  type Request,
+  type Response,
+} from '@playwright/test';
 
 /** Waits until the module's service worker controls the page: its precache is complete. */
 export async function untilOfflineReady(page: Page): Promise<void> {
@@ -22,7 +28,10 @@ export const errorPicture = (root: ReturnType<Page['locator']>) =>
 export interface Offline {
   /** The URLs of the requests, the page's and the service worker's, that were refused. */
   readonly refused: readonly string[];
-  /** The URLs of the answers that came from the network all the same: none, if offline held. */
+  /**
+   * The URLs of the answers that came from the network all the same to requests made after the
+   * connection was lost: none, if offline held. A request already under way may still finish.
+   */
   readonly answered: readonly string[];
   back(): Promise<void>;
 }
@@ -35,9 +44,14 @@ export interface Offline {
 export async function goOffline(context: BrowserContext): Promise<Offline> {
   const refused: string[] = [];
   const answered: string[] = [];
-  const onResponse = (response: { url(): string; fromServiceWorker(): boolean }) => {
-    if (!response.fromServiceWorker()) answered.push(response.url());
+  const sentOffline = new WeakSet<Request>();
+  const onRequest = (request: Request) => sentOffline.add(request);
+  const onResponse = (response: Response) => {
+    if (sentOffline.has(response.request()) && !response.fromServiceWorker()) {
+      answered.push(response.url());
+    }
   };
+  context.on('request', onRequest);
   context.on('response', onResponse);
   await context.route('**/*', async (route) => {
     refused.push(route.request().url());
@@ -48,6 +62,7 @@ export async function goOffline(context: BrowserContext): Promise<Offline> {
     refused,
     answered,
     async back() {
+      context.off('request', onRequest);
       context.off('response', onResponse);
       await context.unrouteAll({ behavior: 'ignoreErrors' });
       await context.setOffline(false);

@@ -29,6 +29,17 @@ function tracing(name: string, trace: string[], extra: Partial<HttpInterceptor> 
   } satisfies HttpInterceptor;
 }
 
+/** A client on no base URL with `list` around `adapter`. */
+const clientOf = (list: readonly HttpInterceptor[], adapter: HttpAdapter) =>
+  createHttpClient({
+    baseUrl: '',
+    timeouts: TIMEOUTS,
+    headers: {},
+    interceptors: () => list,
+    adapter,
+    online: () => true,
+  });
+
 describe('createHttpClient', () => {
   it('runs requests, then answers or errors, through the list front to back', async () => {
     for (const status of [200, 500]) {
@@ -46,6 +57,24 @@ describe('createHttpClient', () => {
       const outcome = status === 200 ? 'answer' : 'error';
       expect(trace).toEqual(['a request', 'b request', `a ${outcome}`, `b ${outcome}`]);
     }
+  });
+
+  it.each<[string, boolean]>([
+    ["in the caller's task when every interceptor answers at once", false],
+    ['after an interceptor that answers with a promise, the later ones still in order', true],
+  ])('sends %s', async (_case, waits) => {
+    const trace: string[] = [];
+    const { sent, adapter } = recordingAdapter();
+    const first = tracing('a', trace);
+    const list = [
+      waits ? { ...first, onRequest: async (r: HttpRequest) => first.onRequest(r) } : first,
+      tracing('b', trace),
+    ];
+    const answer = clientOf(list, adapter).get('/x');
+    expect(sent).toHaveLength(waits ? 0 : 1);
+    await answer;
+    expect(sent).toHaveLength(1);
+    expect(trace).toEqual(['a request', 'b request', 'a answer', 'b answer']);
   });
 
   it('sends the base URL, query, headers and time-outs, with same-origin cookies', async () => {
@@ -81,14 +110,7 @@ describe('createHttpClient', () => {
       }),
       tracing('later', trace),
     ];
-    const client = createHttpClient({
-      baseUrl: '',
-      timeouts: TIMEOUTS,
-      headers: {},
-      interceptors: () => list,
-      adapter,
-    });
-    expect((await client.get('/x')).data).toBe('stored');
+    expect((await clientOf(list, adapter).get('/x')).data).toBe('stored');
     expect(sent).toEqual([]);
     expect(trace).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { isOnline } from '../connectivity';
 import { fetchAdapter } from './fetch-adapter';
 import { HttpClientError } from './http-client-error';
 import type { HttpInterceptor, HttpRequestOutcome, HttpResolved } from './http-interceptor';
-import type { HttpAdapter, HttpRequest, HttpResponse, HttpTimeouts } from './http-request';
+import type { HttpAdapter, HttpResponse, HttpTimeouts } from './http-request';
 
 export interface HttpClientOptions {
   /** Server root; request paths are appended to it. */
@@ -65,15 +65,22 @@ function isResolved(outcome: HttpRequestOutcome): outcome is HttpResolved {
   return 'resolved' in outcome;
 }
 
-/** Runs `request` through the list in order, until one interceptor answers it. */
-async function runRequestInterceptors(
+/**
+ * Runs `current` through the list in order from `from`, until one interceptor answers it. It
+ * waits only for an interceptor that answers with a promise: with synchronous ones the request
+ * goes out in the caller's task, before the page draws what the caller changed.
+ */
+function runRequestInterceptors(
   list: readonly HttpInterceptor[],
-  request: HttpRequest,
-): Promise<HttpRequestOutcome> {
-  let current: HttpRequestOutcome = request;
-  for (const interceptor of [...list]) {
-    if (interceptor.onRequest) current = await interceptor.onRequest(current);
-    if (isResolved(current)) break;
+  current: HttpRequestOutcome,
+  from = 0,
+): HttpRequestOutcome | Promise<HttpRequestOutcome> {
+  for (let index = from; index < list.length && !isResolved(current); index += 1) {
+    const next = list[index]?.onRequest?.(current) ?? current;
+    if (next instanceof Promise) {
+      return next.then((outcome) => runRequestInterceptors(list, outcome, index + 1));
+    }
+    current = next;
   }
   return current;
 }
@@ -132,7 +139,8 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
         cache,
         responseType,
       };
-      const outcome = await runRequestInterceptors(list, request);
+      const running = runRequestInterceptors([...list], request);
+      const outcome = running instanceof Promise ? await running : running;
       // A request its caller gave up has no answer, not even one an interceptor holds.
       if (signal?.aborted) throw new HttpClientError('cancel', request);
       if (isResolved(outcome)) return outcome.resolved;

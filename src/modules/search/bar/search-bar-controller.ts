@@ -1,4 +1,5 @@
 import { ltkDebugLog } from '../../../platform/debug-log';
+import type { LTKPageResponse } from '../../../kit/scaffold/page-response';
 import type { JsonMap } from '../../../platform/json-kind';
 import { rootNavigator } from '../../../platform/navigation/root-navigator';
 import type { SearchSugModel } from '../sug/search-sug-model';
@@ -21,6 +22,8 @@ export interface SearchBarPage {
   search(): void;
   /** Publishes the page's view state. */
   update(): void;
+  /** Asks for the suggestions of a keyword (sent by the bar as the field changes). */
+  requestSug?(keyword: string): Promise<LTKPageResponse>;
 }
 
 /**
@@ -35,6 +38,9 @@ export class SearchBarController implements SearchBarProtocol {
   /** Changes with every edit, so the suggestion list reloads. */
   revision = 0;
   private readonly focusListener = () => this.onListenSearchBarFocusNode();
+  /** The suggestion request of the last edit, until the suggestion list takes it. */
+  private sentSug:
+    { readonly keyword: string; readonly response: Promise<LTKPageResponse> } | undefined;
 
   constructor(
     params: JsonMap | null | undefined,
@@ -65,10 +71,38 @@ export class SearchBarController implements SearchBarProtocol {
 
   onChangedSearchBarText(text: string): void {
     ltkDebugLog(() => `搜索框 输入中: ${text}`);
+    this.sendSugRequest(text);
     this.page.edited(text);
     this.revision += 1;
     this.page.update();
   }
+
+  /**
+   * Sends the suggestion request of an edit from the edit itself, so that it does not wait for the
+   * list's render; the list takes it for the same keyword (`takeSugRequest`). A blank keyword has
+   * no request, as in the list.
+   */
+  private sendSugRequest(keyword: string): void {
+    const request = this.page.requestSug;
+    this.sentSug = undefined;
+    if (!request || keyword.trim().length === 0) return;
+    let response: Promise<LTKPageResponse>;
+    try {
+      response = request(keyword);
+    } catch (error) {
+      response = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    // A request nobody takes (the list went away meanwhile) must not report its failure.
+    response.catch(() => undefined);
+    this.sentSug = { keyword, response };
+  }
+
+  /** The request sent for `keyword` by the last edit, once; undefined for another keyword. */
+  readonly takeSugRequest = (keyword: string): Promise<LTKPageResponse> | undefined => {
+    const sent = this.sentSug;
+    this.sentSug = undefined;
+    return sent?.keyword === keyword ? sent.response : undefined;
+  };
 
   onFocusSearchBarTextField(): void {
     this.page.focused?.();

@@ -55,6 +55,7 @@ export function SearchPageSugs({
       onPressedSugCallback={(sug) => bar.onPressedSug(sug)}
       navigation={bar.sugNavigation}
       focusNode={bar.focusNode}
+      sentRequest={bar.takeSugRequest}
     />
   );
 }

@@ -55,6 +55,7 @@ export class SearchRecommendPageController extends LTKGetConnectivityMixin<Searc
       },
       search: () => this.onSearch(),
       update: () => this.update(),
+      requestSug: (keyword) => this.services.requestSearchSug(keyword),
     });
   }
 

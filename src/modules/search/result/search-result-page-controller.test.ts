@@ -43,6 +43,8 @@ beforeEach(() => {
     getGrade: async () => 0,
     searchResultlog: vi.fn(),
     storeResultPageHistory: async () => {},
+    // The page searches as it opens: a search nothing answers unless a test gates it.
+    getSearchResult: () => new Promise(() => {}),
   };
 });
 
@@ -64,10 +66,9 @@ describe('locateAssignTab', () => {
 });
 
 describe('SearchResultPageController', () => {
-  it('searches the trimmed query once it is ready, selects the tab of "type" and logs it', async () => {
+  it('searches the trimmed query as it opens, selects the tab of "type" and logs it', async () => {
     const gates = gatedSearches();
     const controller = open({ query: '  春 ', type: 'idiom' });
-    controller.onReady();
     expect(controller.searchBar.textEditingController.text).toBe('春');
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     gates[0]?.release(payload(['word', 'idiom']));
@@ -90,7 +91,6 @@ describe('SearchResultPageController', () => {
   ])('%s', async (_label, type, selectType, index) => {
     const gates = gatedSearches();
     const controller = open({ query: '绕口令', ...(type === undefined ? {} : { type }) });
-    controller.onReady();
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     gates[0]?.release({ ...payload(['word', 'raokouling']), selectType });
     await vi.waitFor(() => expect(controller.state).toBe('content'));
@@ -100,7 +100,6 @@ describe('SearchResultPageController', () => {
   it('never lets an older answer replace the result of a newer search', async () => {
     const gates = gatedSearches();
     const controller = open({ query: '旧' });
-    controller.onReady();
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     controller.searchBar.onSubmittedSearchBarTextField('新');
     await vi.waitFor(() => expect(gates).toHaveLength(2));
@@ -114,7 +113,6 @@ describe('SearchResultPageController', () => {
   it('keeps the suggestions when the field was focused while the search ran', async () => {
     const gates = gatedSearches();
     const controller = open({ query: '春' });
-    controller.onReady();
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     controller.searchBar.focusNode.focusChanged(true);
     expect(controller.state).toBe('sugs');
@@ -134,7 +132,6 @@ describe('SearchResultPageController', () => {
   ])('shows %s as %s', async (_case, data, state) => {
     const gates = gatedSearches();
     const controller = open({ query: '春' });
-    controller.onReady();
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     gates[0]?.release(data);
     await vi.waitFor(() => expect(controller.state).toBe(state));
@@ -143,7 +140,6 @@ describe('SearchResultPageController', () => {
   it('switches tabs on see-more, and leaves the selection for a type without a tab', async () => {
     const gates = gatedSearches();
     const controller = open({ query: '春' });
-    controller.onReady();
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     gates[0]?.release(payload(['word', 'idiom']));
     await vi.waitFor(() => expect(controller.state).toBe('content'));
@@ -161,7 +157,6 @@ describe('SearchResultPageController', () => {
   it('logs a tap at once and the end of its animation, and a tap on the selected tab once', async () => {
     const gates = gatedSearches();
     const controller = open({ query: '春' });
-    controller.onReady();
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     gates[0]?.release(payload(['word', 'idiom']));
     await vi.waitFor(() => expect(controller.state).toBe('content'));

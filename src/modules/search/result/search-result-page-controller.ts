@@ -86,6 +86,7 @@ export class SearchResultPageController extends LTKGetConnectivityMixin<SearchRe
       cleared: () => (this.state = State.sugs),
       search: () => void this.onSearch(),
       update: () => this.update(),
+      requestSug: (keyword) => this.services.requestSearchSug(keyword),
     });
   }
 
@@ -106,9 +107,7 @@ export class SearchResultPageController extends LTKGetConnectivityMixin<SearchRe
     super.onInit();
     this.searchBar.open();
     this.addNotifications();
-  }
-
-  override onReady(): void {
+    // The search goes out as the page is registered, before its first frame is painted.
     this.searchBar.onSubmittedSearchBarTextField(this.query);
   }
 

@@ -56,6 +56,14 @@ describe('the suggestion list', () => {
     expect(shown(controller)).toEqual(['西']);
   });
 
+  it('waits on the request the field sent for the keyword in place of sending its own', async () => {
+    const server = serveByHand();
+    const controller = server.open();
+    await controller.reloadData('x', Promise.resolve(names('夏')));
+    expect(server.sent).toEqual([]);
+    expect(shown(controller)).toEqual(['夏']);
+  });
+
   it('ends with the answer for the text in the field when answers come in order', async () => {
     const server = serveByHand();
     const controller = server.open();

@@ -67,9 +67,9 @@ export class SearchSugListViewPageController extends LTKGetConnectivityMixin<Sea
    * sent untrimmed. Every edit sends its request in full (its answer also fills the response
    * cache for when the user deletes back), but only the newest may change the list, so an answer
    * for an older text never replaces the one for the text in the field. A failed request empties
-   * the list, which then says what failed.
+   * the list, which then says what failed. `sent` is the keyword's request when the field sent it.
    */
-  async reloadData(keyword: string): Promise<void> {
+  async reloadData(keyword: string, sent?: Promise<LTKPageResponse>): Promise<void> {
     const ticket = this.latest.begin();
     this.keyword = keyword;
     if (keyword.trim().length === 0) {
@@ -78,7 +78,7 @@ export class SearchSugListViewPageController extends LTKGetConnectivityMixin<Sea
       return;
     }
     this.update();
-    const response = await this.services.requestSearchSug(keyword);
+    const response = await (sent ?? this.services.requestSearchSug(keyword));
     if (!ticket.isCurrent() || this.isClosed) return;
     this.latest.finish(ticket);
     const data = response.data;

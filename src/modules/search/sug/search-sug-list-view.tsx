@@ -9,6 +9,7 @@ import { SearchSugListViewPageController } from './search-sug-list-view-page-con
 import { sugRowKeys } from './search-sug-row-keys';
 import type { SearchSugModel } from './search-sug-model';
 import type { SearchServices } from '../services/search-services';
+import type { LTKPageResponse } from '../../../kit/scaffold/page-response';
 import type { SearchSugNavigation } from './search-sug-navigation';
 import './search-sug-list-view.css';
 
@@ -22,6 +23,8 @@ export interface SearchSugListViewProps {
   readonly navigation: SearchSugNavigation;
   /** The field whose focus a tap beside the rows removes (the search bar's focus node). */
   readonly focusNode: { unfocus(): void };
+  /** The request the field sent for the keyword, if it did (taken once). */
+  readonly sentRequest?: (keyword: string) => Promise<LTKPageResponse> | undefined;
   /** In place of the app's services (tests). */
   readonly services?: Partial<SearchServices>;
 }
@@ -36,6 +39,7 @@ export function SearchSugListView({
   reloadToken,
   navigation,
   focusNode,
+  sentRequest,
   services,
 }: SearchSugListViewProps) {
   const controller = usePageController(
@@ -53,8 +57,8 @@ export function SearchSugListView({
   const onTap = useCallback((sug: SearchSugModel) => latestOnPressed.current(sug), []);
 
   useEffect(() => {
-    void controller.reloadData(keyword);
-  }, [controller, keyword, reloadToken]);
+    void controller.reloadData(keyword, sentRequest?.(keyword));
+  }, [controller, keyword, reloadToken, sentRequest]);
 
   // A tap beside the rows hides the keyboard and keeps the list.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
