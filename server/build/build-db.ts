@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import type { Db } from '../db/open-db';
 import { contentSchema } from '../db/schema';
 import type { FolkFile } from '../data/folk-file';
-import { indexBlobs, packRankedTable } from '../search/ranked-index';
+import { indexBlobs, packRankedRows } from '../search/ranked-index';
 import { contentVersion } from './content-version';
 import { ContentWriter } from './content-writer';
 import { dictionaryEntries } from './dictionary-source';
@@ -64,15 +64,13 @@ function addFolk(db: Db, writer: ContentWriter, file: FolkFile): void {
     .forEach((query, i) => insertHot.run({ rank: i + 1, query }));
 }
 
-/** The ranked tables packed for holding in memory; the gram table itself is not kept. */
-function addRankedIndexes(db: Db): void {
+/** The ranked tables packed for holding in memory; the grams are not kept as a table. */
+function addRankedIndexes(db: Db, writer: ContentWriter): void {
   const insert = db.prepare(
     'INSERT INTO ranked_index (name, keys, key_runs, runs, ids) VALUES (@name, @keys, @keyRuns, @runs, @ids)',
   );
-  for (const name of ['grams', 'spell'] as const) {
-    insert.run({ name, ...indexBlobs(packRankedTable(db, name)) });
-  }
-  db.exec('DROP TABLE temp.grams');
+  insert.run({ name: 'grams', ...indexBlobs(packRankedRows(writer.grams.sorted())) });
+  insert.run({ name: 'spell', ...indexBlobs(packRankedRows(writer.spell.sorted())) });
 }
 
 function addMeta(db: Db): void {
@@ -99,7 +97,7 @@ export function buildContentDatabase(target: string): BuildStats {
       addFolk(db, writer, readFolkFile());
       addMeta(db);
     })();
-    addRankedIndexes(db);
+    addRankedIndexes(db, writer);
     db.exec("INSERT INTO fts (fts) VALUES ('optimize')");
     db.exec('ANALYZE');
     db.close();

@@ -81,8 +81,11 @@ export function dictionaryEntries(explanations = readExplanationFile().entries):
 
   const idioms = allIdioms();
   const idiomSet = new Set(idioms);
+  // cnchar's word list and every CC-CEDICT headword of two Han characters or more (手机, 认为),
+  // which that list lacks.
+  const cedictWords = [...senses.keys()].filter((w) => /^\p{Script=Han}{2,}$/u.test(w));
   const words = byFrequency(
-    [...new Set(allWords())].filter((w) => !idiomSet.has(w)),
+    [...new Set([...allWords(), ...cedictWords])].filter((w) => !idiomSet.has(w)),
     (w) => freq.words.get(w) ?? 0,
   );
   const wordRecord = (type: 'term' | 'idiom', word: string): EntryRecord => {

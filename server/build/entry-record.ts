@@ -8,6 +8,15 @@ export interface EntryRecord {
   keyText: string;
   /** Further texts in which a query is found (answers, verses, authors). */
   extraTexts: string[];
+  /** Texts found by queries of three characters or more only (the full-text index). */
+  longQueryTexts: string[];
+  /**
+   * Found by one- and two-character queries (the ranked grams) through its author alone, by
+   * longer ones through every text: the poems outside the school collections, which would make
+   * the in-memory index of grams several times larger and list thousands of poems for one
+   * character.
+   */
+  longQueriesOnly: boolean;
   pinyin: string[];
   /** Tone-less Latin keys for typed pinyin ("zhong", "yixinyiyi"). */
   spellKeys: string[];
@@ -45,6 +54,7 @@ export function entry(type: CategoryType, name: string, fields: Partial<EntryRec
     name,
     keyText: name,
     extraTexts: [],
+    longQueryTexts: [],
     pinyin: [],
     spellKeys: [],
     radical: '',
@@ -64,6 +74,7 @@ export function entry(type: CategoryType, name: string, fields: Partial<EntryRec
     parentIndex: -1,
     sources: [],
     fragment: false,
+    longQueriesOnly: false,
     leftOut: false,
     ...fields,
   };

@@ -103,6 +103,47 @@ describe('what a pupil finds', () => {
   });
 });
 
+describe('the poems and the everyday words', () => {
+  const hanOnly = (text: string): string => text.replace(/[^\p{Script=Han}]/gu, '');
+
+  it.each([
+    ['清明时节雨纷纷', '清明', '杜牧'],
+    ['锄禾日当午', '古风二首 二', '李绅'],
+    ['鹅鹅鹅', '咏鹅', '骆宾王'],
+    ['两个黄鹂鸣翠柳', '绝句', '杜甫'],
+    ['千里莺啼绿映红', '江南春', '杜牧'],
+    ['白发三千丈', '秋浦歌', '李白'],
+    ['他乡生白发', '贼平后送人北归', '司空曙'],
+    ['人之初', '三字经', '王应麟'],
+    ['帝高阳之苗裔兮', '离骚', '屈原'],
+  ])('%s finds its poem %s by %s, in simplified script', async (line, title, author) => {
+    const data = await search({ query: line, pn: 1 });
+    const found = data.otherTab
+      .filter((t) => t.type === 'poem' || t.type === 'poemline')
+      .flatMap((t) => t.itemList)
+      .find((i) => i.name === title && i.literatureAuthor === author);
+    expect(hanOnly(lines(found).join(''))).toContain(line);
+  });
+
+  it.each(['哥哥', '手机', '认为', '米饭', '刚才', '耳朵'])(
+    'the word %s is the first 词语',
+    async (word) => {
+      const data = await search({ query: word, pn: 1, type: 'term' });
+      expect(data.otherTab[0]?.itemList[0]?.name).toBe(word);
+    },
+  );
+
+  it('keeps no traditional characters in the poems of 唐诗三百首', async () => {
+    const data = await search({ query: '唐诗三百首', pn: 1, type: 'poem' });
+    expect(data.otherTab[0]?.count ?? 0).toBeGreaterThan(300);
+    for (let pn = 1; pn <= 32; pn++) {
+      const page = await search({ query: '唐诗三百首', pn, type: 'poem' });
+      const text = page.otherTab[0]?.itemList.map((i) => `${i.name}${lines(i).join('')}`).join('');
+      expect(text).not.toMatch(/[髮溼蹟樑鬚籙後]/u);
+    }
+  });
+});
+
 describe('fit for school', () => {
   it.each([
     ['春', 'word', '春', /\blust\b/u, /spring/u],
