@@ -88,10 +88,12 @@ export function dictionaryEntries(explanations = readExplanationFile().entries):
     [...new Set([...allWords(), ...cedictWords])].filter((w) => !idiomSet.has(w)),
     (w) => freq.words.get(w) ?? 0,
   );
+  const wordSet = new Set(words);
+  const isWord = (text: string): boolean => wordSet.has(text) || idiomSet.has(text);
   const wordRecord = (type: 'term' | 'idiom', word: string): EntryRecord => {
     const wordSenses = senses.get(word) ?? [];
     const english = wordSenses.map(definitionLine).filter((l) => l !== '');
-    const chinese = explanationLines(explanations[word], word);
+    const chinese = explanationLines(explanations[word], word, type === 'idiom' ? { isWord } : {});
     const unfit =
       holdsUnfitWord(word) ||
       (chinese.length === 0 && english.length === 0 && wordSenses.length > 0);

@@ -64,7 +64,7 @@ describe('what a pupil finds', () => {
   it('shows an idiom’s Chinese explanation, its origin and an example, and no English gloss', async () => {
     const data = await search({ query: '守株待兔', pn: 1 });
     const body = lines(data.mainTab[0]?.itemList[0]);
-    expect(body[0]).toMatch(/^株露出地面的树根。/u);
+    expect(body[0]).toMatch(/^株：露出地面的树根。/u);
     expect(body).toContain(
       '出处：《韩非子·五蠹》记载战国时宋国有一个农民，看见一只兔子撞在树根上死了，便放下锄头在树根旁等待，希望再得到撞死的兔子。',
     );
@@ -130,6 +130,24 @@ describe('the poems and the everyday words', () => {
     async (word) => {
       const data = await search({ query: word, pn: 1, type: 'term' });
       expect(data.otherTab[0]?.itemList[0]?.name).toBe(word);
+    },
+  );
+
+  it.each([
+    ['明天', '今天的下一天'],
+    ['月底', '月末'],
+    ['中央', '中间'],
+    ['不知不觉', '知：知道；觉：觉察。'],
+    ['一如既往', '一：完全；既往：从前'],
+    ['爱国', '热爱自己的国家'],
+  ])(
+    'the row of %s shows %s on its first line, without the sources’ marks',
+    async (word, shown) => {
+      const data = await search({ query: word, pn: 1 });
+      const entry = data.otherTab.flatMap((t) => t.itemList).find((i) => i.name === word);
+      const first = lines(entry)[0] ?? '';
+      expect(first).toContain(shown);
+      expect(first).not.toMatch(/[～ㄧ丨｜┟]/u);
     },
   );
 
