@@ -42,10 +42,10 @@ export class ContentWriter {
     this.insertEntry = db.prepare(
       `INSERT INTO entries (id, type, name, key_text, rank_len, pinyin, radical, stroke_count,
         structure, dynasty, author, body, tag, img, icon, play_count, chapter_num, chapter_id,
-        chapter_title, grades, parent_id)
+        chapter_title, grades, parent_id, wubi)
        VALUES (@id, @type, @name, @keyText, @rankLen, @pinyin, @radical, @strokeCount,
         @structure, @dynasty, @author, @body, @tag, @img, @icon, @playCount, @chapterNum,
-        @chapterId, @chapterTitle, @grades, @parentId)`,
+        @chapterId, @chapterTitle, @grades, @parentId, @wubi)`,
     );
     this.insertSpell = db.prepare(
       `INSERT INTO spell (prefix, type, cls, len, id, full_key)
@@ -99,6 +99,7 @@ export class ContentWriter {
       chapterTitle: e.chapterTitle,
       grades: JSON.stringify(e.grades),
       parentId: e.parentIndex >= 0 ? (this.poemIds[e.parentIndex] ?? 0) : 0,
+      wubi: e.wubi,
     });
     if (e.type === 'word' || e.type === 'term' || e.type === 'idiom') {
       for (const reading of e.pinyin) {

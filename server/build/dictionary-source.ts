@@ -13,6 +13,7 @@ import { explanationLines, readExplanationFile } from './explanations';
 import { holdsUnfitWord, isFitGloss } from './fitness';
 import { frequencies, lexiconSenses, type LexiconSense } from './lexicon';
 import { hasOutline } from './outline-files';
+import { wubiCodes } from './wubi';
 import { toPlainPinyin } from '../text/pinyin-marks';
 
 const maxDefinitions = 8;
@@ -37,6 +38,29 @@ function wordReading(word: string, senses: LexiconSense[] | undefined): string {
   return pinyin(word, { toneSandhi: false });
 }
 
+/** How many common words a character's card lists for one reading. */
+const wordsPerReading = 6;
+
+/**
+ * The common words of a character in one of its readings (春 chūn: 春天、春风、春节、青春), most
+ * frequent first, from the words fit for school.
+ */
+function commonWords(terms: readonly EntryRecord[]): (char: string, reading: string) => string[] {
+  const byKey = new Map<string, string[]>();
+  for (const term of terms) {
+    const syllables = (term.pinyin[0] ?? '').split(' ');
+    const chars = Array.from(term.name);
+    if (term.leftOut || chars.length > 4 || syllables.length !== chars.length) continue;
+    chars.forEach((c, i) => {
+      const key = `${c} ${syllables[i] ?? ''}`;
+      const list = byKey.get(key) ?? [];
+      if (list.length < wordsPerReading && !list.includes(term.name)) list.push(term.name);
+      byKey.set(key, list);
+    });
+  }
+  return (char, reading) => byKey.get(`${char} ${reading}`) ?? [];
+}
+
 /**
  * Characters, words, idioms and after-part sayings from the cnchar family, pinyin-pro, the Chinese
  * explanations and CC-CEDICT, each kind most frequent first. Unfit senses are left out, and
@@ -45,39 +69,8 @@ function wordReading(word: string, senses: LexiconSense[] | undefined): string {
 export function dictionaryEntries(explanations = readExplanationFile().entries): EntryRecord[] {
   const senses = lexiconSenses();
   const freq = frequencies();
+  const wubi = wubiCodes();
   const records: EntryRecord[] = [];
-
-  const chars = byFrequency(
-    [...new Set(allCharacters())].filter((c) => /^\p{Script=Han}$/u.test(c)),
-    (c) => freq.chars.get(c) ?? 0,
-  );
-  for (const char of chars) {
-    const readings = readingsOf(char);
-    const charSenses = senses.get(char) ?? [];
-    const body: string[] = [];
-    const line = (sense: LexiconSense): void => {
-      const text = definitionLine(sense);
-      if (text !== '') body.push(`${sense.pinyin}：${text}`);
-    };
-    for (const reading of readings) charSenses.filter((s) => s.pinyin === reading).forEach(line);
-    // Readings cnchar does not list (proper nouns among them) follow the listed ones.
-    charSenses.filter((s) => !readings.includes(s.pinyin)).forEach(line);
-    const unfit = holdsUnfitWord(char) || (body.length === 0 && charSenses.length > 0);
-    const { radical, structure } = radicalOf(char);
-    records.push(
-      entry('word', char, {
-        leftOut: unfit,
-        pinyin: readings,
-        spellKeys: [...new Set(readings.map(toPlainPinyin))].filter((k) => k.length > 0),
-        radical,
-        structure,
-        strokeCount: strokeCountOf(char),
-        body,
-        tag: structure ? [structure] : [],
-        img: hasOutline(char) ? `/media/char/${(char.codePointAt(0) ?? 0).toString(16)}.gif` : '',
-      }),
-    );
-  }
 
   const idioms = allIdioms();
   const idiomSet = new Set(idioms);
@@ -107,7 +100,49 @@ export function dictionaryEntries(explanations = readExplanationFile().entries):
       body: chinese.length > 0 ? chinese : english.slice(0, 3),
     });
   };
-  for (const word of words) records.push(wordRecord('term', word));
+  const chars = byFrequency(
+    [...new Set(allCharacters())].filter((c) => /^\p{Script=Han}$/u.test(c)),
+    (c) => freq.chars.get(c) ?? 0,
+  );
+  const termRecords = words.map((w) => wordRecord('term', w));
+  const common = commonWords(termRecords);
+  for (const char of chars) {
+    const readings = readingsOf(char);
+    const charSenses = senses.get(char) ?? [];
+    const english: string[] = [];
+    const line = (sense: LexiconSense): void => {
+      const text = definitionLine(sense);
+      if (text !== '')
+        english.push(readings.length > 1 ? `英（${sense.pinyin}）：${text}` : `英：${text}`);
+    };
+    for (const reading of readings) charSenses.filter((s) => s.pinyin === reading).forEach(line);
+    // Readings cnchar does not list (proper nouns among them) follow the listed ones.
+    charSenses.filter((s) => !readings.includes(s.pinyin)).forEach(line);
+    // The Chinese lines first: for each reading its common words (组词), then the English senses.
+    const wordLines = readings
+      .map((r) => [r, common(char, r)] as const)
+      .filter(([, list]) => list.length > 0)
+      .map(([r, list]) => `${r}：${list.join('、')}`);
+    const body = [...wordLines, ...english];
+    const unfit = holdsUnfitWord(char) || (english.length === 0 && charSenses.length > 0);
+    const { radical, structure } = radicalOf(char);
+    records.push(
+      entry('word', char, {
+        leftOut: unfit,
+        pinyin: readings,
+        spellKeys: [...new Set(readings.map(toPlainPinyin))].filter((k) => k.length > 0),
+        radical,
+        wubi: wubi.get(char) ?? '',
+        structure,
+        strokeCount: strokeCountOf(char),
+        body,
+        tag: structure ? [structure] : [],
+        img: hasOutline(char) ? `/media/char/${(char.codePointAt(0) ?? 0).toString(16)}.gif` : '',
+      }),
+    );
+  }
+
+  records.push(...termRecords);
   for (const idiom of byFrequency([...idiomSet], (w) => freq.words.get(w) ?? 0)) {
     records.push(wordRecord('idiom', idiom));
   }

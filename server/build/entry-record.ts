@@ -21,6 +21,8 @@ export interface EntryRecord {
   /** Tone-less Latin keys for typed pinyin ("zhong", "yixinyiyi"). */
   spellKeys: string[];
   radical: string;
+  /** A character's full 86 Wubi code. */
+  wubi: string;
   strokeCount: number;
   structure: string;
   dynasty: string;
@@ -58,6 +60,7 @@ export function entry(type: CategoryType, name: string, fields: Partial<EntryRec
     pinyin: [],
     spellKeys: [],
     radical: '',
+    wubi: '',
     strokeCount: 0,
     structure: '',
     dynasty: '',

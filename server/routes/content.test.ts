@@ -36,12 +36,12 @@ function language(line: string): 'zh' | 'en' {
 }
 
 describe('what a pupil finds', () => {
-  // The explanation of a single character is CC-CEDICT's English gloss: no package the registry
+  // A character's card opens with its common words (组词) in Chinese; no package the registry
   // offers has Chinese explanations of characters.
   it.each([
-    ['春', 'word', '春', 'en'],
-    ['中', 'word', '中', 'en'],
-    ['月', 'word', '月', 'en'],
+    ['春', 'word', '春', 'zh'],
+    ['中', 'word', '中', 'zh'],
+    ['月', 'word', '月', 'zh'],
     ['一心一意', 'idiom', '一心一意', 'zh'],
     ['守株待兔', 'idiom', '守株待兔', 'zh'],
     ['绕口令', 'raokouling', '四和十', undefined],
@@ -148,6 +148,25 @@ describe('the poems and the everyday words', () => {
       const first = lines(entry)[0] ?? '';
       expect(first).toContain(shown);
       expect(first).not.toMatch(/[～ㄧ丨｜┟]/u);
+    },
+  );
+
+  it.each([
+    ['春', 'DWJF', 'chūn：', '春天', '英：spring'],
+    ['中', 'KHK', 'zhòng：', '中奖', '英（zhōng）：within'],
+    ['月', 'EEEE', 'yuè：', '月亮', '英：moon'],
+  ])(
+    'the card of %s has its Wubi code %s, words per reading and its English senses marked',
+    async (char, wubi, reading, word, english) => {
+      const data = await search({ query: char, pn: 1 });
+      const card = data.mainTab[0]?.itemList[0];
+      expect(card?.wubi).toBe(wubi);
+      const body = lines(card);
+      expect(body.find((l) => l.startsWith(reading))?.split(/[：、]/u)).toContain(word);
+      expect(body.some((l) => l.startsWith(english))).toBe(true);
+      // The Chinese lines come before the English ones.
+      const firstEnglish = body.findIndex((l) => l.startsWith('英'));
+      expect(body.slice(firstEnglish).every((l) => l.startsWith('英'))).toBe(true);
     },
   );
 
