@@ -9,7 +9,7 @@ import { contentVersion } from './content-version';
 import { ContentWriter } from './content-writer';
 import { dictionaryEntries } from './dictionary-source';
 import type { EntryRecord } from './entry-record';
-import { holdsUnfitWord } from './fitness';
+import { holdsUnfitWord, unfitSayingKind } from './fitness';
 import { folkEntries, readFolkFile } from './folk-source';
 import { poetryEntries, readPoetryFile } from './poetry-source';
 
@@ -18,11 +18,18 @@ export interface BuildStats {
   milliseconds: number;
 }
 
+/** The kinds of entries judged as sayings, by the stricter list of `unfit-sayings.txt`. */
+const sayings: ReadonlySet<string> = new Set(['xiehouyu', 'proverb', 'bless', 'motto', 'sentence']);
+
 /** Marks entries whose own texts are not fit for school (the dictionary judges its senses itself). */
 function fit(records: EntryRecord[]): EntryRecord[] {
-  return records.map((e) =>
-    [e.name, e.keyText, ...e.body].some((t) => holdsUnfitWord(t)) ? { ...e, leftOut: true } : e,
-  );
+  return records.map((e) => {
+    const texts = [e.name, e.keyText, ...e.body];
+    const unfit = sayings.has(e.type)
+      ? texts.some((t) => unfitSayingKind(t) !== undefined)
+      : texts.some((t) => holdsUnfitWord(t));
+    return unfit ? { ...e, leftOut: true } : e;
+  });
 }
 
 /** Characters, words, idioms and after-part sayings. */

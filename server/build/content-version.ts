@@ -32,6 +32,7 @@ export function contentVersion(): string {
     'folk.json',
     'explanations.json',
     'unfit-words.txt',
+    'unfit-sayings.txt',
     'wubi86.tsv',
   ]) {
     hash.update(readFileSync(join(dataDir, file)));

@@ -10,7 +10,7 @@ import {
 } from './cnchar';
 import { entry, type EntryRecord } from './entry-record';
 import { explanationLines, readExplanationFile } from './explanations';
-import { holdsUnfitWord, isFitGloss } from './fitness';
+import { holdsUnfitWord, isFitGloss, isMinorGloss, unfitSayingKind } from './fitness';
 import { frequencies, lexiconSenses, type LexiconSense } from './lexicon';
 import { hasOutline } from './outline-files';
 import { wubiCodes } from './wubi';
@@ -20,7 +20,10 @@ const maxDefinitions = 8;
 
 /** A sense's glosses fit for school, joined; "" when none is. */
 function definitionLine(sense: LexiconSense): string {
-  return sense.definitions.filter(isFitGloss).slice(0, maxDefinitions).join('; ');
+  return sense.definitions
+    .filter((d) => isFitGloss(d) && !holdsUnfitWord(d))
+    .slice(0, maxDefinitions)
+    .join('; ');
 }
 
 function byFrequency<T>(items: T[], count: (item: T) => number): T[] {
@@ -85,7 +88,12 @@ export function dictionaryEntries(explanations = readExplanationFile().entries):
   const isWord = (text: string): boolean => wordSet.has(text) || idiomSet.has(text);
   const wordRecord = (type: 'term' | 'idiom', word: string): EntryRecord => {
     const wordSenses = senses.get(word) ?? [];
-    const english = wordSenses.map(definitionLine).filter((l) => l !== '');
+    const english = wordSenses
+      .map(definitionLine)
+      .filter((l) => l !== '')
+      .map((line, i) => ({ line, i, minor: isMinorGloss(line) ? 1 : 0 }))
+      .sort((a, b) => a.minor - b.minor || a.i - b.i)
+      .map((l) => l.line);
     const chinese = explanationLines(explanations[word], word, type === 'idiom' ? { isWord } : {});
     const unfit =
       holdsUnfitWord(word) ||
@@ -156,7 +164,8 @@ export function dictionaryEntries(explanations = readExplanationFile().entries):
       entry('xiehouyu', first, {
         body: [answer],
         extraTexts: [answer],
-        leftOut: holdsUnfitWord(key),
+        // Some sayings of the source carry a broken note ("撒呓挣（s— yi zhenQ…"): left out too.
+        leftOut: unfitSayingKind(key) !== undefined || /[A-Za-z]/u.test(key),
       }),
     );
   }

@@ -195,6 +195,30 @@ describe('fit for school', () => {
     expect(text).not.toMatch(gone);
   });
 
+  it.each([
+    ['月', '月子婆娘挨打'],
+    ['狐狸', '狐狸放屁'],
+    ['尼姑', '尼姑偷汉'],
+    ['裸', '裸男坐石凳'],
+    ['骚', '骚货'],
+    ['淫', '淫妇'],
+    ['潘金莲', '花下死'],
+    ['瞎子', '瞎子'],
+  ])('the sayings %s finds hold no %s', async (query, gone) => {
+    for (const type of ['xiehouyu', 'proverb', 'motto', 'bless', 'sentence'] as const) {
+      const data = await search({ query, pn: 1, type });
+      const texts = data.otherTab.flatMap((t) =>
+        t.itemList.map((i) => [i.name, ...lines(i)].join('—')),
+      );
+      expect(texts.filter((t) => t.includes(gone))).toEqual([]);
+    }
+  });
+
+  it('lists the common sense of 爱国者 before the missile', async () => {
+    const data = await search({ query: '爱国者', pn: 1, type: 'term' });
+    expect(lines(data.otherTab[0]?.itemList[0])[0]).toBe('patriot');
+  });
+
   it.each(['傻逼', '妓女', '卖淫'])('%s is no entry, suggestion or hot search', async (query) => {
     const data = await search({ query, pn: 1 });
     const names = data.otherTab.flatMap((t) => t.itemList.map((i) => i.name));
