@@ -12,6 +12,7 @@ import { entry, type EntryRecord } from './entry-record';
 import { explanationLines, readExplanationFile } from './explanations';
 import { holdsUnfitWord, isFitGloss, isMinorGloss, unfitSayingKind } from './fitness';
 import { frequencies, lexiconSenses, type LexiconSense } from './lexicon';
+import { hskLevels } from './hsk';
 import { hasOutline } from './outline-files';
 import { wubiCodes } from './wubi';
 import { toPlainPinyin } from '../text/pinyin-marks';
@@ -80,14 +81,19 @@ export function dictionaryEntries(explanations = readExplanationFile().entries):
   // cnchar's word list and every CC-CEDICT headword of two Han characters or more (手机, 认为),
   // which that list lacks.
   const cedictWords = [...senses.keys()].filter((w) => /^\p{Script=Han}{2,}$/u.test(w));
+  // The HSK words neither list has (打篮球, 放暑假) are entries too.
+  const hskWords = hskLevels()
+    .flat()
+    .filter((w) => /^\p{Script=Han}{2,}$/u.test(w));
   const words = byFrequency(
-    [...new Set([...allWords(), ...cedictWords])].filter((w) => !idiomSet.has(w)),
+    [...new Set([...allWords(), ...cedictWords, ...hskWords])].filter((w) => !idiomSet.has(w)),
     (w) => freq.words.get(w) ?? 0,
   );
   const wordSet = new Set(words);
   const isWord = (text: string): boolean => wordSet.has(text) || idiomSet.has(text);
   const wordRecord = (type: 'term' | 'idiom', word: string): EntryRecord => {
-    const wordSenses = senses.get(word) ?? [];
+    // An HSK word written with a final 儿 (纽扣儿) has the senses of the word without it.
+    const wordSenses = senses.get(word) ?? senses.get(word.replace(/儿$/u, '')) ?? [];
     const english = wordSenses
       .map(definitionLine)
       .filter((l) => l !== '')
