@@ -297,99 +297,44 @@ for (const file of corpusFiles('songci', 'ci.song.').filter((f) =>
 // poets' poems, the songs of 元曲 in the middle.
 const classicFame = 7;
 const songFame = 4;
-for (const p of readJson<{ title: string; section: string; author: string; content: string[] }[]>(
-  'chuci/chuci.json',
-)) {
-  addPoem(
-    corpus,
-    {
-      title: p.title,
-      author: p.author,
-      dynasty: '先秦',
-      paragraphs: withoutNotes(p.content),
-      tags: ['楚辞'],
-    },
-    classicFame,
-  );
+interface SmallPoem {
+  title: string;
+  author?: string;
+  paragraphs?: string[];
+  content?: string[];
+  para?: string[];
 }
-for (const dir of ['wudaishici/huajianji']) {
-  for (const file of readdirSync(join(poetryDir, dir))
-    .filter((f) => f.includes('juan'))
-    .sort()) {
-    for (const p of readJson<{ title: string; author: string; paragraphs: string[] }[]>(
-      `${dir}/${file}`,
-    )) {
-      addPoem(
-        corpus,
-        {
-          title: p.title,
-          author: p.author,
-          dynasty: '五代',
-          paragraphs: withoutNotes(p.paragraphs),
-          tags: ['花间集'],
-        },
-        classicFame,
-      );
+const huajianji = readdirSync(join(poetryDir, 'wudaishici/huajianji'))
+  .filter((f) => f.includes('juan'))
+  .sort()
+  .map((f) => `wudaishici/huajianji/${f}`);
+const smallCollections: [
+  files: string[],
+  tag: string,
+  dynasty: string,
+  author: string,
+  fame: number,
+][] = [
+  [['chuci/chuci.json'], '楚辞', '先秦', '', classicFame],
+  [huajianji, '花间集', '五代', '', classicFame],
+  [['wudaishici/nantang/poetrys.json'], '南唐二主词', '五代', '', classicFame],
+  [['caocaoshiji/caocao.json'], '曹操诗集', '汉', '曹操', classicFame],
+  [['nalanxingde/纳兰性德诗集.json'], '纳兰性德诗集', '清', '', classicFame],
+  [['yuanqu/yuanqu.json'], '元曲', '元', '', songFame],
+];
+for (const [files, tag, dynasty, author, fame] of smallCollections) {
+  for (const file of files) {
+    for (const p of readJson<SmallPoem[]>(file)) {
+      const poem = {
+        title: p.title.replace(/・/gu, '·'),
+        author: p.author ?? author,
+        dynasty,
+        paragraphs: withoutNotes(p.paragraphs ?? p.content ?? p.para ?? []),
+        tags: [tag],
+      };
+      addPoem(corpus, poem, fame);
     }
   }
-}
-for (const p of readJson<{ title: string; author: string; paragraphs: string[] }[]>(
-  'wudaishici/nantang/poetrys.json',
-)) {
-  addPoem(
-    corpus,
-    {
-      title: p.title,
-      author: p.author,
-      dynasty: '五代',
-      paragraphs: withoutNotes(p.paragraphs),
-      tags: ['南唐二主词'],
-    },
-    classicFame,
-  );
-}
-for (const p of readJson<{ title: string; paragraphs: string[] }[]>('caocaoshiji/caocao.json')) {
-  addPoem(
-    corpus,
-    {
-      title: p.title,
-      author: '曹操',
-      dynasty: '汉',
-      paragraphs: withoutNotes(p.paragraphs),
-      tags: ['曹操诗集'],
-    },
-    classicFame,
-  );
-}
-for (const p of readJson<{ title: string; author: string; para: string[] }[]>(
-  'nalanxingde/纳兰性德诗集.json',
-)) {
-  addPoem(
-    corpus,
-    {
-      title: p.title,
-      author: p.author,
-      dynasty: '清',
-      paragraphs: withoutNotes(p.para),
-      tags: ['纳兰性德诗集'],
-    },
-    classicFame,
-  );
-}
-for (const p of readJson<{ title: string; author: string; paragraphs: string[] }[]>(
-  'yuanqu/yuanqu.json',
-)) {
-  addPoem(
-    corpus,
-    {
-      title: p.title.replace(/・/gu, '·'),
-      author: p.author,
-      dynasty: '元',
-      paragraphs: withoutNotes(p.paragraphs),
-      tags: ['元曲'],
-    },
-    songFame,
-  );
 }
 
 // The hit counts are loud for common words in a title or a name ("梅花", "王"), so the poets of the
