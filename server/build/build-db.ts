@@ -8,7 +8,7 @@ import { indexBlobs, packRankedRows } from '../search/ranked-index';
 import { contentVersion } from './content-version';
 import { ContentWriter } from './content-writer';
 import { dictionaryEntries } from './dictionary-source';
-import type { EntryRecord } from './entry-record';
+import { entry, type EntryRecord } from './entry-record';
 import { holdsUnfitWord, unfitSayingKind } from './fitness';
 import { folkEntries, readFolkFile } from './folk-source';
 import { poetryEntries, readPoetryFile } from './poetry-source';
@@ -32,22 +32,41 @@ function fit(records: EntryRecord[]): EntryRecord[] {
   });
 }
 
-/** Characters, words, idioms and after-part sayings. */
-function addDictionary(writer: ContentWriter): void {
-  writer.addAll(dictionaryEntries());
-}
+/**
+ * The first build's poems and lines, whose entries keep their ids (likes and collections refer to
+ * them): what came later is written after every entry of that build.
+ */
+const firstEdition = { poems: 905, lines: 6274 };
 
 /** Poems, then their lines, mottos and proverbs (a line points at its poem's id). */
-function addPoetry(writer: ContentWriter): void {
+function poetryGroups(): { first: EntryRecord[][]; added: EntryRecord[][] } {
   const poetry = poetryEntries(readPoetryFile());
   const poems = fit(poetry.poems);
   // A line of a poem left out goes with it: it would open a poem that is not there.
   const lines = fit(poetry.lines).map((l) =>
     poems[l.parentIndex]?.leftOut === true ? { ...l, leftOut: true } : l,
   );
-  for (const group of [poems, lines, fit(poetry.mottos), fit(poetry.proverbs)]) {
-    writer.addAll(group);
-  }
+  const firstLines = lines.filter((l) => l.parentIndex < firstEdition.poems);
+  const oldLines = firstLines.slice(0, firstEdition.lines);
+  // Placeholders keep the numbering where the first poems now give fewer lines.
+  const gap = Array.from({ length: firstEdition.lines - oldLines.length }, () =>
+    entry('poemline', '', { leftOut: true }),
+  );
+  return {
+    first: [
+      poems.slice(0, firstEdition.poems),
+      [...oldLines, ...gap],
+      fit(poetry.mottos),
+      fit(poetry.proverbs),
+    ],
+    added: [
+      poems.slice(firstEdition.poems),
+      [
+        ...firstLines.slice(firstEdition.lines),
+        ...lines.filter((l) => l.parentIndex >= firstEdition.poems),
+      ],
+    ],
+  };
 }
 
 /** The team's categories, the recommended videos and the hot searches. */
@@ -99,9 +118,13 @@ export function buildContentDatabase(target: string): BuildStats {
     db.exec(contentSchema);
     const writer = new ContentWriter(db);
     db.transaction(() => {
-      addDictionary(writer);
-      addPoetry(writer);
+      const dictionary = dictionaryEntries();
+      const poetry = poetryGroups();
+      writer.addAll(dictionary.entries);
+      for (const group of poetry.first) writer.addAll(group);
       addFolk(db, writer, readFolkFile());
+      writer.addAll(dictionary.addedWords);
+      for (const group of poetry.added) writer.addAll(group);
       addMeta(db);
     })();
     addRankedIndexes(db, writer);

@@ -70,7 +70,11 @@ function commonWords(terms: readonly EntryRecord[]): (char: string, reading: str
  * explanations and CC-CEDICT, each kind most frequent first. Unfit senses are left out, and
  * entries that have no other are marked left out.
  */
-export function dictionaryEntries(explanations = readExplanationFile().entries): EntryRecord[] {
+export function dictionaryEntries(explanations = readExplanationFile().entries): {
+  entries: EntryRecord[];
+  /** The words cnchar's list lacks (CC-CEDICT's, the HSK lists'), written after the first build's entries. */
+  addedWords: EntryRecord[];
+} {
   const senses = lexiconSenses();
   const freq = frequencies();
   const wubi = wubiCodes();
@@ -85,10 +89,17 @@ export function dictionaryEntries(explanations = readExplanationFile().entries):
   const hskWords = hskLevels()
     .flat()
     .filter((w) => /^\p{Script=Han}{2,}$/u.test(w));
-  const words = byFrequency(
-    [...new Set([...allWords(), ...cedictWords, ...hskWords])].filter((w) => !idiomSet.has(w)),
+  // cnchar's words first, the others after every other kind of the first build (see below).
+  const firstWords = byFrequency(
+    [...new Set(allWords())].filter((w) => !idiomSet.has(w)),
     (w) => freq.words.get(w) ?? 0,
   );
+  const firstSet = new Set(firstWords);
+  const addedWords = byFrequency(
+    [...new Set([...cedictWords, ...hskWords])].filter((w) => !idiomSet.has(w) && !firstSet.has(w)),
+    (w) => freq.words.get(w) ?? 0,
+  );
+  const words = [...firstWords, ...addedWords];
   const wordSet = new Set(words);
   const isWord = (text: string): boolean => wordSet.has(text) || idiomSet.has(text);
   const wordRecord = (type: 'term' | 'idiom', word: string): EntryRecord => {
@@ -156,7 +167,7 @@ export function dictionaryEntries(explanations = readExplanationFile().entries):
     );
   }
 
-  records.push(...termRecords);
+  records.push(...termRecords.slice(0, firstWords.length));
   for (const idiom of byFrequency([...idiomSet], (w) => freq.words.get(w) ?? 0)) {
     records.push(wordRecord('idiom', idiom));
   }
@@ -175,5 +186,5 @@ export function dictionaryEntries(explanations = readExplanationFile().entries):
       }),
     );
   }
-  return records;
+  return { entries: records, addedWords: termRecords.slice(firstWords.length) };
 }

@@ -65,7 +65,7 @@ const simp = (text: string): string => toSimplified(text);
 function withoutNotes(paragraphs: string[]): string[] {
   return paragraphs
     .join('\n')
-    .replace(/\s*[(（[【][^()（）[\]【】]*[)）\]】]/gu, '')
+    .replace(/\s*[(（][^()（）]*[)）]/gu, '')
     .split('\n')
     .map((p) => p.trim())
     .filter((p) => p.length > 0);
@@ -142,6 +142,33 @@ for (const group of readJson<CollectionFile>('mengxue/tangshisanbaishou.json').c
     });
   }
 }
+// 宋词三百首 (already simplified)
+for (const p of readJson<{ author: string; rhythmic: string; paragraphs: string[] }[]>(
+  'songci/宋词三百首.json',
+)) {
+  addPoem(school, {
+    title: p.rhythmic,
+    author: p.author,
+    dynasty: '宋',
+    paragraphs: withoutNotes(p.paragraphs),
+    tags: ['宋词三百首'],
+  });
+}
+
+// 诗经
+for (const p of readJson<{ title: string; chapter: string; section: string; content: string[] }[]>(
+  'shijing/shijing.json',
+)) {
+  addPoem(school, {
+    title: p.title,
+    author: '佚名',
+    dynasty: '先秦',
+    paragraphs: withoutNotes(p.content),
+    tags: ['诗经', `${p.chapter}·${p.section}`],
+  });
+}
+
+// 千家诗 and the primers follow the collections of the first extract, whose entries keep their ids.
 for (const group of readJson<CollectionFile>('mengxue/qianjiashi.json').content) {
   for (const p of group.content) {
     // "（唐）孟浩然"
@@ -154,19 +181,6 @@ for (const group of readJson<CollectionFile>('mengxue/qianjiashi.json').content)
       tags: ['千家诗', simp(group.type)],
     });
   }
-}
-
-// 宋词三百首 (already simplified)
-for (const p of readJson<{ author: string; rhythmic: string; paragraphs: string[] }[]>(
-  'songci/宋词三百首.json',
-)) {
-  addPoem(school, {
-    title: p.rhythmic,
-    author: p.author,
-    dynasty: '宋',
-    paragraphs: withoutNotes(p.paragraphs),
-    tags: ['宋词三百首'],
-  });
 }
 
 // The primers, one poem per text or chapter, their lines written as a reader quotes them.
@@ -222,19 +236,6 @@ for (const volume of shenglv.content) {
       tags: ['蒙学', '声律启蒙'],
     });
   }
-}
-
-// 诗经
-for (const p of readJson<{ title: string; chapter: string; section: string; content: string[] }[]>(
-  'shijing/shijing.json',
-)) {
-  addPoem(school, {
-    title: p.title,
-    author: '佚名',
-    dynasty: '先秦',
-    paragraphs: withoutNotes(p.content),
-    tags: ['诗经', `${p.chapter}·${p.section}`],
-  });
 }
 
 // 全唐诗 and 全宋诗 (traditional script), 宋词, each poem with its hit counts (files of the same
@@ -362,7 +363,17 @@ const unique = (list: Ranked[]): Poem[] =>
       return true;
     })
     .map((r) => r.poem);
-const ordered = [...unique(school), ...unique(corpus.sort(byFame))];
+// The collections of the first extract (唐诗三百首, 宋词三百首, 诗经) stay whole and in order: their
+// entries keep their ids.
+const firstEdition = school.filter((r) =>
+  ['唐诗三百首', '宋词三百首', '诗经'].includes(r.poem.tags[0] ?? ''),
+);
+for (const r of firstEdition) seen.add(poemKey(r.poem));
+const ordered = [
+  ...firstEdition.map((r) => r.poem),
+  ...unique(school.filter((r) => !firstEdition.includes(r))),
+  ...unique(corpus.sort(byFame)),
+];
 
 const out: PoetryFile = {
   source: 'chinese-poetry 2.0.1 (MIT), converted to simplified script with opencc-js 1.4.2 (MIT)',
