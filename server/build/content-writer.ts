@@ -123,7 +123,10 @@ export class ContentWriter {
         if (prev === undefined || cls < prev) best.set(gram, cls);
       }
     }
-    for (const [gram, cls] of best) this.grams.add(gram, e.type, cls, len, id);
+    for (const [gram, cls] of best) {
+      if (!e.noCharacterQueries || Array.from(gram).length > 1)
+        this.grams.add(gram, e.type, cls, len, id);
+    }
   }
 
   /** One row per prefix and entry, with the better class when two readings share a prefix. */

@@ -186,5 +186,10 @@ export function dictionaryEntries(explanations = readExplanationFile().entries):
       }),
     );
   }
-  return { entries: records, addedWords: termRecords.slice(firstWords.length) };
+  return {
+    entries: records,
+    addedWords: termRecords
+      .slice(firstWords.length)
+      .map((e) => ({ ...e, noCharacterQueries: true })),
+  };
 }

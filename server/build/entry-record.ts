@@ -17,6 +17,12 @@ export interface EntryRecord {
    * character.
    */
   longQueriesOnly: boolean;
+  /**
+   * Not found by one-character queries: the words only CC-CEDICT and the HSK lists have. What a
+   * character lists are the common words of cnchar's list; the others are found by two characters
+   * or more (手机, 认为).
+   */
+  noCharacterQueries: boolean;
   pinyin: string[];
   /** Tone-less Latin keys for typed pinyin ("zhong", "yixinyiyi"). */
   spellKeys: string[];
@@ -78,6 +84,7 @@ export function entry(type: CategoryType, name: string, fields: Partial<EntryRec
     sources: [],
     fragment: false,
     longQueriesOnly: false,
+    noCharacterQueries: false,
     leftOut: false,
     ...fields,
   };
