@@ -4,13 +4,13 @@ import Database from 'better-sqlite3';
 import type { Db } from '../db/open-db';
 import { contentSchema } from '../db/schema';
 import type { FolkFile } from '../data/folk-file';
-import { indexBlobs, packRankedTable } from '../search/ranked-index';
+import { indexBlobs, packRankedRows } from '../search/ranked-index';
 import { contentVersion } from './content-version';
 import { ContentWriter } from './content-writer';
 import { dictionaryEntries } from './dictionary-source';
 import { addEnglishSenses } from './english-senses';
-import type { EntryRecord } from './entry-record';
-import { holdsUnfitWord } from './fitness';
+import { entry, type EntryRecord } from './entry-record';
+import { holdsUnfitWord, unfitSayingKind } from './fitness';
 import { folkEntries, readFolkFile } from './folk-source';
 import { poetryEntries, readPoetryFile } from './poetry-source';
 
@@ -19,29 +19,55 @@ export interface BuildStats {
   milliseconds: number;
 }
 
+/** The kinds of entries judged as sayings, by the stricter list of `unfit-sayings.txt`. */
+const sayings: ReadonlySet<string> = new Set(['xiehouyu', 'proverb', 'bless', 'motto', 'sentence']);
+
 /** Marks entries whose own texts are not fit for school (the dictionary judges its senses itself). */
 function fit(records: EntryRecord[]): EntryRecord[] {
-  return records.map((e) =>
-    [e.name, e.keyText, ...e.body].some((t) => holdsUnfitWord(t)) ? { ...e, leftOut: true } : e,
-  );
+  return records.map((e) => {
+    const texts = [e.name, e.keyText, ...e.body];
+    const unfit = sayings.has(e.type)
+      ? texts.some((t) => unfitSayingKind(t) !== undefined)
+      : texts.some((t) => holdsUnfitWord(t));
+    return unfit ? { ...e, leftOut: true } : e;
+  });
 }
 
-/** Characters, words, idioms and after-part sayings. */
-function addDictionary(writer: ContentWriter): void {
-  writer.addAll(dictionaryEntries());
-}
+/**
+ * The first build's poems and lines, whose entries keep their ids (likes and collections refer to
+ * them): what came later is written after every entry of that build.
+ */
+const firstEdition = { poems: 905, lines: 6274 };
 
 /** Poems, then their lines, mottos and proverbs (a line points at its poem's id). */
-function addPoetry(writer: ContentWriter): void {
+function poetryGroups(): { first: EntryRecord[][]; added: EntryRecord[][] } {
   const poetry = poetryEntries(readPoetryFile());
   const poems = fit(poetry.poems);
   // A line of a poem left out goes with it: it would open a poem that is not there.
   const lines = fit(poetry.lines).map((l) =>
     poems[l.parentIndex]?.leftOut === true ? { ...l, leftOut: true } : l,
   );
-  for (const group of [poems, lines, fit(poetry.mottos), fit(poetry.proverbs)]) {
-    writer.addAll(group);
-  }
+  const firstLines = lines.filter((l) => l.parentIndex < firstEdition.poems);
+  const oldLines = firstLines.slice(0, firstEdition.lines);
+  // Placeholders keep the numbering where the first poems now give fewer lines.
+  const gap = Array.from({ length: firstEdition.lines - oldLines.length }, () =>
+    entry('poemline', '', { leftOut: true }),
+  );
+  return {
+    first: [
+      poems.slice(0, firstEdition.poems),
+      [...oldLines, ...gap],
+      fit(poetry.mottos),
+      fit(poetry.proverbs),
+    ],
+    added: [
+      poems.slice(firstEdition.poems),
+      [
+        ...firstLines.slice(firstEdition.lines),
+        ...lines.filter((l) => l.parentIndex >= firstEdition.poems),
+      ],
+    ],
+  };
 }
 
 /** The team's categories, the recommended videos and the hot searches. */
@@ -65,15 +91,13 @@ function addFolk(db: Db, writer: ContentWriter, file: FolkFile): void {
     .forEach((query, i) => insertHot.run({ rank: i + 1, query }));
 }
 
-/** The ranked tables packed for holding in memory; the gram table itself is not kept. */
-function addRankedIndexes(db: Db): void {
+/** The ranked tables packed for holding in memory; the grams are not kept as a table. */
+function addRankedIndexes(db: Db, writer: ContentWriter): void {
   const insert = db.prepare(
     'INSERT INTO ranked_index (name, keys, key_runs, runs, ids) VALUES (@name, @keys, @keyRuns, @runs, @ids)',
   );
-  for (const name of ['grams', 'spell'] as const) {
-    insert.run({ name, ...indexBlobs(packRankedTable(db, name)) });
-  }
-  db.exec('DROP TABLE temp.grams');
+  insert.run({ name: 'grams', ...indexBlobs(packRankedRows(writer.grams.sorted())) });
+  insert.run({ name: 'spell', ...indexBlobs(packRankedRows(writer.spell.sorted())) });
 }
 
 function addMeta(db: Db): void {
@@ -95,12 +119,16 @@ export function buildContentDatabase(target: string): BuildStats {
     db.exec(contentSchema);
     const writer = new ContentWriter(db);
     db.transaction(() => {
-      addDictionary(writer);
-      addPoetry(writer);
+      const dictionary = dictionaryEntries();
+      const poetry = poetryGroups();
+      writer.addAll(dictionary.entries);
+      for (const group of poetry.first) writer.addAll(group);
       addFolk(db, writer, readFolkFile());
+      writer.addAll(dictionary.addedWords);
+      for (const group of poetry.added) writer.addAll(group);
       addMeta(db);
     })();
-    addRankedIndexes(db);
+    addRankedIndexes(db, writer);
     addEnglishSenses(db);
     db.exec("INSERT INTO fts (fts) VALUES ('optimize')");
     db.exec('ANALYZE');

@@ -27,7 +27,14 @@ export function contentVersion(): string {
     const pkg = require(`${name}/package.json`) as { version: string };
     hash.update(`${name}@${pkg.version}`);
   }
-  for (const file of ['poetry.json', 'folk.json', 'explanations.json', 'unfit-words.txt']) {
+  for (const file of [
+    'poetry.json.gz',
+    'folk.json',
+    'explanations.json',
+    'unfit-words.txt',
+    'unfit-sayings.txt',
+    'wubi86.tsv',
+  ]) {
     hash.update(readFileSync(join(dataDir, file)));
   }
   // The code that derives the entries and the schema count too: changing them means rebuilding.

@@ -2,6 +2,7 @@ import type { Db } from '../db/open-db';
 import { fragmentRankOffset, spellPrefixMax } from '../db/schema';
 import { markedToNumbered } from '../text/pinyin-marks';
 import type { EntryRecord } from './entry-record';
+import { RankedRows } from './ranked-rows';
 import { rankClass } from './rank-class';
 
 /** Every single character and character pair of a text, blanks left out. */
@@ -18,17 +19,6 @@ function grams(text: string): Set<string> {
   return out;
 }
 
-/** One row of the build's working table of grams (packed into the ranked index, then dropped). */
-export const gramsTable = `
-CREATE TEMP TABLE grams (
-  gram TEXT NOT NULL,
-  type TEXT NOT NULL,
-  cls INTEGER NOT NULL,
-  len INTEGER NOT NULL,
-  id INTEGER NOT NULL,
-  PRIMARY KEY (gram, type, cls, len, id)
-) WITHOUT ROWID`;
-
 /**
  * Writes entries and what finds them: the entry row, its full-text row, its grams, its pinyin
  * prefixes, its voice names and its sources. Ids are given in the order entries are added, so
@@ -39,25 +29,23 @@ export class ContentWriter {
   private lastId = 0;
   private written = 0;
   private readonly poemIds: number[] = [];
+  /** The rows of the ranked indexes of grams and of pinyin prefixes, packed once every entry is written. */
+  readonly grams = new RankedRows();
+  readonly spell = new RankedRows();
   private readonly insertEntry;
-  private readonly insertGram;
   private readonly insertSpell;
   private readonly insertFts;
   private readonly insertVoice;
   private readonly insertSource;
 
   constructor(db: Db) {
-    db.exec(gramsTable);
     this.insertEntry = db.prepare(
       `INSERT INTO entries (id, type, name, key_text, rank_len, pinyin, radical, stroke_count,
         structure, dynasty, author, body, tag, img, icon, play_count, chapter_num, chapter_id,
-        chapter_title, grades, parent_id)
+        chapter_title, grades, parent_id, wubi)
        VALUES (@id, @type, @name, @keyText, @rankLen, @pinyin, @radical, @strokeCount,
         @structure, @dynasty, @author, @body, @tag, @img, @icon, @playCount, @chapterNum,
-        @chapterId, @chapterTitle, @grades, @parentId)`,
-    );
-    this.insertGram = db.prepare(
-      'INSERT INTO grams (gram, type, cls, len, id) VALUES (@gram, @type, @cls, @len, @id)',
+        @chapterId, @chapterTitle, @grades, @parentId, @wubi)`,
     );
     this.insertSpell = db.prepare(
       `INSERT INTO spell (prefix, type, cls, len, id, full_key)
@@ -86,7 +74,9 @@ export class ContentWriter {
     if (e.leftOut) return;
     this.written += 1;
     const keyLen = Array.from(e.keyText).length;
-    const rankLen = keyLen + (e.fragment ? fragmentRankOffset : 0);
+    // A poem's title says nothing of its rank: poems rank by their order (school collections, then
+    // fame), lines and words by their length.
+    const rankLen = e.type === 'poem' ? 0 : keyLen + (e.fragment ? fragmentRankOffset : 0);
     this.insertEntry.run({
       id,
       type: e.type,
@@ -109,6 +99,7 @@ export class ContentWriter {
       chapterTitle: e.chapterTitle,
       grades: JSON.stringify(e.grades),
       parentId: e.parentIndex >= 0 ? (this.poemIds[e.parentIndex] ?? 0) : 0,
+      wubi: e.wubi,
     });
     if (e.type === 'word' || e.type === 'term' || e.type === 'idiom') {
       for (const reading of e.pinyin) {
@@ -117,8 +108,8 @@ export class ContentWriter {
       }
     }
     const texts = [e.keyText, ...(e.name === e.keyText ? [] : [e.name]), ...e.extraTexts];
-    this.insertFts.run({ id, text: texts.join('\n') });
-    this.addGrams(id, e, texts, rankLen);
+    this.insertFts.run({ id, text: [...texts, ...e.longQueryTexts].join('\n') });
+    this.addGrams(id, e, e.longQueriesOnly ? [e.author] : texts, rankLen);
     this.addSpell(id, e, rankLen);
     for (const name of e.sources) this.insertSource.run({ name, type: e.type, id });
   }
@@ -132,7 +123,10 @@ export class ContentWriter {
         if (prev === undefined || cls < prev) best.set(gram, cls);
       }
     }
-    for (const [gram, cls] of best) this.insertGram.run({ gram, type: e.type, cls, len, id });
+    for (const [gram, cls] of best) {
+      if (!e.noCharacterQueries || Array.from(gram).length > 1)
+        this.grams.add(gram, e.type, cls, len, id);
+    }
   }
 
   /** One row per prefix and entry, with the better class when two readings share a prefix. */
@@ -147,7 +141,11 @@ export class ContentWriter {
       }
     }
     for (const [prefix, { cls, key }] of prefixes) {
-      this.insertSpell.run({ prefix, type: e.type, cls, len, id, fullKey: key });
+      this.spell.add(prefix, e.type, cls, len, id);
+      // The table serves only pinyin longer than the prefixes, looked up by its longest prefix.
+      if (prefix.length === spellPrefixMax) {
+        this.insertSpell.run({ prefix, type: e.type, cls, len, id, fullKey: key });
+      }
     }
   }
 }

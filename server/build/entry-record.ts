@@ -8,10 +8,27 @@ export interface EntryRecord {
   keyText: string;
   /** Further texts in which a query is found (answers, verses, authors). */
   extraTexts: string[];
+  /** Texts found by queries of three characters or more only (the full-text index). */
+  longQueryTexts: string[];
+  /**
+   * Found by one- and two-character queries (the ranked grams) through its author alone, by
+   * longer ones through every text: the poems outside the school collections, which would make
+   * the in-memory index of grams several times larger and list thousands of poems for one
+   * character.
+   */
+  longQueriesOnly: boolean;
+  /**
+   * Not found by one-character queries: the words only CC-CEDICT and the HSK lists have. What a
+   * character lists are the common words of cnchar's list; the others are found by two characters
+   * or more (手机, 认为).
+   */
+  noCharacterQueries: boolean;
   pinyin: string[];
   /** Tone-less Latin keys for typed pinyin ("zhong", "yixinyiyi"). */
   spellKeys: string[];
   radical: string;
+  /** A character's full 86 Wubi code. */
+  wubi: string;
   strokeCount: number;
   structure: string;
   dynasty: string;
@@ -45,9 +62,11 @@ export function entry(type: CategoryType, name: string, fields: Partial<EntryRec
     name,
     keyText: name,
     extraTexts: [],
+    longQueryTexts: [],
     pinyin: [],
     spellKeys: [],
     radical: '',
+    wubi: '',
     strokeCount: 0,
     structure: '',
     dynasty: '',
@@ -64,6 +83,8 @@ export function entry(type: CategoryType, name: string, fields: Partial<EntryRec
     parentIndex: -1,
     sources: [],
     fragment: false,
+    longQueriesOnly: false,
+    noCharacterQueries: false,
     leftOut: false,
     ...fields,
   };

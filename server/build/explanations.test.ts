@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanSourceText, exampleLine, explanationLines } from './explanations';
+import { cleanSourceText, exampleLine, explanationLines, senseLine } from './explanations';
 
 describe('Chinese explanations', () => {
   it.each([
@@ -26,18 +26,36 @@ describe('Chinese explanations', () => {
     expect(exampleLine(raw, '守株待兔')).toBe(line);
   });
 
-  it('puts each sense on a line, then the origin and the example', () => {
+  it('puts the senses on one numbered line, then the origin and the example', () => {
     expect(
       explanationLines(
         ['1.同学;志同道合的人。 \n2.明代士大夫对儒学生员之称。', '《论语》', '～来了。'],
         '朋友',
       ),
     ).toEqual([
-      '1.同学；志同道合的人。',
-      '2.明代士大夫对儒学生员之称。',
+      '1.同学；志同道合的人。2.明代士大夫对儒学生员之称。',
       '出处：《论语》',
       '示例：朋友来了。',
     ]);
+  });
+
+  it.each([
+    // The common modern sense is within the one line a row shows.
+    ['明天', ['1.指月光满天。', '2.今天的下一天。'], '1.指月光满天。2.今天的下一天。'],
+    // Present-day senses first, old ones last.
+    [
+      '中央',
+      ['1.四方之中。', '2.古指国君。', '3.今指国家政权的最高领导机构。'],
+      '1.今指国家政权的最高领导机构。2.四方之中。3.古指国君。',
+    ],
+    [
+      '月底',
+      ['1.月光之下。', '2.月末，一个月要结束的时候'],
+      '1.月光之下。2.月末，一个月要结束的时候。',
+    ],
+    ['月光', ['1.月亮的光线。'], '月亮的光线。'],
+  ])('numbers the senses of %s', (_word, senses, line) => {
+    expect(senseLine(senses)).toBe(line);
   });
 
   it.each([

@@ -88,3 +88,45 @@ export function fitExplanation(text: string, list: readonly string[] = unfitWord
     .join('')
     .trim();
 }
+
+/** The kinds of unfit sayings, as `server/data/unfit-sayings.txt` heads them. */
+export type UnfitKind = 'crude' | 'sexual' | 'disability' | 'looks' | 'group';
+
+let sayingWords: Map<string, UnfitKind> | undefined;
+
+/** The word list of `server/data/unfit-sayings.txt`, each word with its kind. */
+export function unfitSayingWords(): Map<string, UnfitKind> {
+  if (sayingWords) return sayingWords;
+  const map = new Map<string, UnfitKind>();
+  let kind: UnfitKind = 'crude';
+  for (const raw of readFileSync(join(dataDir, 'unfit-sayings.txt'), 'utf8').split('\n')) {
+    const line = raw.trim();
+    const head = /^\[(\w+)\]$/u.exec(line)?.[1];
+    if (head !== undefined) kind = head as UnfitKind;
+    else if (line !== '' && !line.startsWith('#')) map.set(line, kind);
+  }
+  sayingWords = map;
+  return map;
+}
+
+/**
+ * Why a saying (after-part saying, proverb, blessing, quotation, sentence) is not fit for school:
+ * the kind of the first unfit word it holds, of either list; undefined when it is fit.
+ */
+export function unfitSayingKind(
+  text: string,
+  words: ReadonlyMap<string, UnfitKind> = unfitSayingWords(),
+): UnfitKind | 'word' | undefined {
+  for (const [word, kind] of words) if (text.includes(word)) return kind;
+  return holdsUnfitWord(text) ? 'word' : undefined;
+}
+
+// Senses a pupil would hardly look for: weapons, military and trade names ("MIM-104 Patriot
+// surface-to-air missile" of 爱国者). They follow the common sense.
+const minorGlossPattern =
+  /\b(?:missiles?|rockets?|warships?|destroyers?|submarines?|fighter (?:jet|plane|aircraft)|bombers?|rifles?|military|weapons?|trademark|brand|TV series)\b|^[A-Z]{2,}-?\d/u;
+
+/** Whether an English sense is one a pupil would hardly look for, to be listed after the others. */
+export function isMinorGloss(line: string): boolean {
+  return minorGlossPattern.test(line);
+}

@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { dataDir } from '../config';
-import type { PoetryFile } from '../data/poetry-file';
+import { poemsWithLines, schoolCollections, type PoetryFile } from '../data/poetry-file';
 import { entry, type EntryRecord } from './entry-record';
 
 export function readPoetryFile(): PoetryFile {
-  return JSON.parse(readFileSync(join(dataDir, 'poetry.json'), 'utf8')) as PoetryFile;
+  const text = gunzipSync(readFileSync(join(dataDir, 'poetry.json.gz'))).toString('utf8');
+  return JSON.parse(text) as PoetryFile;
 }
 
 /** Splits a paragraph that holds several sentences into lines a reader would quote. */
@@ -28,7 +30,10 @@ export function isWholeLine(line: string): boolean {
 }
 
 /** Poems, poem lines, mottos and proverbs from the committed extract of `chinese-poetry`. */
-export function poetryEntries(file: PoetryFile = readPoetryFile()): {
+export function poetryEntries(
+  file: PoetryFile = readPoetryFile(),
+  linesKept = poemsWithLines,
+): {
   poems: EntryRecord[];
   lines: EntryRecord[];
   mottos: EntryRecord[];
@@ -47,9 +52,13 @@ export function poetryEntries(file: PoetryFile = readPoetryFile()): {
         body: poem.paragraphs,
         tag: poem.tags,
         extraTexts: [...sources, ...poem.paragraphs],
+        longQueriesOnly: !schoolCollections.has(poem.tags[0] ?? ''),
         sources,
       }),
     );
+    // Past the famous part, a poem's lines are found in the poem itself (诗词) by queries of three
+    // characters or more, not as 诗句 too.
+    if (index >= linesKept) return;
     for (const paragraph of poem.paragraphs) {
       for (const line of quotableLines(paragraph)) {
         if (seenLines.has(line)) continue;
@@ -61,6 +70,8 @@ export function poetryEntries(file: PoetryFile = readPoetryFile()): {
             dynasty: poem.dynasty,
             body: [line],
             extraTexts: sources,
+            // Typed without punctuation ("鹅鹅鹅" for "鹅，鹅，鹅，曲项向天歌。").
+            longQueryTexts: [line.replace(/[^\p{Script=Han}]/gu, '')],
             parentIndex: index,
             sources,
             fragment: !isWholeLine(line),

@@ -42,7 +42,9 @@ CREATE TABLE entries (
   chapter_id TEXT NOT NULL,
   chapter_title TEXT NOT NULL,
   grades TEXT NOT NULL,
-  parent_id INTEGER NOT NULL
+  parent_id INTEGER NOT NULL,
+  -- A character's full 86 Wubi code ("DWJF"); "" for anything else.
+  wubi TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE spell (

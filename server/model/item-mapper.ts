@@ -115,7 +115,7 @@ export class ItemMapper {
       sid: String(row.id),
       strokeCount: row.stroke_count,
       type: row.type,
-      wubi: '',
+      wubi: row.wubi,
       dynasty: row.dynasty,
       literatureAuthor: row.author,
       schemeUrl: this.schemeUrl(row),

@@ -23,6 +23,7 @@ export interface EntryRow {
   chapter_title: string;
   grades: string;
   parent_id: number;
+  wubi: string;
 }
 
 export function parseList(json: string): string[] {

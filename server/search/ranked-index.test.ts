@@ -1,31 +1,29 @@
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { gramsTable } from '../build/content-writer';
+import { RankedRows } from '../build/ranked-rows';
 import { contentSchema } from '../db/schema';
 import type { CategoryType } from '../model/categories';
 import type { CategoryStat } from './category-stat';
-import { indexBlobs, packRankedTable, RankedIndex, rankedFromRows } from './ranked-index';
+import { indexBlobs, packRankedRows, RankedIndex, rankedFromRows } from './ranked-index';
 
 // Grams as the build writes them: key, category, class (0 exact … 2 substring), length, id.
-const grams: [gram: string, type: string, cls: number, len: number, id: number][] = [
+const grams: [gram: string, type: CategoryType, cls: number, len: number, id: number][] = [
   ['春', 'word', 0, 1, 10],
   ['春', 'term', 2, 2, 20],
   ['春', 'term', 1, 3, 22],
   ['春', 'term', 1, 2, 21],
   ['春', 'idiom', 1, 4, 30],
-  ['春', 'no-such-category', 0, 1, 99],
   ['春天', 'term', 0, 2, 21],
 ];
 
 // Packed by the build, stored as blobs, loaded by the server: the path every lookup takes.
 const db = new Database(':memory:');
 db.exec(contentSchema);
-db.exec(gramsTable);
-const insert = db.prepare('INSERT INTO grams (gram, type, cls, len, id) VALUES (?, ?, ?, ?, ?)');
-for (const row of grams) insert.run(...row);
+const rows = new RankedRows();
+for (const row of grams) rows.add(...row);
 db.prepare(
   'INSERT INTO ranked_index (name, keys, key_runs, runs, ids) VALUES (@name, @keys, @keyRuns, @runs, @ids)',
-).run({ name: 'grams', ...indexBlobs(packRankedTable(db, 'grams')) });
+).run({ name: 'grams', ...indexBlobs(packRankedRows(rows.sorted())) });
 const index = RankedIndex.load(db, 'grams');
 afterAll(() => db.close());
 

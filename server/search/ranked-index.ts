@@ -15,9 +15,8 @@ const unknownType = 255;
 
 const typeCode = new Map<string, number>(categoryTypes.map((t, i) => [t, i]));
 
-/** The tables held in memory, with their key column. */
-const keyColumn = { grams: 'gram', spell: 'prefix' } as const;
-export type RankedTable = keyof typeof keyColumn;
+/** The indexes held in memory: of grams, and of pinyin prefixes. */
+export type RankedTable = 'grams' | 'spell';
 
 /** The arrays of an index as the content database stores them (table `ranked_index`). */
 export interface PackedIndex {
@@ -31,19 +30,19 @@ export interface PackedIndex {
   ids: Int32Array;
 }
 
-/** Packs a ranked table; done once, when the content database is built. */
-export function packRankedTable(db: Db, table: RankedTable): PackedIndex {
-  const key = keyColumn[table];
+/**
+ * Packs the rows of a ranked table, given as (key, category, class, id) in key, category, class,
+ * length, id order; done once, when the content database is built.
+ */
+export function packRankedRows(
+  rows: Iterable<readonly [string, string, number, number]>,
+): PackedIndex {
   const keys: string[] = [];
   const keyRuns: number[] = [];
   const runs: number[] = [];
   const ids: number[] = [];
   let lastKey: string | undefined;
   let lastType: string | undefined;
-  const rows = db
-    .prepare(`SELECT ${key}, type, cls, id FROM ${table} ORDER BY ${key}, type, cls, len, id`)
-    .raw()
-    .iterate() as IterableIterator<[string, string, number, number]>;
   for (const [k, type, cls, id] of rows) {
     if (k !== lastKey || type !== lastType) {
       if (k !== lastKey) {
@@ -67,7 +66,10 @@ export function packRankedTable(db: Db, table: RankedTable): PackedIndex {
 }
 
 function int32s(blob: Buffer): Int32Array {
-  // A copy: SQLite's buffer need not be aligned for a 32-bit view.
+  // A view where SQLite's buffer is aligned for 32-bit numbers (large blobs get a buffer of their
+  // own), else a copy: no second copy of tens of MB at start.
+  if (blob.byteOffset % 4 === 0)
+    return new Int32Array(blob.buffer, blob.byteOffset, blob.byteLength / 4);
   const copy = new Int32Array(blob.byteLength / 4);
   new Uint8Array(copy.buffer).set(blob);
   return copy;

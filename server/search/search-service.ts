@@ -94,6 +94,15 @@ export interface SearchServiceOptions {
   understanding?: QueryUnderstanding;
 }
 
+/**
+ * The line a suggestion shows under its name: a line's poem, else the first body line that does
+ * not repeat the name (a character's card opens with its own words, 夏天、夏季…).
+ */
+function sugBody(item: ItemList): string {
+  if (item.type === 'poemline') return `《${item.name}》`;
+  return item.body.find((l) => !l.includes(item.name)) ?? item.body[0] ?? '';
+}
+
 export class SearchService {
   /**
    * Mapped entries by id (they carry no counts and nothing of the query that found them), kept
@@ -282,7 +291,7 @@ export class SearchService {
       name: item.type === 'poemline' ? (item.body[0] ?? item.name) : item.name,
       pinyin: dictionary ? item.pinyin.join(' ') : '',
       author: item.literatureAuthor,
-      body: item.type === 'poemline' ? `《${item.name}》` : (item.body[0] ?? ''),
+      body: sugBody(item),
     });
     for (const stat of this.rankedStats(query)) {
       if (!sugTypes.includes(stat.type) || stat.best > 2) continue;
