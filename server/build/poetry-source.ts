@@ -45,6 +45,7 @@ export function poetryEntries(
   file.poems.forEach((poem, index) => {
     // The author and the collection (the first tag: 唐诗三百首, 诗经, 宋词三百首).
     const sources = [poem.author, ...poem.tags.slice(0, 1)].filter((s) => s !== '');
+    const school = schoolCollections.has(poem.tags[0] ?? '');
     poems.push(
       entry('poem', poem.title, {
         author: poem.author,
@@ -52,7 +53,7 @@ export function poetryEntries(
         body: poem.paragraphs,
         tag: poem.tags,
         extraTexts: [...sources, ...poem.paragraphs],
-        longQueriesOnly: !schoolCollections.has(poem.tags[0] ?? ''),
+        longQueriesOnly: !school,
         sources,
       }),
     );
@@ -75,6 +76,9 @@ export function poetryEntries(
             parentIndex: index,
             sources,
             fragment: !isWholeLine(line),
+            // A character lists the lines of the school collections; the others are found from
+            // two characters on.
+            noCharacterQueries: !school,
           }),
         );
       }
