@@ -28,6 +28,16 @@ function plainOf(reading: string): string {
   return out;
 }
 
+/**
+ * How much of the content a typo or a title typed in pinyin is read against: the poems, words and
+ * lines of the school collections and the most common and famous of the rest (ids carry the
+ * rank), so that a rare poem's title never stands in for an everyday word (zengque is 正确, not
+ * 赠鹊) and the typo indexes stay small.
+ */
+const titledPoems = 5_000;
+const correctableTerms = 40_000;
+const correctableLines = 12_000;
+
 /** What a typed text may have meant: an entry's headword, a poem's title, an author, a clause of a line. */
 export type HeadwordKind = 'idiom' | 'term' | 'poem' | 'author' | 'line';
 
@@ -121,10 +131,10 @@ export class Headwords {
     }
     const seen = new Set<string>();
     const poems = db
-      .prepare<[], { name: string; author: string }>(
-        "SELECT name, author FROM entries WHERE type = 'poem' ORDER BY id",
+      .prepare<[number], { name: string; author: string }>(
+        "SELECT name, author FROM entries WHERE type = 'poem' ORDER BY id LIMIT ?",
       )
-      .iterate();
+      .iterate(titledPoems);
     for (const { name, author } of poems) {
       for (const [text, kind] of [
         [name, 'poem'],
@@ -142,8 +152,10 @@ export class Headwords {
   correctable(): Headword[] {
     if (this.corrections) return this.corrections;
     const out: Headword[] = [];
+    let terms = 0;
     for (const row of headwordRows(this.db)) {
       if (row.type === 'word') continue;
+      if (row.type === 'term' && ++terms > correctableTerms) continue;
       const reading = (JSON.parse(row.pinyin) as string[])[0] ?? '';
       const syllables = reading.split(/\s+/).filter((s) => s !== '');
       if (syllables.length !== Array.from(row.key_text).length) continue;
@@ -163,10 +175,10 @@ export class Headwords {
       out.push({ text, kind, rank, ...this.readingOf(text) });
     });
     const lines = this.db
-      .prepare<[number], { id: number; key_text: string }>(
-        "SELECT id, key_text FROM entries WHERE type = 'poemline' AND rank_len < ? ORDER BY id",
+      .prepare<[number, number], { id: number; key_text: string }>(
+        "SELECT id, key_text FROM entries WHERE type = 'poemline' AND rank_len < ? ORDER BY id LIMIT ?",
       )
-      .iterate(fragmentRankOffset);
+      .iterate(fragmentRankOffset, correctableLines);
     const clauses = new Set<string>();
     for (const { id, key_text } of lines) {
       for (const clause of key_text.split(/[^\p{Script=Han}]+/u)) {

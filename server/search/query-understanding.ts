@@ -35,6 +35,11 @@ const toneRanked = 60;
 /** Texts of a segmented sentence named in the note. */
 const namedSegments = 6;
 
+function titledMatch(type: CategoryType, length: number): boolean {
+  if (type === 'poem' || type === 'poemline') return length >= 5;
+  return (type === 'course' || type === 'doc') && length >= 3;
+}
+
 export function hanziQuery(text: string): SearchQuery {
   return { text, type: 'hanzi', spell: '', length: Array.from(text).length };
 }
@@ -80,7 +85,10 @@ export class QueryUnderstanding {
   private hanzi(query: SearchQuery): Understood {
     const text = query.text;
     const stats = this.statsOf(query);
-    if (stats.some((s) => s.best === 0 || s.lead === true)) return { query };
+    // A radical's name (三点水) lists its characters even where the dictionary has the name as a word.
+    const radical = radicalNamed(text, this.headwords.byRadical);
+    const named = radical !== undefined && radical !== text;
+    if (!named && stats.some((s) => s.best === 0 || s.lead === true)) return { query };
     const rewritten = (other: string): Understood | undefined => {
       const inner = this.hanzi(hanziQuery(other));
       if (!inner.query.found && this.statsOf(inner.query).length === 0) return undefined;
@@ -90,7 +98,6 @@ export class QueryUnderstanding {
       };
     };
     // Before the conversion: some radicals are traditional forms (飠, 糸).
-    const radical = radicalNamed(text, this.headwords.byRadical);
     if (radical !== undefined) {
       const ids = this.headwords.byRadical.get(radical) ?? [];
       return {
@@ -105,7 +112,9 @@ export class QueryUnderstanding {
 
     const topic = this.topic(text);
     if (topic) return topic;
-    const decent = stats.some((s) => s.best <= 1);
+    // A text standing in a poem (of five characters or more) or in a course's or document's title
+    // is that entry, not a typo or a sentence.
+    const decent = stats.some((s) => s.best <= 1 || titledMatch(s.type, query.length));
     const corrections = query.length <= 24 ? this.corrector.correct(text) : [];
     const [best, ...others] = corrections;
     if (best) {
