@@ -1,10 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { pageCode } from '../../../platform/navigation/page-code';
 import type { SearchSugListViewProps } from './search-sug-list-view';
 
 type ListView = ComponentType<SearchSugListViewProps>;
 
 let loaded: ListView | undefined;
-let loading: Promise<ListView> | undefined;
+// Loaded like a page's code: once, and again on the next call after a failure, under another
+// address where the engine remembers the failed one.
+const listCode = pageCode(() => import('./search-sug-list-view'));
 
 /**
  * Loads the suggestion list's code (its view, rows and controller), once; the entry page asks
@@ -12,14 +15,7 @@ let loading: Promise<ListView> | undefined;
  * the start-up. A failed load is tried again on the next call.
  */
 export function loadSearchSugListView(): Promise<ListView> {
-  loading ??= import('./search-sug-list-view').then(
-    (module) => (loaded = module.SearchSugListView),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return listCode().then((module) => (loaded = module.SearchSugListView));
 }
 
 /**
