@@ -4,6 +4,9 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A test's time limit only catches a hang: speed is the benchmarks' to judge, and on a loaded
+    // machine a test that starts its own server takes seconds.
+    testTimeout: 30_000,
     // The content database the server tests need is built here, once, outside any test's time limit.
     globalSetup: ['tests/build-content-database.ts'],
     projects: [
