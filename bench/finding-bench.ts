@@ -323,7 +323,7 @@ for (const r of table)
 // What an answer costs to make when none is kept (every answer prepared anew), as typed and read.
 const unkept = new SearchService(ctx.repo, ctx.mapper, ctx.marks, () => [], {
   entryCacheBytes: 1,
-  understanding: new QueryUnderstanding(ctx.repo, new Headwords(db), new EnglishIndex(db)),
+  understanding: new QueryUnderstanding(db, ctx.repo, new Headwords(db), new EnglishIndex(db)),
 });
 const costOf = (cases: Case[], exact: boolean): number => {
   const queries = cases.map((c) => ({

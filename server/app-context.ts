@@ -97,15 +97,11 @@ export async function createContext(
     marks.held(key),
   );
   const understanding = new QueryUnderstanding(
+    content,
     repo,
     new Headwords(content),
     new EnglishIndex(content),
   );
-  // The typo indexes (about a second of work) are made once the server is up, not on the first
-  // typo a user sends; a context closed before then skips them.
-  setImmediate(() => {
-    if (content.open) understanding.warm();
-  }).unref();
   const search = new SearchService(repo, mapper, marks, () => recommend.hotSearches, {
     entryCacheBytes: config.entryCacheBytes,
     understanding,

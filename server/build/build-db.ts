@@ -13,6 +13,7 @@ import { entry, type EntryRecord } from './entry-record';
 import { holdsUnfitWord, unfitSayingKind } from './fitness';
 import { folkEntries, readFolkFile } from './folk-source';
 import { poetryEntries, readPoetryFile } from './poetry-source';
+import { addReadingTables } from './reading-tables';
 
 export interface BuildStats {
   entries: number;
@@ -130,6 +131,7 @@ export function buildContentDatabase(target: string): BuildStats {
     })();
     addRankedIndexes(db, writer);
     addEnglishSenses(db);
+    addReadingTables(db);
     db.exec("INSERT INTO fts (fts) VALUES ('optimize')");
     db.exec('ANALYZE');
     db.close();

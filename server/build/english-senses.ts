@@ -14,20 +14,9 @@ CREATE TABLE english (
   PRIMARY KEY (sense, type, id)
 ) WITHOUT ROWID`;
 
-/**
- * The headwords the server reads at start to read queries (words by text, readings, radicals),
- * an index that holds them all, so that reading them does not read the entries' long texts.
- */
-const headwordIndex = `
-CREATE INDEX entry_heads ON entries (type, id, key_text, pinyin, radical)`;
-
-/**
- * Writes the table `english` from the entries already written (their ids carry their rank), and
- * the index of headwords.
- */
+/** Writes the table `english` from the entries already written (their ids carry their rank). */
 export function addEnglishSenses(db: Db): void {
   db.exec(englishTable);
-  db.exec(headwordIndex);
   const entriesOf = new Map<string, { id: number; type: string }[]>();
   const rows = db
     .prepare<[], { id: number; type: string; key_text: string }>(

@@ -1,235 +1,97 @@
+import { famousTitles, type TitleSpell } from '../build/famous-titles';
 import type { Db } from '../db/open-db';
-import { fragmentRankOffset } from '../db/schema';
-import { markedToNumbered } from '../text/pinyin-marks';
+import type { CategoryType } from '../model/categories';
+import { CharacterReadings, characterRows, plainOf } from '../text/character-readings';
 
-/** The numbered form of a marked syllable ("zhōng" → "zhong1"); a few thousand, each made once. */
-const numberedSyllables = new Map<string, string>();
-function numbered(syllable: string): string {
-  let out = numberedSyllables.get(syllable);
-  if (out === undefined) {
-    out = markedToNumbered(syllable);
-    numberedSyllables.set(syllable, out);
-  }
-  return out;
-}
+/** The kinds of `head_spells`, by their number there. */
+const headKinds: readonly CategoryType[] = ['word', 'term', 'idiom'];
 
-const plainSyllables = new Map<string, string>();
-/** Tone-less letters of a marked reading ("bù hǎo" → "buhao"), syllable by syllable. */
-function plainOf(reading: string): string {
-  let out = '';
-  for (const s of reading.split(' ')) {
-    let plain = plainSyllables.get(s);
-    if (plain === undefined) {
-      plain = numbered(s).replace(/[^a-z]/g, '');
-      plainSyllables.set(s, plain);
-    }
-    out += plain;
-  }
-  return out;
-}
-
-/**
- * How much of the content a typo or a title typed in pinyin is read against: the poems, words and
- * lines of the school collections and the most common and famous of the rest (ids carry the
- * rank), so that a rare poem's title never stands in for an everyday word (zengque is 正确, not
- * 赠鹊) and the typo indexes stay small.
- */
-const titledPoems = 5_000;
-const correctableTerms = 40_000;
-const correctableLines = 12_000;
-
-/** What a typed text may have meant: an entry's headword, a poem's title, an author, a clause of a line. */
-export type HeadwordKind = 'idiom' | 'term' | 'poem' | 'author' | 'line';
-
-export interface Headword {
-  text: string;
-  kind: HeadwordKind;
-  /** Rank within its kind: the entry id (ids carry the rank), else the order first met. */
-  rank: number;
-  /** Tone-less letters of its reading. */
-  spell: string;
-  /** Tone (1–5) of each character, as digits. */
-  tones: string;
-  /** The reading of its characters one by one, when it differs from `spell`. */
-  charSpell?: string;
-}
-
-interface HeadwordRow {
+export interface TermHead {
   id: number;
-  type: string;
-  key_text: string;
-  pinyin: string;
-  radical: string;
+  idiom: boolean;
 }
 
 /**
- * The characters, then the words, then the idioms, each by id, through the index that holds these
- * columns (`entry_heads`): the entries' long texts are not read.
- */
-function* headwordRows(db: Db): Generator<HeadwordRow> {
-  const rowsOf = db.prepare<[string], HeadwordRow>(
-    'SELECT id, type, key_text, pinyin, radical FROM entries WHERE type = ? ORDER BY id',
-  );
-  for (const type of ['word', 'term', 'idiom']) yield* rowsOf.iterate(type);
-}
-
-/**
- * The texts of the content a query is read against, held in memory: the words and idioms by
- * text, the characters of each radical, the syllables of the dictionary's readings, and (made on
- * first use) the headwords by reading for correcting typos.
+ * The texts of the content a query is read against. The characters (a few thousand: their ids,
+ * radicals and readings) and the famous poems' titles are held in memory; the words and idioms by
+ * text and every entry by reading are looked up in the tables the build wrote for this.
  */
 export class Headwords {
-  /** Word and idiom ids by text (the segmentation of sentences reads these). */
-  readonly terms = new Map<string, { id: number; idiom: boolean }>();
   readonly characters = new Map<string, number>();
   readonly byRadical = new Map<string, number[]>();
   readonly syllables = new Set<string>();
-  /** Character, word and idiom ids by their whole reading without tones, commonest first. */
-  readonly bySpell = new Map<string, { id: number; type: 'word' | 'term' | 'idiom' }[]>();
-  /** The readings without tones of each character, word and idiom, as the pinyin index has them. */
-  readonly spellsOf = new Map<number, string[]>();
-  /** Each character's commonest reading: tone-less letters and tone digit ("zhong1"). */
-  private readonly firstReading = new Map<string, string>();
-  /** Every reading of each character, tone-less ("重": zhong, chong). */
-  private readonly allReadings = new Map<string, string[]>();
-  /** Poem titles and authors by the tone-less letters of their reading ("jingyesi"). */
-  readonly titleSpells: {
-    spell: string;
-    text: string;
-    kind: 'poem' | 'author';
-    /** Its Chinese characters, for reading it any way (`readsAs`). */
-    chars: string[];
-  }[] = [];
-  private corrections?: Headword[];
+  readonly readings: CharacterReadings;
+  /** Poem titles and authors by the tone-less letters of their reading ("jingyesi"), best first. */
+  readonly titleSpells: TitleSpell[];
+  private readonly termsStmt;
+  private readonly spellsStmt;
+  private readonly spelledStmt;
+  private readonly titlesStmt;
 
-  constructor(private readonly db: Db) {
-    for (const row of headwordRows(db)) {
-      const type = row.type as 'word' | 'term' | 'idiom';
-      const readings = JSON.parse(row.pinyin) as string[];
-      const spells = new Set(readings.slice(0, type === 'word' ? undefined : 1).map(plainOf));
-      this.spellsOf.set(row.id, [...spells]);
-      for (const spell of spells) {
-        const list = this.bySpell.get(spell);
-        if (list) list.push({ id: row.id, type });
-        else this.bySpell.set(spell, [{ id: row.id, type }]);
-      }
-      if (row.type === 'word') {
-        this.characters.set(row.key_text, row.id);
-        const list = this.byRadical.get(row.radical) ?? [];
-        list.push(row.id);
-        this.byRadical.set(row.radical, list);
-        const first = readings[0];
-        if (first !== undefined) this.firstReading.set(row.key_text, numbered(first));
-        for (const reading of readings) {
-          const plain = plainOf(reading);
-          if (plain !== '') this.syllables.add(plain);
-        }
-        this.allReadings.set(row.key_text, [...spells]);
-      } else if (!this.terms.has(row.key_text)) {
-        this.terms.set(row.key_text, { id: row.id, idiom: row.type === 'idiom' });
+  constructor(db: Db) {
+    const rows = characterRows(db);
+    this.readings = new CharacterReadings(rows);
+    for (const row of rows) {
+      this.characters.set(row.key_text, row.id);
+      const list = this.byRadical.get(row.radical) ?? [];
+      list.push(row.id);
+      this.byRadical.set(row.radical, list);
+      for (const reading of JSON.parse(row.pinyin) as string[]) {
+        const plain = plainOf(reading);
+        if (plain !== '') this.syllables.add(plain);
       }
     }
-    const seen = new Set<string>();
-    const poems = db
-      .prepare<[number], { name: string; author: string }>(
-        "SELECT name, author FROM entries WHERE type = 'poem' ORDER BY id LIMIT ?",
+    this.titleSpells = famousTitles(db, this.readings);
+    this.termsStmt = db.prepare<[string], { text: string; id: number; idiom: number }>(
+      'SELECT text, id, idiom FROM head_texts WHERE text IN (SELECT value FROM json_each(?))',
+    );
+    this.spellsStmt = db.prepare<[string], { spell: string; kind: number; id: number }>(
+      'SELECT spell, kind, id FROM head_spells WHERE spell IN (SELECT value FROM json_each(?)) ORDER BY spell, kind, id',
+    );
+    this.spelledStmt = db
+      .prepare<[{ ids: string; letters: string }], number>(
+        // Readings hold only the letters a–z, and "{" follows "z".
+        `SELECT DISTINCT id FROM head_spells WHERE id IN (SELECT value FROM json_each(:ids))
+         AND spell >= :letters AND spell < :letters || '{'`,
       )
-      .iterate(titledPoems);
-    for (const { name, author } of poems) {
-      for (const [text, kind] of [
-        [name, 'poem'],
-        [author, 'author'],
-      ] as const) {
-        if (text === '' || seen.has(text)) continue;
-        seen.add(text);
-        const chars = Array.from(text).filter((c) => /\p{Script=Han}/u.test(c));
-        this.titleSpells.push({ spell: this.readingOf(text).spell, text, kind, chars });
-      }
-    }
+      .pluck();
+    this.titlesStmt = db
+      .prepare<[string, number], string>(
+        'SELECT text FROM title_spells WHERE spell = ? ORDER BY rank LIMIT ?',
+      )
+      .pluck();
   }
 
-  /** Every headword a typo may be corrected to, with its reading; made on first use. */
-  correctable(): Headword[] {
-    if (this.corrections) return this.corrections;
-    const out: Headword[] = [];
-    let terms = 0;
-    for (const row of headwordRows(this.db)) {
-      if (row.type === 'word') continue;
-      if (row.type === 'term' && ++terms > correctableTerms) continue;
-      const reading = (JSON.parse(row.pinyin) as string[])[0] ?? '';
-      const syllables = reading.split(/\s+/).filter((s) => s !== '');
-      if (syllables.length !== Array.from(row.key_text).length) continue;
-      const spell = plainOf(reading);
-      const tones = syllables.map((s) => numbered(s).slice(-1)).join('');
-      const charSpell = this.readingOf(row.key_text).spell;
-      out.push({
-        text: row.key_text,
-        kind: row.type as HeadwordKind,
-        rank: row.id,
-        spell,
-        tones,
-        ...(charSpell !== spell ? { charSpell } : {}),
-      });
+  /** The words and idioms among these texts, by text. */
+  termsAmong(texts: readonly string[]): Map<string, TermHead> {
+    const out = new Map<string, TermHead>();
+    if (texts.length === 0) return out;
+    for (const r of this.termsStmt.all(JSON.stringify(texts))) {
+      out.set(r.text, { id: r.id, idiom: r.idiom === 1 });
     }
-    this.titleSpells.forEach(({ text, kind }, rank) => {
-      out.push({ text, kind, rank, ...this.readingOf(text) });
-    });
-    const lines = this.db
-      .prepare<[number, number], { id: number; key_text: string }>(
-        "SELECT id, key_text FROM entries WHERE type = 'poemline' AND rank_len < ? ORDER BY id LIMIT ?",
-      )
-      .iterate(fragmentRankOffset, correctableLines);
-    const clauses = new Set<string>();
-    for (const { id, key_text } of lines) {
-      for (const clause of key_text.split(/[^\p{Script=Han}]+/u)) {
-        if (Array.from(clause).length < 4 || clauses.has(clause)) continue;
-        clauses.add(clause);
-        out.push({ text: clause, kind: 'line', rank: id, ...this.readingOf(clause) });
-      }
-    }
-    this.corrections = out;
     return out;
   }
 
-  /**
-   * The reading of a text character by character, each its commonest reading: the same for the
-   * typed text and the headwords it is compared with. A Chinese character without one reads as
-   * "?"; marks such as the "·" of 梦李白·其一 are not read.
-   */
-  readingOf(text: string): { spell: string; tones: string } {
-    let spell = '';
-    let tones = '';
-    for (const c of text) {
-      const reading = this.firstReading.get(c) ?? (/\p{Script=Han}/u.test(c) ? '?5' : '');
-      if (reading === '') continue;
-      spell += reading.slice(0, -1);
-      tones += reading.slice(-1);
+  /** Characters, words and idioms whose whole reading without tones is each of these, commonest first. */
+  bySpells(spells: readonly string[]): Map<string, { id: number; type: CategoryType }[]> {
+    const out = new Map<string, { id: number; type: CategoryType }[]>();
+    if (spells.length === 0) return out;
+    for (const { spell, kind, id } of this.spellsStmt.all(JSON.stringify([...new Set(spells)]))) {
+      const list = out.get(spell) ?? [];
+      list.push({ id, type: headKinds[kind] ?? 'word' });
+      out.set(spell, list);
     }
-    return { spell, tones };
+    return out;
   }
 
-  /**
-   * Whether typed letters read these characters (or their start, with `start`), any reading of
-   * each character counting: "xiaochongshan" reads 小重山.
-   */
-  readsAs(chars: readonly string[], spell: string, start: boolean): boolean {
-    // at[i]: the positions in `spell` reached after i characters.
-    let at = new Set([0]);
-    for (const c of chars) {
-      const next = new Set<number>();
-      for (const p of at) {
-        if (p === spell.length) {
-          if (start) return true;
-          continue;
-        }
-        for (const r of this.allReadings.get(c) ?? []) {
-          if (spell.startsWith(r, p)) next.add(p + r.length);
-          else if (start && r.startsWith(spell.slice(p))) return true;
-        }
-      }
-      if (next.size === 0) return false;
-      at = next;
-    }
-    return at.has(spell.length);
+  /** Those of these entries one of whose readings starts with the letters. */
+  spelledFrom(ids: readonly number[], letters: string): Set<number> {
+    if (ids.length === 0) return new Set();
+    return new Set(this.spelledStmt.all({ ids: JSON.stringify([...new Set(ids)]), letters }));
+  }
+
+  /** Titles and authors of any poem whose whole reading is these letters, the best poems' first. */
+  titlesSpelled(spell: string, limit: number): string[] {
+    return this.titlesStmt.all(spell, limit);
   }
 }

@@ -1,3 +1,4 @@
+import type { Db } from '../db/open-db';
 import type { CategoryType } from '../model/categories';
 import { markedToNumbered } from '../text/pinyin-marks';
 import { PinyinSyllables, syllableTones, typedTones } from '../text/pinyin-syllables';
@@ -59,17 +60,13 @@ export class QueryUnderstanding {
   private readonly corrector: TypoCorrector;
 
   constructor(
+    db: Db,
     private readonly repo: SearchRepository,
     private readonly headwords: Headwords,
     private readonly english: EnglishIndex,
   ) {
     this.syllables = new PinyinSyllables(headwords.syllables);
-    this.corrector = new TypoCorrector(headwords);
-  }
-
-  /** Makes what the first typo would otherwise wait for (about a second of work). */
-  warm(): void {
-    this.corrector.warm();
+    this.corrector = new TypoCorrector(db, headwords.readings);
   }
 
   of(query: SearchQuery): Understood {
@@ -173,27 +170,37 @@ export class QueryUnderstanding {
 
   private pinyin(query: SearchQuery): Understood {
     const stats = this.repo.stats(query);
-    const exact = this.exactIds(query.spell);
     const cut = this.syllables.split(query.spell, true);
+    const forms = cut ? this.syllables.fuzzy(cut).map((form) => form.join(' ')) : [];
+    const bySpell = this.headwords.bySpells([
+      query.spell,
+      ...forms.map((f) => f.replace(/ /g, '')),
+    ]);
+    const exact = bySpell.get(query.spell) ?? [];
     if (exact.length === 0) {
       const title = this.headwords.titleSpells.find(
-        (t) => t.spell === query.spell || this.headwords.readsAs(t.chars, query.spell, false),
+        (t) =>
+          t.spell === query.spell || this.headwords.readings.readsAs(t.chars, query.spell, false),
       );
       if (title) {
         return { query: hanziQuery(title.text), note: { searched: title.text, suggestions: [] } };
       }
     }
     // The fuzzy readings that are some entry's whole reading, fewest changes first.
-    const fuzzy = cut
-      ? this.syllables
-          .fuzzy(cut)
-          .map((form) => ({ text: form.join(' '), ids: this.exactIds(form.join('')) }))
-          .filter((f) => f.ids.length > 0)
-      : [];
+    const fuzzy = forms
+      .map((text) => ({ text, ids: bySpell.get(text.replace(/ /g, '')) ?? [] }))
+      .filter((f) => f.ids.length > 0);
     // Entries read as typed, then those read in a fuzzy way, then the rest of the matches.
-    const heads = [exact, ...fuzzy.map((f) => f.ids)].flatMap((ids) =>
-      ids.map((e) => ({ type: e.type, ids: [e.id], matched: this.matchedBy(query.spell) })),
+    const headIds = [exact, ...fuzzy.map((f) => f.ids)].flat();
+    const matched = this.headwords.spelledFrom(
+      headIds.map((e) => e.id),
+      query.spell,
     );
+    const heads = headIds.map((e) => ({
+      type: e.type,
+      ids: [e.id],
+      matched: (id: number) => matched.has(id),
+    }));
     const headFirst = fuzzy.length > 0 ? new HeadFirst(this.repo, query, heads) : undefined;
     const note: QueryNote | undefined =
       headFirst && stats.length === 0
@@ -210,16 +217,6 @@ export class QueryUnderstanding {
     if (english.length === 0) return { query };
     const found = foundList(english.map((e) => ({ ...e, best: 1 })));
     return { query: { ...query, type: 'hanzi', found } };
-  }
-
-  /** Whether the matches of typed letters hold an entry: one of its readings starts with them. */
-  private matchedBy(spell: string): (id: number) => boolean {
-    return (id) => (this.headwords.spellsOf.get(id) ?? []).some((s) => s.startsWith(spell));
-  }
-
-  /** Characters, words and idioms whose whole reading is these letters. */
-  private exactIds(spell: string): { id: number; type: CategoryType }[] {
-    return this.headwords.bySpell.get(spell) ?? [];
   }
 
   private listsOf(
@@ -273,15 +270,22 @@ export class QueryUnderstanding {
     return [];
   }
 
-  /** Poem titles and authors whose reading starts with typed pinyin ("jingye" → 静夜思). */
+  /**
+   * Poem titles and authors read as typed pinyin ("jingye" → 静夜思): any poem's whose whole
+   * reading it is, then the best poems' that start with it.
+   */
   titlesStartingWith(query: SearchQuery, limit: number): string[] {
     if (query.type !== 'pinyin' || query.exact === true || query.spell.length < 3) return [];
-    const out: string[] = [];
+    const out = this.headwords.titlesSpelled(query.spell, limit);
     for (const t of this.headwords.titleSpells) {
-      if (t.spell.startsWith(query.spell) || this.headwords.readsAs(t.chars, query.spell, true)) {
+      if (out.length >= limit) break;
+      if (out.includes(t.text)) continue;
+      if (
+        t.spell.startsWith(query.spell) ||
+        this.headwords.readings.readsAs(t.chars, query.spell, true)
+      ) {
         out.push(t.text);
       }
-      if (out.length >= limit) break;
     }
     return out;
   }

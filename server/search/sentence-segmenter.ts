@@ -22,12 +22,20 @@ export function segmentSentence(text: string, headwords: Headwords): Segments {
   const seen = new Set<number>();
   for (const run of text.split(/[^\p{Script=Han}]+/u)) {
     const chars = Array.from(run);
+    // Every piece that may be a headword, looked up at once.
+    const pieces: string[] = [];
+    for (let i = 0; i < chars.length; i++) {
+      for (let len = 2; len <= Math.min(longest, chars.length - i); len++) {
+        pieces.push(chars.slice(i, i + len).join(''));
+      }
+    }
+    const terms = headwords.termsAmong(pieces);
     let i = 0;
     while (i < chars.length) {
       let taken = 1;
       for (let len = Math.min(longest, chars.length - i); len >= 2; len--) {
         const piece = chars.slice(i, i + len).join('');
-        const term = headwords.terms.get(piece);
+        const term = terms.get(piece);
         if (!term) continue;
         taken = len;
         if (!seen.has(term.id)) {

@@ -1,4 +1,6 @@
-import type { Headword, Headwords } from './headwords';
+import type { Db } from '../db/open-db';
+import { typoKeyWays, type HeadwordKind } from '../build/typo-index';
+import type { CharacterReadings } from '../text/character-readings';
 
 export interface Correction {
   text: string;
@@ -6,66 +8,60 @@ export interface Correction {
   score: number;
 }
 
+/** A headword a typo may be corrected to, as the build's typo index holds it. */
+interface Headword {
+  text: string;
+  kind: HeadwordKind;
+  /** Rank within its kind: the entry id (ids carry the rank), else the order first met. */
+  rank: number;
+  /** Tone (1–5) of each character, as digits. */
+  tones: string;
+}
+
 /** Kinds in the order a tie goes: idioms, then words, titles, authors, lines. */
-const kindOrder: readonly Headword['kind'][] = ['idiom', 'term', 'poem', 'author', 'line'];
+const kindOrder: readonly HeadwordKind[] = ['idiom', 'term', 'poem', 'author', 'line'];
 
 /**
  * Corrects a text that is no headword to the headwords it most likely meant: by sound (the same
- * reading without tones, closer tones first) and by one changed, missing or extra character.
+ * reading without tones, closer tones first) and by one changed, missing or extra character. The
+ * headwords are looked up by these keys in the typo index the build wrote.
  */
 export class TypoCorrector {
-  private bySpell?: Map<string, Headword[]>;
-  /** Headwords by each text left when one of their characters is taken out. */
-  private byDeletion?: Map<string, Headword[]>;
-  private byText?: Map<string, Headword>;
+  private readonly keyed;
+  private readonly byTextStmt;
 
-  constructor(private readonly headwords: Headwords) {}
-
-  /** Makes the indexes now (at start), so that no request waits for them. */
-  warm(): void {
-    this.indexes();
+  constructor(
+    db: Db,
+    private readonly readings: CharacterReadings,
+  ) {
+    this.keyed = db.prepare<[number, string], Headword>(
+      `SELECT h.text, h.kind, h.rank, h.tones FROM typo_keys k JOIN typo_heads h ON h.hid = k.hid
+       WHERE k.way = ? AND k.key = ? ORDER BY k.hid`,
+    );
+    this.byTextStmt = db.prepare<[string], Headword>(
+      'SELECT text, kind, rank, tones FROM typo_heads WHERE text = ? ORDER BY hid LIMIT 1',
+    );
   }
 
-  private indexes(): {
-    bySpell: Map<string, Headword[]>;
-    byDeletion: Map<string, Headword[]>;
-    byText: Map<string, Headword>;
-  } {
-    if (this.bySpell && this.byDeletion && this.byText) {
-      return { bySpell: this.bySpell, byDeletion: this.byDeletion, byText: this.byText };
-    }
-    const bySpell = new Map<string, Headword[]>();
-    const byDeletion = new Map<string, Headword[]>();
-    const byText = new Map<string, Headword>();
-    const add = (map: Map<string, Headword[]>, key: string, h: Headword): void => {
-      const list = map.get(key);
-      if (list) list.push(h);
-      else map.set(key, [h]);
-    };
-    for (const h of this.headwords.correctable()) {
-      if (!byText.has(h.text)) byText.set(h.text, h);
-      add(bySpell, h.spell, h);
-      if (h.charSpell !== undefined) add(bySpell, h.charSpell, h);
-      const chars = Array.from(h.text);
-      // One changed or missing character only in texts of three or more: two-character words
-      // one character apart are too many to guess between.
-      if (chars.length < 3) continue;
-      for (let i = 0; i < chars.length; i++) {
-        add(byDeletion, [...chars.slice(0, i), ...chars.slice(i + 1)].join(''), h);
-      }
-    }
-    this.bySpell = bySpell;
-    this.byDeletion = byDeletion;
-    this.byText = byText;
-    return { bySpell, byDeletion, byText };
+  /** Headwords whose reading without tones is these letters. */
+  private bySpell(spell: string): Headword[] {
+    return this.keyed.all(typoKeyWays.sound, spell);
+  }
+
+  /** Headwords that read as this text when one of their characters is taken out. */
+  private byDeletion(text: string): Headword[] {
+    return this.keyed.all(typoKeyWays.deletion, text);
+  }
+
+  private byText(text: string): Headword | undefined {
+    return this.byTextStmt.get(text);
   }
 
   /** The best corrections, best first; several only when equally good (at most three). */
   correct(text: string): Correction[] {
     const chars = Array.from(text);
     if (chars.length < 2 || chars.length > 24 || !/^\p{Script=Han}+$/u.test(text)) return [];
-    const { bySpell, byDeletion, byText } = this.indexes();
-    const typed = this.headwords.readingOf(text);
+    const typed = this.readings.readingOf(text);
     const scored = new Map<string, { h: Headword; score: number }>();
     const consider = (h: Headword, sound: boolean): void => {
       if (h.text === text) return;
@@ -86,25 +82,25 @@ export class TypoCorrector {
       const known = scored.get(h.text);
       if (!known || known.score < score) scored.set(h.text, { h, score });
     };
-    for (const h of bySpell.get(typed.spell) ?? []) {
+    for (const h of this.bySpell(typed.spell)) {
       if (Array.from(h.text).length === chars.length) consider(h, true);
     }
     if (chars.length >= 3) {
       for (let i = 0; i < chars.length; i++) {
         const rest = [...chars.slice(0, i), ...chars.slice(i + 1)].join('');
         // A changed character: the same text without it, at the same place.
-        for (const h of byDeletion.get(rest) ?? []) {
+        for (const h of this.byDeletion(rest)) {
           const other = Array.from(h.text);
           if (other.length === chars.length && other.join('') !== text) {
             if (other.every((c, j) => j === i || c === chars[j])) consider(h, false);
           }
         }
         // An extra character.
-        const shorter = byText.get(rest);
+        const shorter = this.byText(rest);
         if (shorter && Array.from(shorter.text).length >= 3) consider(shorter, false);
       }
       // A missing character.
-      for (const h of byDeletion.get(text) ?? []) consider(h, false);
+      for (const h of this.byDeletion(text)) consider(h, false);
     }
     const ranked = [...scored.values()].sort(
       (a, b) =>

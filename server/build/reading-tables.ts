@@ -1,0 +1,115 @@
+import { pinyin } from 'pinyin-pro';
+import type { Db } from '../db/open-db';
+import { CharacterReadings, characterRows, plainOf } from '../text/character-readings';
+import { toPlainPinyin } from '../text/pinyin-marks';
+import { addTypoIndex, correctable, type HeadRow } from './typo-index';
+
+/** The kinds of entries a query's reading looks up, in the order their lists go. */
+const headTypes = ['word', 'term', 'idiom'] as const;
+
+/**
+ * The tables the server reads queries with, so that it holds none of them in memory: entries by
+ * reading, words and idioms by text, the headwords a typo may be corrected to by their keys, and
+ * every poem's title and author by its reading.
+ */
+const readingTables = `
+CREATE TABLE head_spells (
+  spell TEXT NOT NULL,
+  -- 0 a character, 1 a word, 2 an idiom: the order a reading's entries are listed in.
+  kind INTEGER NOT NULL,
+  id INTEGER NOT NULL,
+  PRIMARY KEY (spell, kind, id)
+) WITHOUT ROWID;
+CREATE INDEX head_spells_of ON head_spells (id, spell);
+
+CREATE TABLE head_texts (
+  text TEXT PRIMARY KEY,
+  id INTEGER NOT NULL,
+  idiom INTEGER NOT NULL
+) WITHOUT ROWID;
+
+CREATE TABLE typo_heads (
+  hid INTEGER PRIMARY KEY,
+  text TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  -- Rank within its kind: the entry id (ids carry the rank), else the order first met.
+  rank INTEGER NOT NULL,
+  -- Tone (1-5) of each character, as digits.
+  tones TEXT NOT NULL
+);
+CREATE INDEX typo_heads_by_text ON typo_heads (text, hid);
+
+CREATE TABLE typo_keys (
+  way INTEGER NOT NULL,
+  key TEXT NOT NULL,
+  hid INTEGER NOT NULL,
+  PRIMARY KEY (way, key, hid)
+) WITHOUT ROWID;
+
+CREATE TABLE title_spells (
+  spell TEXT NOT NULL,
+  -- The order first met over the poems by rank, each title or author text once.
+  rank INTEGER NOT NULL,
+  text TEXT NOT NULL,
+  PRIMARY KEY (spell, rank)
+) WITHOUT ROWID;
+`;
+
+function headRows(db: Db): HeadRow[] {
+  const rowsOf = db.prepare<[string], HeadRow>(
+    'SELECT id, type, key_text, pinyin FROM entries WHERE type = ? ORDER BY id',
+  );
+  return headTypes.flatMap((type) => rowsOf.all(type));
+}
+
+/** Entries by their whole readings without tones, and words and idioms by text. */
+function addHeads(db: Db, rows: readonly HeadRow[]): void {
+  const spell = db.prepare('INSERT OR IGNORE INTO head_spells (spell, kind, id) VALUES (?, ?, ?)');
+  const text = db.prepare('INSERT OR IGNORE INTO head_texts (text, id, idiom) VALUES (?, ?, ?)');
+  for (const row of rows) {
+    const readings = JSON.parse(row.pinyin) as string[];
+    // A character by any of its readings; a word or idiom by its first.
+    for (const s of new Set(readings.slice(0, row.type === 'word' ? undefined : 1).map(plainOf))) {
+      if (s !== '') spell.run(s, headTypes.indexOf(row.type), row.id);
+    }
+    if (row.type !== 'word') text.run(row.key_text, row.id, row.type === 'idiom' ? 1 : 0);
+  }
+}
+
+/**
+ * Every poem's title and every author by their reading: their characters' commonest readings,
+ * and the reading in context (小重山 is xiao chong shan), for suggesting a title typed in full.
+ */
+function addTitleSpells(db: Db, readings: CharacterReadings): void {
+  const insert = db.prepare(
+    'INSERT OR IGNORE INTO title_spells (spell, rank, text) VALUES (?, ?, ?)',
+  );
+  const seen = new Set<string>();
+  let rank = 0;
+  const poems = db
+    .prepare<[], { name: string; author: string }>(
+      "SELECT name, author FROM entries WHERE type = 'poem' ORDER BY id",
+    )
+    .all();
+  for (const { name, author } of poems) {
+    for (const text of [name, author]) {
+      if (text === '' || seen.has(text)) continue;
+      seen.add(text);
+      const spells = new Set([readings.readingOf(text).spell, toPlainPinyin(pinyin(text))]);
+      for (const spell of spells) if (spell !== '') insert.run(spell, rank, text);
+      rank += 1;
+    }
+  }
+}
+
+/** Writes the query reading's tables from the entries already written (their ids carry their rank). */
+export function addReadingTables(db: Db): void {
+  db.exec(readingTables);
+  const readings = new CharacterReadings(characterRows(db));
+  const rows = headRows(db);
+  db.transaction(() => {
+    addHeads(db, rows);
+    addTypoIndex(db, correctable(db, rows, readings));
+    addTitleSpells(db, readings);
+  })();
+}
