@@ -2,6 +2,7 @@ import { pinyin } from 'pinyin-pro';
 import type { Db } from '../db/open-db';
 import { CharacterReadings, characterRows, plainOf } from '../text/character-readings';
 import { toPlainPinyin } from '../text/pinyin-marks';
+import { frequencies } from './lexicon';
 import { addTypoIndex, correctable, type HeadRow } from './typo-index';
 
 /** The kinds of entries a query's reading looks up, in the order their lists go. */
@@ -18,6 +19,8 @@ CREATE TABLE head_spells (
   -- 0 a character, 1 a word, 2 an idiom: the order a reading's entries are listed in.
   kind INTEGER NOT NULL,
   id INTEGER NOT NULL,
+  -- How often the corpus has it (0 unknown): a fuzzy reading's far commoner entry goes first.
+  freq INTEGER NOT NULL,
   PRIMARY KEY (spell, kind, id)
 ) WITHOUT ROWID;
 CREATE INDEX head_spells_of ON head_spells (id, spell);
@@ -64,13 +67,17 @@ function headRows(db: Db): HeadRow[] {
 
 /** Entries by their whole readings without tones, and words and idioms by text. */
 function addHeads(db: Db, rows: readonly HeadRow[]): void {
-  const spell = db.prepare('INSERT OR IGNORE INTO head_spells (spell, kind, id) VALUES (?, ?, ?)');
+  const freq = frequencies();
+  const spell = db.prepare(
+    'INSERT OR IGNORE INTO head_spells (spell, kind, id, freq) VALUES (?, ?, ?, ?)',
+  );
   const text = db.prepare('INSERT OR IGNORE INTO head_texts (text, id, idiom) VALUES (?, ?, ?)');
   for (const row of rows) {
     const readings = JSON.parse(row.pinyin) as string[];
     // A character by any of its readings; a word or idiom by its first.
     for (const s of new Set(readings.slice(0, row.type === 'word' ? undefined : 1).map(plainOf))) {
-      if (s !== '') spell.run(s, headTypes.indexOf(row.type), row.id);
+      const count = (row.type === 'word' ? freq.chars : freq.words).get(row.key_text) ?? 0;
+      if (s !== '') spell.run(s, headTypes.indexOf(row.type), row.id, count);
     }
     if (row.type !== 'word') text.run(row.key_text, row.id, row.type === 'idiom' ? 1 : 0);
   }

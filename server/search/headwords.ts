@@ -6,6 +6,14 @@ import { CharacterReadings, characterRows, plainOf } from '../text/character-rea
 /** The kinds of `head_spells`, by their number there. */
 const headKinds: readonly CategoryType[] = ['word', 'term', 'idiom'];
 
+/** An entry read as some letters. */
+export interface SpelledHead {
+  id: number;
+  type: CategoryType;
+  /** How often the corpus has it; 0 unknown. */
+  freq: number;
+}
+
 export interface TermHead {
   id: number;
   idiom: boolean;
@@ -45,8 +53,11 @@ export class Headwords {
     this.termsStmt = db.prepare<[string], { text: string; id: number; idiom: number }>(
       'SELECT text, id, idiom FROM head_texts WHERE text IN (SELECT value FROM json_each(?))',
     );
-    this.spellsStmt = db.prepare<[string], { spell: string; kind: number; id: number }>(
-      'SELECT spell, kind, id FROM head_spells WHERE spell IN (SELECT value FROM json_each(?)) ORDER BY spell, kind, id',
+    this.spellsStmt = db.prepare<
+      [string],
+      { spell: string; kind: number; id: number; freq: number }
+    >(
+      'SELECT spell, kind, id, freq FROM head_spells WHERE spell IN (SELECT value FROM json_each(?)) ORDER BY spell, kind, id',
     );
     this.spelledStmt = db
       .prepare<[{ ids: string; letters: string }], number>(
@@ -73,12 +84,13 @@ export class Headwords {
   }
 
   /** Characters, words and idioms whose whole reading without tones is each of these, commonest first. */
-  bySpells(spells: readonly string[]): Map<string, { id: number; type: CategoryType }[]> {
-    const out = new Map<string, { id: number; type: CategoryType }[]>();
+  bySpells(spells: readonly string[]): Map<string, SpelledHead[]> {
+    const out = new Map<string, SpelledHead[]>();
     if (spells.length === 0) return out;
-    for (const { spell, kind, id } of this.spellsStmt.all(JSON.stringify([...new Set(spells)]))) {
+    const rows = this.spellsStmt.all(JSON.stringify([...new Set(spells)]));
+    for (const { spell, kind, id, freq } of rows) {
       const list = out.get(spell) ?? [];
-      list.push({ id, type: headKinds[kind] ?? 'word' });
+      list.push({ id, type: headKinds[kind] ?? 'word', freq });
       out.set(spell, list);
     }
     return out;

@@ -5,6 +5,7 @@ import { PinyinSyllables, syllableTones, typedTones } from '../text/pinyin-sylla
 import { toSimplified } from '../text/traditional';
 import type { EnglishIndex } from './english-index';
 import { foundList } from './found-list';
+import { exactThenFuzzy } from './fuzzy-order';
 import { HeadFirst } from './head-first';
 import type { Headwords } from './headwords';
 import { holdsControl, maxQueryLength, type SearchQuery } from './query';
@@ -191,7 +192,10 @@ export class QueryUnderstanding {
       .map((text) => ({ text, ids: bySpell.get(text.replace(/ /g, '')) ?? [] }))
       .filter((f) => f.ids.length > 0);
     // Entries read as typed, then those read in a fuzzy way, then the rest of the matches.
-    const headIds = [exact, ...fuzzy.map((f) => f.ids)].flat();
+    const headIds = exactThenFuzzy(
+      exact,
+      fuzzy.flatMap((f) => f.ids),
+    );
     const matched = this.headwords.spelledFrom(
       headIds.map((e) => e.id),
       query.spell,
