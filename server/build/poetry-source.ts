@@ -43,11 +43,13 @@ export function poetryEntries(
   const lines: EntryRecord[] = [];
   const seenLines = new Set<string>();
   file.poems.forEach((poem, index) => {
+    // Some titles join their parts with runs of blanks ("东坡八首  其三"): one reads as typed.
+    const title = poem.title.replace(/\s+/gu, ' ').trim();
     // The author and the collection (the first tag: 唐诗三百首, 诗经, 宋词三百首).
     const sources = [poem.author, ...poem.tags.slice(0, 1)].filter((s) => s !== '');
     const school = schoolCollections.has(poem.tags[0] ?? '');
     poems.push(
-      entry('poem', poem.title, {
+      entry('poem', title, {
         author: poem.author,
         dynasty: poem.dynasty,
         body: poem.paragraphs,
@@ -65,7 +67,7 @@ export function poetryEntries(
         if (seenLines.has(line)) continue;
         seenLines.add(line);
         lines.push(
-          entry('poemline', poem.title, {
+          entry('poemline', title, {
             keyText: line,
             author: poem.author,
             dynasty: poem.dynasty,

@@ -41,6 +41,12 @@ describe('a query is read for what it meant', () => {
     ['typo, one missing character', '守株兔', '守株待兔', '守株待兔'],
     ['typo, one extra character', '守株待待兔', '守株待兔', '守株待兔'],
     ['typo in a poem line', '床前明月先', '静夜思', '床前明月光'],
+    [
+      'a line typed with its punctuation',
+      '床前明月光，疑是地上霜。',
+      '静夜思',
+      '床前明月光疑是地上霜',
+    ],
     ['fuzzy pinyin zh/z', 'zengque', '正确', 'zheng que'],
     ['fuzzy pinyin n/l', 'lunniu', '轮流', 'lun liu'],
     ['fuzzy pinyin z/zh', 'zongguo', '中国', 'zhong guo'],

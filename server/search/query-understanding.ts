@@ -113,6 +113,15 @@ export class QueryUnderstanding {
     // A text standing in a poem (of five characters or more) or in a course's or document's title
     // is that entry, not a typo or a sentence.
     const decent = stats.some((s) => s.best <= 1 || titledMatch(s.type, query.length));
+    // A line typed with other punctuation than its source's (…地上霜。 where the source has
+    // …地上霜，) is found by its characters alone, as lines are typed without punctuation.
+    const bare = text.replace(/[^\p{Script=Han}]/gu, '');
+    if (!decent && bare !== text && Array.from(bare).length >= 5) {
+      const lines = hanziQuery(bare);
+      if (this.repo.stats(lines).some((s) => s.type === 'poemline')) {
+        return { query: lines, note: { searched: bare, suggestions: [] } };
+      }
+    }
     const corrections = query.length <= 24 ? this.corrector.correct(text) : [];
     const [best, ...others] = corrections;
     if (best) {

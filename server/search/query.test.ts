@@ -12,6 +12,8 @@ describe('parseQuery', () => {
     ['lv4', { text: 'lv4', type: 'pinyin', spell: 'lv', length: 3 }],
     ['a股', { text: 'a股', type: 'hanzi', spell: '', length: 2 }],
     ['123', { text: '123', type: 'hanzi', spell: '', length: 3 }],
+    ['春眠，不觉？', { text: '春眠，不觉？', type: 'hanzi', spell: '', length: 6 }],
+    ['ＡＢ３！', { text: 'AB3！', type: 'hanzi', spell: '', length: 4 }],
   ])('%j reads as %j', (raw, expected) => {
     expect(parseQuery(raw)).toEqual(expected);
   });

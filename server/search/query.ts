@@ -47,6 +47,19 @@ export function holdsControl(text: string): boolean {
   return /\p{Cc}/u.test(text);
 }
 
+/**
+ * Full-width forms are folded (ｚｈｏｎｇ is zhong, ３ is 3), except the punctuation Chinese text
+ * writes in full width, as the content holds it: 床前明月光，疑是地上霜。 is that line.
+ */
+const chinesePunctuation = /([！（），：；？])/u;
+
+function folded(raw: string): string {
+  return raw
+    .split(chinesePunctuation)
+    .map((part, i) => (i % 2 === 1 ? part : part.normalize('NFKC')))
+    .join('');
+}
+
 /** Reads a raw query parameter; throws an `ApiError` for a missing, blank or over-long query. */
 export function parseQuery(
   raw: unknown,
@@ -54,7 +67,7 @@ export function parseQuery(
   maxLength = maxQueryLength,
 ): SearchQuery {
   if (typeof raw !== 'string') throw new ApiError(errors.missingQuery);
-  const text = raw.normalize('NFKC').replace(/\s+/gu, ' ').trim();
+  const text = folded(raw).replace(/\s+/gu, ' ').trim();
   if (text.length === 0) throw new ApiError(errors.missingQuery);
   const length = Array.from(text).length;
   if (length > maxLength) {
