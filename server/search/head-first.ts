@@ -24,8 +24,10 @@ export class HeadFirst implements FoundSet {
     private readonly repo: SearchRepository,
     private readonly query: SearchQuery,
     heads: readonly Head[],
+    /** The query's own counts, when known already. */
+    own: CategoryStat[] = repo.stats(query),
   ) {
-    this.own = repo.stats(query);
+    this.own = own;
     for (const head of heads) {
       const known = this.heads.get(head.type) ?? { ids: [], matched: 0 };
       for (const id of head.ids) {

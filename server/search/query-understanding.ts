@@ -29,6 +29,8 @@ export interface Understood {
   note?: QueryNote;
   /** The category the query asks for, whose tab the result page opens on. */
   selectType?: CategoryType;
+  /** The matches of `query` by category, when reading it counted them already. */
+  stats?: CategoryStat[];
 }
 
 const dictionaryTypes: readonly CategoryType[] = ['word', 'term', 'idiom'];
@@ -80,16 +82,24 @@ export class QueryUnderstanding {
     return query.length > maxQueryLength ? [] : this.repo.stats(query);
   }
 
+  /** The query searched as it is, with its counts when they are its own (pasted text has none). */
+  private asIs(query: SearchQuery, stats: CategoryStat[]): Understood {
+    return query.length > maxQueryLength ? { query } : { query, stats };
+  }
+
   private hanzi(query: SearchQuery): Understood {
     const text = query.text;
     const stats = this.statsOf(query);
     // A radical's name (三点水) lists its characters even where the dictionary has the name as a word.
     const radical = radicalNamed(text, this.headwords.byRadical);
     const named = radical !== undefined && radical !== text;
-    if (!named && stats.some((s) => s.best === 0 || s.lead === true)) return { query };
+    if (!named && stats.some((s) => s.best === 0 || s.lead === true))
+      return this.asIs(query, stats);
     const rewritten = (other: string): Understood | undefined => {
       const inner = this.hanzi(hanziQuery(other));
-      if (!inner.query.found && this.statsOf(inner.query).length === 0) return undefined;
+      if (!inner.query.found && (inner.stats ?? this.statsOf(inner.query)).length === 0) {
+        return undefined;
+      }
       return {
         ...inner,
         note: { suggestions: [], ...inner.note, searched: inner.note?.searched || other },
@@ -104,9 +114,9 @@ export class QueryUnderstanding {
       };
     }
     const joined = text.replace(/(?<=\p{Script=Han})\s+(?=\p{Script=Han})/gu, '');
-    if (joined !== text) return rewritten(joined) ?? { query };
+    if (joined !== text) return rewritten(joined) ?? this.asIs(query, stats);
     const simplified = toSimplified(text);
-    if (simplified !== text) return rewritten(simplified) ?? { query };
+    if (simplified !== text) return rewritten(simplified) ?? this.asIs(query, stats);
 
     const topic = this.topic(text);
     if (topic) return topic;
@@ -133,10 +143,13 @@ export class QueryUnderstanding {
       }
       // Read alike: worth asking, though the typed text found something.
       if (best.score >= 1000)
-        return { query, note: { searched: '', suggestions: corrections.map((c) => c.text) } };
+        return {
+          ...this.asIs(query, stats),
+          note: { searched: '', suggestions: corrections.map((c) => c.text) },
+        };
     }
-    if (!decent && query.length >= 3) return this.sentence(query) ?? { query };
-    return { query };
+    if (!decent && query.length >= 3) return this.sentence(query) ?? this.asIs(query, stats);
+    return this.asIs(query, stats);
   }
 
   /** A category about a topic: that category's matches of the topic, or its author's entries. */
@@ -214,7 +227,7 @@ export class QueryUnderstanding {
       ids: [e.id],
       matched: (id: number) => matched.has(id),
     }));
-    const headFirst = fuzzy.length > 0 ? new HeadFirst(this.repo, query, heads) : undefined;
+    const headFirst = fuzzy.length > 0 ? new HeadFirst(this.repo, query, heads, stats) : undefined;
     const note: QueryNote | undefined =
       headFirst && stats.length === 0
         ? { searched: fuzzy[0]?.text ?? '', suggestions: [] }
@@ -225,9 +238,9 @@ export class QueryUnderstanding {
       if (toned) return { query: { ...query, found: foundList(toned) }, ...(note ? { note } : {}) };
       if (headFirst) return { query: read, ...(note ? { note } : {}) };
     }
-    if (stats.length > 0) return { query };
+    if (stats.length > 0) return { query, stats };
     const english = this.english.lookup(query.text);
-    if (english.length === 0) return { query };
+    if (english.length === 0) return { query, stats };
     const found = foundList(english.map((e) => ({ ...e, best: 1 })));
     return { query: { ...query, type: 'hanzi', found } };
   }
@@ -236,12 +249,20 @@ export class QueryUnderstanding {
     query: SearchQuery,
     stats: CategoryStat[],
   ): { type: CategoryType; best: number; ids: number[] }[] {
-    return stats.map((s) => ({ type: s.type, best: s.best, ids: this.allIds(query, s.type) }));
+    return stats.map((s) => ({
+      type: s.type,
+      best: s.best,
+      ids: s.count > 0 ? this.repo.pageIds(query, s.type, s.count, 0) : [],
+    }));
   }
 
   private allIds(query: SearchQuery, type: CategoryType): number[] {
-    const count = this.repo.stats(query).find((s) => s.type === type)?.count ?? 0;
-    return count > 0 ? this.repo.pageIds(query, type, count, 0) : [];
+    return (
+      this.listsOf(
+        query,
+        this.repo.stats(query).filter((s) => s.type === type),
+      )[0]?.ids ?? []
+    );
   }
 
   /** The lists (made only when needed) with the typed tones first; undefined when no tone was typed. */

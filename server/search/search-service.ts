@@ -133,11 +133,10 @@ export class SearchService {
    * Categories with matches, best match first; ties keep the fixed category order. The category
    * a query names (or the one of the source it names) comes first.
    */
-  rankedStats(query: SearchQuery): CategoryStat[] {
+  rankedStats(query: SearchQuery, stats = this.repo.stats(query)): CategoryStat[] {
     const order = (t: CategoryType): number => categoryTypes.indexOf(t);
     const lead = (s: CategoryStat): number => (s.lead === true ? 0 : 1);
-    return this.repo
-      .stats(query)
+    return stats
       .filter((s) => s.count > 0)
       .sort((a, b) => lead(a) - lead(b) || a.best - b.best || order(a.type) - order(b.type));
   }
@@ -191,9 +190,14 @@ export class SearchService {
   }
 
   /** Which entries each block shows: the overview blocks and one tab per category, or one page. */
-  private layout(query: SearchQuery, pn: number, type?: CategoryType): SearchLayout {
+  private layout(
+    query: SearchQuery,
+    pn: number,
+    type?: CategoryType,
+    counted?: CategoryStat[],
+  ): SearchLayout {
     if (!Number.isInteger(pn) || pn < 1 || pn > maxPage) throw new ApiError(errors.badPage);
-    const stats = this.rankedStats(query);
+    const stats = this.rankedStats(query, counted);
     const offset = (pn - 1) * pageSize;
     if (type !== undefined) {
       const stat = stats.find((s) => s.type === type);
@@ -232,7 +236,7 @@ export class SearchService {
     const understood = this.understand(typed);
     const query = understood.query;
     const context: ListContext = { query: query.text, queryType: query.type };
-    const layout = this.layout(query, pn, type);
+    const layout = this.layout(query, pn, type, understood.stats);
     const texts: string[] = [];
     const keys: string[] = [];
     const shown = new Set<number>();
@@ -293,7 +297,7 @@ export class SearchService {
       author: item.literatureAuthor,
       body: sugBody(item),
     });
-    for (const stat of this.rankedStats(query)) {
+    for (const stat of this.rankedStats(query, understood.stats)) {
       if (!sugTypes.includes(stat.type) || stat.best > 2) continue;
       const dictionary = stat.type === 'word' || stat.type === 'term' || stat.type === 'idiom';
       for (const id of this.repo.pageIds(query, stat.type, dictionary ? 4 : 2, 0)) {
