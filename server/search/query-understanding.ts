@@ -36,6 +36,8 @@ export interface Understood {
 const dictionaryTypes: readonly CategoryType[] = ['word', 'term', 'idiom'];
 /** Entries of a tone-ranked list whose tones are read; the rest keep their order. */
 const toneRanked = 60;
+/** The longest poem line, in characters: a longer text is no line typed with its punctuation. */
+const longestLine = 32;
 /** Texts of a segmented sentence named in the note. */
 const namedSegments = 6;
 
@@ -126,7 +128,8 @@ export class QueryUnderstanding {
     // A line typed with other punctuation than its source's (…地上霜。 where the source has
     // …地上霜，) is found by its characters alone, as lines are typed without punctuation.
     const bare = text.replace(/[^\p{Script=Han}]/gu, '');
-    if (!decent && bare !== text && Array.from(bare).length >= 5) {
+    const bareLength = Array.from(bare).length;
+    if (!decent && bare !== text && bareLength >= 5 && bareLength <= longestLine) {
       const lines = hanziQuery(bare);
       if (this.repo.stats(lines).some((s) => s.type === 'poemline')) {
         return { query: lines, note: { searched: bare, suggestions: [] } };

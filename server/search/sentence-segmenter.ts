@@ -20,16 +20,18 @@ const longest = 12;
 export function segmentSentence(text: string, headwords: Headwords): Segments {
   const out: Segments = { idioms: [], terms: [], characters: [], texts: [] };
   const seen = new Set<number>();
-  for (const run of text.split(/[^\p{Script=Han}]+/u)) {
-    const chars = Array.from(run);
-    // Every piece that may be a headword, looked up at once.
-    const pieces: string[] = [];
-    for (let i = 0; i < chars.length; i++) {
+  const runs = text.split(/[^\p{Script=Han}]+/u).map((run) => Array.from(run));
+  // Every piece that may be a headword, looked up at once.
+  const pieces: string[] = [];
+  for (const chars of runs) {
+    for (let i = 0; i + 1 < chars.length; i++) {
       for (let len = 2; len <= Math.min(longest, chars.length - i); len++) {
         pieces.push(chars.slice(i, i + len).join(''));
       }
     }
-    const terms = headwords.termsAmong(pieces);
+  }
+  const terms = headwords.termsAmong(pieces);
+  for (const chars of runs) {
     let i = 0;
     while (i < chars.length) {
       let taken = 1;
