@@ -3,7 +3,14 @@ import type { Db } from '../db/open-db';
 import { CharacterReadings, characterRows, plainOf } from '../text/character-readings';
 import { toPlainPinyin } from '../text/pinyin-marks';
 import { frequencies } from './lexicon';
+import { writeRows } from './bulk-rows';
 import { addTypoIndex, correctable, type HeadRow } from './typo-index';
+
+/** Made once the tables are filled: sorting once costs less than keeping them in order row by row. */
+const readingIndexes = `
+CREATE INDEX head_spells_of ON head_spells (id, spell);
+CREATE INDEX typo_heads_by_text ON typo_heads (text, hid);
+`;
 
 /** The kinds of entries a query's reading looks up, in the order their lists go. */
 const headTypes = ['word', 'term', 'idiom'] as const;
@@ -23,7 +30,6 @@ CREATE TABLE head_spells (
   freq INTEGER NOT NULL,
   PRIMARY KEY (spell, kind, id)
 ) WITHOUT ROWID;
-CREATE INDEX head_spells_of ON head_spells (id, spell);
 
 CREATE TABLE head_texts (
   text TEXT PRIMARY KEY,
@@ -40,7 +46,6 @@ CREATE TABLE typo_heads (
   -- Tone (1-5) of each character, as digits.
   tones TEXT NOT NULL
 );
-CREATE INDEX typo_heads_by_text ON typo_heads (text, hid);
 
 CREATE TABLE typo_keys (
   way INTEGER NOT NULL,
@@ -68,19 +73,19 @@ function headRows(db: Db): HeadRow[] {
 /** Entries by their whole readings without tones, and words and idioms by text. */
 function addHeads(db: Db, rows: readonly HeadRow[]): void {
   const freq = frequencies();
-  const spell = db.prepare(
-    'INSERT OR IGNORE INTO head_spells (spell, kind, id, freq) VALUES (?, ?, ?, ?)',
-  );
-  const text = db.prepare('INSERT OR IGNORE INTO head_texts (text, id, idiom) VALUES (?, ?, ?)');
+  const spells: [string, number, number, number][] = [];
+  const texts: [string, number, number][] = [];
   for (const row of rows) {
     const readings = JSON.parse(row.pinyin) as string[];
+    const count = (row.type === 'word' ? freq.chars : freq.words).get(row.key_text) ?? 0;
     // A character by any of its readings; a word or idiom by its first.
     for (const s of new Set(readings.slice(0, row.type === 'word' ? undefined : 1).map(plainOf))) {
-      const count = (row.type === 'word' ? freq.chars : freq.words).get(row.key_text) ?? 0;
-      if (s !== '') spell.run(s, headTypes.indexOf(row.type), row.id, count);
+      if (s !== '') spells.push([s, headTypes.indexOf(row.type), row.id, count]);
     }
-    if (row.type !== 'word') text.run(row.key_text, row.id, row.type === 'idiom' ? 1 : 0);
+    if (row.type !== 'word') texts.push([row.key_text, row.id, row.type === 'idiom' ? 1 : 0]);
   }
+  writeRows(db, 'head_spells', ['spell', 'kind', 'id', 'freq'], spells);
+  writeRows(db, 'head_texts', ['text', 'id', 'idiom'], texts);
 }
 
 /**
@@ -88,10 +93,8 @@ function addHeads(db: Db, rows: readonly HeadRow[]): void {
  * and the reading in context (小重山 is xiao chong shan), for suggesting a title typed in full.
  */
 function addTitleSpells(db: Db, readings: CharacterReadings): void {
-  const insert = db.prepare(
-    'INSERT OR IGNORE INTO title_spells (spell, rank, text) VALUES (?, ?, ?)',
-  );
   const seen = new Set<string>();
+  const rows: [string, number, string][] = [];
   let rank = 0;
   const poems = db
     .prepare<[], { name: string; author: string }>(
@@ -103,10 +106,11 @@ function addTitleSpells(db: Db, readings: CharacterReadings): void {
       if (text === '' || seen.has(text)) continue;
       seen.add(text);
       const spells = new Set([readings.readingOf(text).spell, toPlainPinyin(pinyin(text))]);
-      for (const spell of spells) if (spell !== '') insert.run(spell, rank, text);
+      for (const spell of spells) if (spell !== '') rows.push([spell, rank, text]);
       rank += 1;
     }
   }
+  writeRows(db, 'title_spells', ['spell', 'rank', 'text'], rows);
 }
 
 /** Writes the query reading's tables from the entries already written (their ids carry their rank). */
@@ -119,4 +123,5 @@ export function addReadingTables(db: Db): void {
     addTypoIndex(db, correctable(db, rows, readings));
     addTitleSpells(db, readings);
   })();
+  db.exec(readingIndexes);
 }

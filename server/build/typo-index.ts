@@ -2,10 +2,12 @@ import type { Db } from '../db/open-db';
 import { fragmentRankOffset } from '../db/schema';
 import { numbered, plainOf, type CharacterReadings } from '../text/character-readings';
 import { famousTitles } from './famous-titles';
+import { writeRows } from './bulk-rows';
 
 /**
  * How much of the content a typo is read against: every idiom, the most common words, the famous
- * poems' titles and authors, and the clauses of the best poems' lines.
+ * poems' titles and authors, and the clauses of the lines that are entries. A rarer word read
+ * alike would be a guess, not what a pupil meant (生字表 is no typo of a rare word).
  */
 const correctableTerms = 40_000;
 const correctableLines = 12_000;
@@ -83,19 +85,23 @@ export function correctable(
 
 /** The keys a headword is found by: its readings, and (three characters or more) each text less one character. */
 export function addTypoIndex(db: Db, heads: readonly Correctable[]): void {
-  const head = db.prepare(
-    'INSERT INTO typo_heads (hid, text, kind, rank, tones) VALUES (?, ?, ?, ?, ?)',
-  );
-  const key = db.prepare('INSERT OR IGNORE INTO typo_keys (way, key, hid) VALUES (?, ?, ?)');
+  const rows: [number, string, string, number, string][] = [];
+  const keys: [number, string, number][] = [];
   heads.forEach((h, hid) => {
-    head.run(hid, h.text, h.kind, h.rank, h.tones);
-    for (const spell of h.spells) key.run(typoKeyWays.sound, spell, hid);
+    rows.push([hid, h.text, h.kind, h.rank, h.tones]);
+    for (const spell of h.spells) keys.push([typoKeyWays.sound, spell, hid]);
     const chars = Array.from(h.text);
     // One changed or missing character only in texts of three or more: two-character words one
     // character apart are too many to guess between.
     if (chars.length < 3) return;
     for (let i = 0; i < chars.length; i++) {
-      key.run(typoKeyWays.deletion, [...chars.slice(0, i), ...chars.slice(i + 1)].join(''), hid);
+      keys.push([
+        typoKeyWays.deletion,
+        [...chars.slice(0, i), ...chars.slice(i + 1)].join(''),
+        hid,
+      ]);
     }
   });
+  writeRows(db, 'typo_heads', ['hid', 'text', 'kind', 'rank', 'tones'], rows);
+  writeRows(db, 'typo_keys', ['way', 'key', 'hid'], keys);
 }
