@@ -309,11 +309,14 @@ export class QueryUnderstanding {
 
   /**
    * Poem titles and authors read as typed pinyin ("jingye" → 静夜思): any poem's whose whole
-   * reading it is, then the best poems' that start with it.
+   * reading it is (of more than one syllable), then the best poems' that start with it.
    */
   titlesStartingWith(query: SearchQuery, limit: number): string[] {
     if (query.type !== 'pinyin' || query.exact === true || query.spell.length < 3) return [];
-    const out = this.headwords.titlesSpelled(query.spell, limit);
+    // One syllable is a character being typed, not a title.
+    const out = this.syllables.has(query.spell)
+      ? []
+      : this.headwords.titlesSpelled(query.spell, limit);
     for (const t of this.headwords.titleSpells) {
       if (out.length >= limit) break;
       if (out.includes(t.text)) continue;
