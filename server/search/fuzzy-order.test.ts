@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { CategoryType } from '../model/categories';
 import { exactThenFuzzy } from './fuzzy-order';
 
-const head = (id: number, freq: number, type: CategoryType = 'term') => ({ id, type, freq });
+const head = (id: number, freq: number, type: CategoryType = 'term', changes = 1) => ({
+  id,
+  type,
+  freq,
+  changes,
+});
 
 describe('entries read as typed, then those of the fuzzy readings', () => {
   it.each<[name: string, exact: number[][], fuzzy: number[][], order: number[]]>([
@@ -20,17 +25,19 @@ describe('entries read as typed, then those of the fuzzy readings', () => {
     ],
     ['an exact entry of unknown frequency is never passed', [[1, 0]], [[2, 1000]], [1, 2]],
     [
-      'the fuzzy entries keep their order',
+      'the fuzzy entries go fewest changes first, then commonest first',
       [[1, 10]],
       [
-        [2, 100],
-        [3, 5],
+        [2, 5],
+        [3, 50, 2],
         [4, 1000],
+        [5, 0],
       ],
-      [2, 4, 1, 3],
+      [4, 1, 2, 5, 3],
     ],
   ])('%s', (_name, exact, fuzzy, order) => {
-    const heads = (list: number[][]) => list.map(([id = 0, freq = 0]) => head(id, freq));
+    const heads = (list: number[][]) =>
+      list.map(([id = 0, freq = 0, changes = 1]) => head(id, freq, 'term', changes));
     expect(exactThenFuzzy(heads(exact), heads(fuzzy)).map((h) => h.id)).toEqual(order);
   });
 

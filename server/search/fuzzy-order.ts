@@ -6,17 +6,23 @@ import type { SpelledHead } from './headwords';
  */
 const commoner = 10;
 
+/** An entry of a fuzzy reading, and how many syllables that reading changed. */
+export interface FuzzyHead extends SpelledHead {
+  changes: number;
+}
+
 /**
- * The entries read as typed, in their order, with the entries of the fuzzy readings after them,
- * except that a fuzzy reading's entry goes before an exact one of its kind it is far commoner
- * than (an exact one of unknown frequency is never passed).
+ * The entries read as typed, in their order, with the entries of the fuzzy readings after them
+ * (fewest changes first, then commonest first: xifan's 西方 before 稀罕), except that a fuzzy
+ * reading's entry goes before an exact one of its kind it is far commoner than (an exact one of
+ * unknown frequency is never passed).
  */
 export function exactThenFuzzy(
   exact: readonly SpelledHead[],
-  fuzzy: readonly SpelledHead[],
+  fuzzy: readonly FuzzyHead[],
 ): SpelledHead[] {
   const out: SpelledHead[] = [];
-  const pending = [...fuzzy];
+  const pending = [...fuzzy].sort((a, b) => a.changes - b.changes || b.freq - a.freq);
   for (const e of exact) {
     for (let i = 0; i < pending.length; i++) {
       const f = pending[i];

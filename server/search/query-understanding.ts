@@ -197,10 +197,13 @@ export class QueryUnderstanding {
   private pinyin(query: SearchQuery): Understood {
     const stats = this.repo.stats(query);
     const cut = this.syllables.split(query.spell, true);
-    const forms = cut ? this.syllables.fuzzy(cut).map((form) => form.join(' ')) : [];
+    const forms = (cut ? this.syllables.fuzzy(cut) : []).map((form) => ({
+      text: form.join(' '),
+      changes: form.filter((s, i) => s !== cut?.[i]).length,
+    }));
     const bySpell = this.headwords.bySpells([
       query.spell,
-      ...forms.map((f) => f.replace(/ /g, '')),
+      ...forms.map((f) => f.text.replace(/ /g, '')),
     ]);
     const exact = bySpell.get(query.spell) ?? [];
     if (exact.length === 0) {
@@ -214,12 +217,16 @@ export class QueryUnderstanding {
     }
     // The fuzzy readings that are some entry's whole reading, fewest changes first.
     const fuzzy = forms
-      .map((text) => ({ text, ids: bySpell.get(text.replace(/ /g, '')) ?? [] }))
+      .map(({ text, changes }) => ({
+        text,
+        changes,
+        ids: bySpell.get(text.replace(/ /g, '')) ?? [],
+      }))
       .filter((f) => f.ids.length > 0);
     // Entries read as typed, then those read in a fuzzy way, then the rest of the matches.
     const headIds = exactThenFuzzy(
       exact,
-      fuzzy.flatMap((f) => f.ids),
+      fuzzy.flatMap((f) => f.ids.map((e) => ({ ...e, changes: f.changes }))),
     );
     const matched = this.headwords.spelledFrom(
       headIds.map((e) => e.id),
