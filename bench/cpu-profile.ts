@@ -7,18 +7,8 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, devices } from 'playwright-core';
 import { benchRoot } from './bench-root';
+import { printSelfTime, type Profile } from './profile-summary';
 import { startServer } from './server-process';
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
 
 const rate = Number(process.env.BENCH_RATE ?? 4);
 const chromiumPath =
@@ -49,33 +39,11 @@ try {
   );
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
   const longTasks = await page.evaluate<[number, number][]>('window.longTasks');
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<number, number>();
-  profile.samples.forEach((id, i) =>
-    self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000),
-  );
-  const byFunction = new Map<string, number>();
-  const byScript = new Map<string, number>();
-  for (const [id, ms] of self) {
-    const frame = byId.get(id)?.callFrame;
-    if (!frame) continue;
-    const script = frame.url ? (new URL(frame.url).pathname.split('/').pop() ?? '') : '(native)';
-    const name = `${frame.functionName || '(anonymous)'} ${script}:${frame.lineNumber + 1}`;
-    byFunction.set(name, (byFunction.get(name) ?? 0) + ms);
-    byScript.set(script, (byScript.get(script) ?? 0) + ms);
-  }
-  const top = (map: Map<string, number>, n: number) =>
-    [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
   console.log(
     `\nentry page cold start at ${rate}x CPU: hot searches painted at ${painted.toFixed(0)} ms`,
   );
   console.log(`long tasks [start, ms]: ${JSON.stringify(longTasks)}`);
-  console.log('self time by script (ms):');
-  for (const [script, ms] of top(byScript, 8))
-    console.log(`  ${ms.toFixed(1).padStart(7)}  ${script}`);
-  console.log('self time by function (ms):');
-  for (const [name, ms] of top(byFunction, 20))
-    console.log(`  ${ms.toFixed(1).padStart(7)}  ${name}`);
+  printSelfTime(profile);
   await context.close();
 } finally {
   await browser.close();

@@ -4,7 +4,7 @@
  * - from navigation start to the hot searches painted, on a cold browser cache and on a reload;
  * - the longest task before the hot searches are painted (0: none over 50 ms);
  * - for each keystroke of a typed query, from the suggestion answer's arrival (the response's
- *   last byte) to the list painted with it, and from the keystroke to that paint less the
+ *   last byte) to the list painted with its rows, and from the keystroke to that paint less the
  *   network (the request's start to the answer's last byte).
  *
  *   npm run bench:entry         (BENCH_LOADS page loads per figure, default 12; builds dist/ when missing)
@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { startServer } from './server-process';
 import { benchRoot } from './bench-root';
+import { lessNetwork, sugPaintProbe, typeQueries } from './sug-paint-probe';
 
 const root = benchRoot;
 const loads = Number(process.env.BENCH_LOADS ?? 12);
@@ -30,15 +31,11 @@ function chromiumPath(): string {
 
 /**
  * Runs in the page before its own scripts: notes when the hot searches first appear and when the
- * frame holding them has been painted (the task after the next animation frame), and when each
- * change of the suggestion list has been painted. Plain text, so that no helper of the TypeScript
- * compiler ends up in the page.
+ * frame holding them has been painted (the task after the next animation frame). Plain text, so
+ * that no helper of the TypeScript compiler ends up in the page.
  */
 const paintProbe = `
-  window.listPaints = [];
-  window.keyTimes = [];
   window.longTasks = [];
-  addEventListener('keydown', (event) => window.keyTimes.push(event.timeStamp), true);
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) window.longTasks.push([task.startTime, task.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -48,14 +45,10 @@ const paintProbe = `
       channel.port1.onmessage = () => record(performance.now());
       channel.port2.postMessage(null);
     });
-  new MutationObserver((mutations) => {
+  new MutationObserver(() => {
     if (window.hotPainted === undefined && document.querySelector('.search-recommend-section--hot')) {
       window.hotPainted = -1;
       afterPaint((time) => (window.hotPainted = time));
-    }
-    const target = (m) => (m.target.nodeType === 1 ? m.target : m.target.parentElement);
-    if (mutations.some((m) => target(m)?.closest('[role="listbox"]'))) {
-      afterPaint((time) => window.listPaints.push(time));
     }
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 `;
@@ -110,53 +103,19 @@ async function measureLoads(browser: Browser, origin: string, rate: number) {
 }
 
 /**
- * Per keystroke: answer arrival (responseEnd) to the first list paint after it, and the keystroke
- * to that paint less the network (the request's start to its answer's end).
+ * Per keystroke: answer arrival (responseEnd) to its rows painted, and the keystroke to that
+ * paint less the network (the request's start to its answer's end).
  */
 async function measureKeystrokes(browser: Browser, origin: string, rate: number) {
-  const delays: number[] = [];
-  const local: number[] = [];
   const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.addInitScript(paintProbe);
+  await context.addInitScript(paintProbe + sugPaintProbe);
   const page = await context.newPage();
   await throttle(page, rate);
   await page.goto(`${origin}/?page=search`);
   await hotPaintedAt(page);
-  const field = page.getByRole('combobox');
-  for (const query of typedQueries) {
-    await field.fill('');
-    await page.waitForSelector('.search-recommend-page__body[data-state="content"]');
-    for (let n = 1; n <= query.length; n += 1) {
-      const text = query.slice(0, n);
-      await page.keyboard.type(text.at(-1) ?? '');
-      const delay = await page.waitForFunction(
-        (mainkey) => {
-          const entry = performance
-            .getEntriesByType('resource')
-            .find(
-              (e) => e.name.includes('/app/search/sug') && e.name.endsWith(`mainkey=${mainkey}`),
-            );
-          if (!entry) return undefined;
-          const arrived = (entry as PerformanceResourceTiming).responseEnd;
-          const painted = (window as unknown as { listPaints: number[] }).listPaints.find(
-            (t) => t > arrived,
-          );
-          const list = document.querySelector('[role="listbox"]');
-          if (painted === undefined || list?.getAttribute('aria-busy') !== 'false')
-            return undefined;
-          const key = (window as unknown as { keyTimes: number[] }).keyTimes.at(-1) ?? 0;
-          return [painted - arrived, painted - key - (arrived - entry.startTime)];
-        },
-        encodeURIComponent(text),
-        { timeout: 15_000 },
-      );
-      const [afterAnswer, lessNetwork] = (await delay.jsonValue()) as [number, number];
-      delays.push(afterAnswer);
-      local.push(lessNetwork);
-    }
-  }
+  const times = await typeQueries(page, typedQueries);
   await context.close();
-  return { delays, local };
+  return { delays: times.map((t) => t.painted - t.arrived), local: times.map(lessNetwork) };
 }
 
 function percentile(values: number[], p: number): number {
