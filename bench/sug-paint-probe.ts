@@ -11,12 +11,16 @@ import type { Page } from '@playwright/test';
 export const sugPaintProbe = `
   window.listPaints = [];
   window.keyTimes = [];
-  addEventListener('keydown', (event) => {
-    const key = { at: event.timeStamp, taskEnd: 0 };
-    window.keyTimes.push(key);
+  const afterTask = (record) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => (key.taskEnd = performance.now());
+    channel.port1.onmessage = () => record(performance.now());
     channel.port2.postMessage(null);
+  };
+  addEventListener('keydown', (event) => {
+    const key = { at: event.timeStamp, taskEnd: 0, framed: 0 };
+    window.keyTimes.push(key);
+    afterTask((time) => (key.taskEnd = time));
+    requestAnimationFrame(() => afterTask((time) => (key.framed = time)));
   }, true);
   new MutationObserver((mutations) => {
     const list = document.querySelector('[role="listbox"]');
@@ -25,11 +29,7 @@ export const sugPaintProbe = `
     if (!mutations.some((m) => list.contains(target(m)))) return;
     const paint = { committed: performance.now(), painted: 0 };
     window.listPaints.push(paint);
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (paint.painted = performance.now());
-      channel.port2.postMessage(null);
-    });
+    requestAnimationFrame(() => afterTask((time) => (paint.painted = time)));
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 `;
 
@@ -37,6 +37,8 @@ export const sugPaintProbe = `
 export interface KeystrokeTimes {
   /** The keystroke's own task ended. */
   readonly taskEnd: number;
+  /** The keystroke's own frame (the field's new text) painted. */
+  readonly framed: number;
   /** The suggestion request started (`fetch` called). */
   readonly requested: number;
   /** Its answer's last byte arrived. */
@@ -84,13 +86,14 @@ export async function typeQueries(
           if (!entry) return undefined;
           const probe = window as unknown as {
             listPaints: { committed: number; painted: number }[];
-            keyTimes: { at: number; taskEnd: number }[];
+            keyTimes: { at: number; taskEnd: number; framed: number }[];
           };
           const paint = probe.listPaints.find((p) => p.committed > entry.responseEnd);
           const key = probe.keyTimes.at(-1);
           if (!paint || paint.painted === 0 || !key) return undefined;
           return {
             taskEnd: key.taskEnd - key.at,
+            framed: key.framed - key.at,
             requested: entry.startTime - key.at,
             arrived: entry.responseEnd - key.at,
             committed: paint.committed - key.at,

@@ -4,7 +4,8 @@
  * self time by script and by function over the typing, and its long tasks.
  *
  *   npx tsx bench/typing-profile.ts   (BENCH_ROOT measures another checkout; BENCH_RATE, default 4;
- *   BENCH_PROFILE_OUT=<file> writes the profile, for Chromium's DevTools)
+ *   BENCH_PROFILE_OUT=<file> writes the profile, for Chromium's DevTools; BENCH_PROFILE=0 only
+ *   times the keystrokes)
  */
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -44,12 +45,14 @@ try {
   // Only a query's later keystrokes, each from just before its key to its answer painted: what
   // typing costs once the list shows, without the page's own change on the first key.
   const profiles: Profile[] = [];
+  const profiling = process.env.BENCH_PROFILE !== '0';
   const times = await typeQueries(page, queries, {
     before: async () => {
-      await cdp.send('Profiler.start');
+      if (profiling) await cdp.send('Profiler.start');
     },
     after: async () => {
-      profiles.push(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile);
+      if (profiling)
+        profiles.push(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile);
     },
   });
   const profile = mergeProfiles(profiles);
@@ -58,11 +61,12 @@ try {
     writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
   const keys = queries.flatMap((q) => [...q].map((_, i) => q.slice(0, i + 1)));
   console.log(`\ntyping on the entry page at ${rate}x CPU, ms from each keydown`);
-  console.log('key          task end  request  answer  commit  paint  less network');
+  console.log('key          task end   frame request  answer  commit   paint  less network');
   times.forEach((t, i) =>
     console.log(
       `${(keys[i] ?? '').padEnd(12)} ${[
         t.taskEnd,
+        t.framed,
         t.requested,
         t.arrived,
         t.committed,
@@ -73,6 +77,9 @@ try {
         .join('')}`,
     ),
   );
+  const sorted = times.map(lessNetwork).sort((a, b) => a - b);
+  const at = (p: number) => sorted[Math.ceil(p * sorted.length) - 1]?.toFixed(1);
+  console.log(`keystroke → rows painted, less the network: p50 ${at(0.5)}, p95 ${at(0.95)}`);
   console.log(`long tasks [start, ms]: ${JSON.stringify(longTasks)}`);
   printSelfTime(profile, 30);
   await context.close();
