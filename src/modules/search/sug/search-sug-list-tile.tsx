@@ -31,15 +31,27 @@ function Runs({ runs }: { runs: readonly HighlightRun[] }) {
   });
 }
 
+interface RowRuns {
+  readonly title: readonly HighlightRun[];
+  readonly detail: readonly HighlightRun[] | undefined;
+}
+
+// The runs a row last drew or was compared with, so that each is worked out once per answer.
+const lastRuns = new WeakMap<SearchSugModel, { keyword: string; runs: RowRuns }>();
+
 /** The row's two lines as runs of text and marks. */
-function rowRuns(sug: SearchSugModel, keyword: string) {
+function rowRuns(sug: SearchSugModel, keyword: string): RowRuns {
+  const last = lastRuns.get(sug);
+  if (last?.keyword === keyword) return last.runs;
   const type = sug.type;
   const hasType = type !== undefined && type.length > 0;
   const subtitle = sug.pinyin ? sug.pinyin : sug.author;
-  return {
+  const runs = {
     title: titleRuns(sug.name ?? '', subtitle, keyword, type === 'query'),
     detail: sug.body ? detailRuns(sug.body, keyword, hasType) : undefined,
   };
+  lastRuns.set(sug, { keyword, runs });
+  return runs;
 }
 
 const sameRuns = (a: readonly HighlightRun[] | undefined, b: readonly HighlightRun[] | undefined) =>
