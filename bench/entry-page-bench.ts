@@ -7,7 +7,8 @@
  *   last byte) to the list painted with its rows, and from the keystroke to that paint less the
  *   network (the request's start to the answer's last byte).
  *
- *   npm run bench:entry         (BENCH_LOADS page loads per figure, default 12; builds dist/ when missing)
+ *   npm run bench:entry         (BENCH_LOADS page loads per figure, default 12; BENCH_TYPING_ROUNDS
+ *                               pages typed in, default 1; builds dist/ when missing)
  */
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -15,11 +16,12 @@ import { join } from 'node:path';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { startServer } from './server-process';
 import { benchRoot } from './bench-root';
-import { lessNetwork, sugPaintProbe, typeQueries } from './sug-paint-probe';
+import { lessNetwork, sugPaintProbe, typeQueries, type KeystrokeTimes } from './sug-paint-probe';
 
 const root = benchRoot;
 const loads = Number(process.env.BENCH_LOADS ?? 12);
 const typedQueries = ['xiatian', 'chunfeng', 'yixinyiyi', 'mingyue', 'shanshui'];
+const typingRounds = Number(process.env.BENCH_TYPING_ROUNDS ?? 1);
 
 if (!existsSync(join(root, 'dist', 'index.html')))
   execSync('npx vite build', { cwd: root, stdio: 'inherit' });
@@ -107,14 +109,17 @@ async function measureLoads(browser: Browser, origin: string, rate: number) {
  * paint less the network (the request's start to its answer's end).
  */
 async function measureKeystrokes(browser: Browser, origin: string, rate: number) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.addInitScript(paintProbe + sugPaintProbe);
-  const page = await context.newPage();
-  await throttle(page, rate);
-  await page.goto(`${origin}/?page=search`);
-  await hotPaintedAt(page);
-  const times = await typeQueries(page, typedQueries);
-  await context.close();
+  const times: KeystrokeTimes[] = [];
+  for (let round = 0; round < typingRounds; round += 1) {
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    await context.addInitScript(paintProbe + sugPaintProbe);
+    const page = await context.newPage();
+    await throttle(page, rate);
+    await page.goto(`${origin}/?page=search`);
+    await hotPaintedAt(page);
+    times.push(...(await typeQueries(page, typedQueries)));
+    await context.close();
+  }
   return { delays: times.map((t) => t.painted - t.arrived), local: times.map(lessNetwork) };
 }
 
@@ -137,7 +142,7 @@ try {
   const origin = `http://127.0.0.1:${port}`;
   console.log(
     `\nsearch entry page, headless Chromium, Pixel 7 profile; ${loads} loads per figure, ` +
-      `${typedQueries.join('').length} keystrokes (${typedQueries.join(', ')})`,
+      `${typingRounds} × ${typedQueries.join('').length} keystrokes (${typedQueries.join(', ')})`,
   );
   console.log('figure (ms)                                         p50    p95');
   for (const rate of [1, 4]) {
