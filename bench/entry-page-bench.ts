@@ -5,7 +5,8 @@
  * - the longest task before the hot searches are painted (0: none over 50 ms);
  * - for each keystroke of a typed query, from the suggestion answer's arrival (the response's
  *   last byte) to the list painted with its rows, and from the keystroke to that paint less the
- *   network (the request's start to the answer's last byte).
+ *   network (the request's start to the answer's last byte), and the same on a bare page (a plain
+ *   field, fetch and innerHTML), the floor of what the browser and the harness cost.
  *
  *   npm run bench:entry         (BENCH_LOADS page loads per figure, default 12; BENCH_TYPING_ROUNDS
  *                               pages typed in, default 1; builds dist/ when missing)
@@ -15,6 +16,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { startServer } from './server-process';
+import { openBareTypingPage } from './bare-typing-page';
 import { benchRoot } from './bench-root';
 import { lessNetwork, sugPaintProbe, typeQueries, type KeystrokeTimes } from './sug-paint-probe';
 
@@ -47,12 +49,15 @@ const paintProbe = `
       channel.port1.onmessage = () => record(performance.now());
       channel.port2.postMessage(null);
     });
-  new MutationObserver(() => {
+  // Watching every change costs the page: it stops once the hot searches are there.
+  const hotObserver = new MutationObserver(() => {
     if (window.hotPainted === undefined && document.querySelector('.search-recommend-section--hot')) {
       window.hotPainted = -1;
       afterPaint((time) => (window.hotPainted = time));
+      hotObserver.disconnect();
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  hotObserver.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 `;
 
 async function throttle(page: Page, rate: number): Promise<void> {
@@ -123,6 +128,17 @@ async function measureKeystrokes(browser: Browser, origin: string, rate: number)
   return { delays: times.map((t) => t.painted - t.arrived), local: times.map(lessNetwork) };
 }
 
+/** The same keystrokes on a bare page (a field, fetch and innerHTML): what the harness costs. */
+async function measureBareKeystrokes(browser: Browser, origin: string, rate: number) {
+  const times: KeystrokeTimes[] = [];
+  for (let round = 0; round < typingRounds; round += 1) {
+    const page = await openBareTypingPage(browser, origin, rate);
+    times.push(...(await typeQueries(page, typedQueries)));
+    await page.context().close();
+  }
+  return times.map(lessNetwork);
+}
+
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
@@ -154,6 +170,8 @@ try {
     console.log(`${cpu}  navigation → hot searches painted, reload ${fmt(warm)}`);
     console.log(`${cpu}  suggestion answer → list painted           ${fmt(keys.delays)}`);
     console.log(`${cpu}  keystroke → list painted, less the network ${fmt(keys.local)}`);
+    const bare = await measureBareKeystrokes(browser, origin, rate);
+    console.log(`${cpu}  the same on a bare page (fetch, innerHTML) ${fmt(bare)}`);
   }
 } finally {
   await browser.close();

@@ -55,3 +55,26 @@ export function mergeProfiles(profiles: readonly Profile[]): Profile {
   }
   return merged;
 }
+
+/**
+ * Milliseconds of the samples whose stack holds a frame of a script whose address contains
+ * `address` (with what the browser does for those frames: `fetch`, DOM changes), by the
+ * outermost such script.
+ */
+export function timeUnder(profile: Profile, address: string): Map<string, number> {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const result = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    let outermost: string | undefined;
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const url = byId.get(at)?.callFrame.url ?? '';
+      if (url.includes(address)) outermost = new URL(url).pathname.split('/').pop();
+    }
+    if (outermost !== undefined)
+      result.set(outermost, (result.get(outermost) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return result;
+}

@@ -1,19 +1,22 @@
 import type { Page } from '@playwright/test';
 
 /**
- * Runs in the page before its own scripts: notes each keystroke (its event time and the end of
- * its task) and each change of the suggestion list that leaves it settled (`aria-busy="false"`,
- * which the list's answer sets together with its rows) with the time the frame holding it has
- * been painted (the task after the next animation frame). A change while the list is busy (the
- * keystroke's own) is no answer painted. Plain text, so that no helper of the TypeScript compiler
- * ends up in the page.
+ * Runs in the page before its own scripts: notes each keystroke (its event time, the end of its
+ * task and its own frame painted) and each time the suggestion list settles (`aria-busy` turns
+ * "false", which the list's answer sets together with its rows) with the time the frame holding
+ * it has been painted (the task after the next animation frame). The keystroke's own change (the
+ * list turning busy) is no answer painted. Plain text, so that no helper of the TypeScript
+ * compiler ends up in the page.
  */
 export const sugPaintProbe = `
   window.listPaints = [];
   window.keyTimes = [];
+  // One channel for every "task after": making one per use costs the keystroke's own task.
+  const waiting = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => waiting.shift()?.(performance.now());
   const afterTask = (record) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => record(performance.now());
+    waiting.push(record);
     channel.port2.postMessage(null);
   };
   addEventListener('keydown', (event) => {
@@ -22,15 +25,17 @@ export const sugPaintProbe = `
     afterTask((time) => (key.taskEnd = time));
     requestAnimationFrame(() => afterTask((time) => (key.framed = time)));
   }, true);
+  // Only the busy mark is watched: observing every change of the page would cost the page more
+  // than a keystroke's own work.
   new MutationObserver((mutations) => {
-    const list = document.querySelector('[role="listbox"]');
-    if (!list || list.getAttribute('aria-busy') !== 'false') return;
-    const target = (m) => (m.target.nodeType === 1 ? m.target : m.target.parentElement);
-    if (!mutations.some((m) => list.contains(target(m)))) return;
+    const settled = mutations.some(
+      (m) => m.target.getAttribute('role') === 'listbox' && m.target.getAttribute('aria-busy') === 'false',
+    );
+    if (!settled) return;
     const paint = { committed: performance.now(), painted: 0 };
     window.listPaints.push(paint);
     requestAnimationFrame(() => afterTask((time) => (paint.painted = time)));
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
 `;
 
 /** One keystroke's times (ms from its keydown), from the page's clock. */

@@ -11,7 +11,7 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium, devices } from 'playwright-core';
 import { benchRoot } from './bench-root';
-import { mergeProfiles, printSelfTime, type Profile } from './profile-summary';
+import { mergeProfiles, printSelfTime, timeUnder, type Profile } from './profile-summary';
 import { startServer } from './server-process';
 import { lessNetwork, sugPaintProbe, typeQueries } from './sug-paint-probe';
 
@@ -81,6 +81,17 @@ try {
   const at = (p: number) => sorted[Math.ceil(p * sorted.length) - 1]?.toFixed(1);
   console.log(`keystroke → rows painted, less the network: p50 ${at(0.5)}, p95 ${at(0.95)}`);
   console.log(`long tasks [start, ms]: ${JSON.stringify(longTasks)}`);
+  if (profiles.length > 0) {
+    const module = timeUnder(profile, '/assets/');
+    const total = [...module.values()].reduce((a, b) => a + b, 0);
+    const parts = [...module]
+      .sort((a, b) => b[1] - a[1])
+      .map(([script, ms]) => `${script} ${(ms / profiles.length).toFixed(2)}`);
+    console.log(
+      `the module's scripts per profiled keystroke (${profiles.length}): ` +
+        `${(total / profiles.length).toFixed(2)} ms (${parts.join(', ')})`,
+    );
+  }
   printSelfTime(profile, 30);
   await context.close();
 } finally {
