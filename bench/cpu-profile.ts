@@ -4,28 +4,19 @@
  *
  *   npx tsx bench/cpu-profile.ts     (BENCH_ROOT measures another checkout; BENCH_RATE, default 4)
  */
-import { execFileSync } from 'node:child_process';
-import { chromium, devices } from 'playwright-core';
+import { devices } from 'playwright-core';
+import { launchBenchChromium, longTaskProbe } from './bench-browser';
 import { benchRoot } from './bench-root';
 import { printSelfTime, type Profile } from './profile-summary';
 import { startServer } from './server-process';
 
 const rate = Number(process.env.BENCH_RATE ?? 4);
-const chromiumPath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
 const server = await startServer(benchRoot, {});
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBenchChromium();
 try {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.addInitScript(`
-    window.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const t of list.getEntries()) window.longTasks.push([Math.round(t.startTime), Math.round(t.duration)]);
-    }).observe({ type: 'longtask', buffered: true });`);
+  await context.addInitScript(longTaskProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

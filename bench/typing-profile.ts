@@ -7,9 +7,9 @@
  *   BENCH_PROFILE_OUT=<file> writes the profile, for Chromium's DevTools; BENCH_PROFILE=0 only
  *   times the keystrokes)
  */
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { chromium, devices } from 'playwright-core';
+import { devices } from 'playwright-core';
+import { launchBenchChromium, longTaskProbe } from './bench-browser';
 import { benchRoot } from './bench-root';
 import { mergeProfiles, printSelfTime, timeUnder, type Profile } from './profile-summary';
 import { startServer } from './server-process';
@@ -17,21 +17,12 @@ import { lessNetwork, sugPaintProbe, typeQueries } from './sug-paint-probe';
 
 const rate = Number(process.env.BENCH_RATE ?? 4);
 const queries = ['xiatian', 'chunfeng', 'yixinyiyi', 'mingyue', 'shanshui'];
-const chromiumPath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
 const server = await startServer(benchRoot, {});
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBenchChromium();
 try {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.addInitScript(`${sugPaintProbe}
-    window.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const t of list.getEntries()) window.longTasks.push([Math.round(t.startTime), Math.round(t.duration)]);
-    }).observe({ type: 'longtask' });`);
+  await context.addInitScript(sugPaintProbe + longTaskProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
