@@ -4,21 +4,26 @@
  * - from navigation start to the hot searches painted, on a cold browser cache and on a reload;
  * - the longest task before the hot searches are painted (0: none over 50 ms);
  * - for each keystroke of a typed query, from the suggestion answer's arrival (the response's
- *   last byte) to the list painted with it, and from the keystroke to that paint less the
- *   network (the request's start to the answer's last byte).
+ *   last byte) to the list painted with its rows, and from the keystroke to that paint less the
+ *   network (the request's start to the answer's last byte), and the same on a bare page (a plain
+ *   field, fetch and innerHTML), the floor of what the browser and the harness cost.
  *
- *   npm run bench:entry         (BENCH_LOADS page loads per figure, default 12; builds dist/ when missing)
+ *   npm run bench:entry         (BENCH_LOADS page loads per figure, default 12; BENCH_TYPING_ROUNDS
+ *                               pages typed in, default 1; builds dist/ when missing)
  */
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { startServer } from './server-process';
+import { openBareTypingPage } from './bare-typing-page';
 import { benchRoot } from './bench-root';
+import { lessNetwork, sugPaintProbe, typeQueries, type KeystrokeTimes } from './sug-paint-probe';
 
 const root = benchRoot;
 const loads = Number(process.env.BENCH_LOADS ?? 12);
 const typedQueries = ['xiatian', 'chunfeng', 'yixinyiyi', 'mingyue', 'shanshui'];
+const typingRounds = Number(process.env.BENCH_TYPING_ROUNDS ?? 1);
 
 if (!existsSync(join(root, 'dist', 'index.html')))
   execSync('npx vite build', { cwd: root, stdio: 'inherit' });
@@ -30,15 +35,11 @@ function chromiumPath(): string {
 
 /**
  * Runs in the page before its own scripts: notes when the hot searches first appear and when the
- * frame holding them has been painted (the task after the next animation frame), and when each
- * change of the suggestion list has been painted. Plain text, so that no helper of the TypeScript
- * compiler ends up in the page.
+ * frame holding them has been painted (the task after the next animation frame). Plain text, so
+ * that no helper of the TypeScript compiler ends up in the page.
  */
 const paintProbe = `
-  window.listPaints = [];
-  window.keyTimes = [];
   window.longTasks = [];
-  addEventListener('keydown', (event) => window.keyTimes.push(event.timeStamp), true);
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) window.longTasks.push([task.startTime, task.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -48,16 +49,15 @@ const paintProbe = `
       channel.port1.onmessage = () => record(performance.now());
       channel.port2.postMessage(null);
     });
-  new MutationObserver((mutations) => {
+  // Watching every change costs the page: it stops once the hot searches are there.
+  const hotObserver = new MutationObserver(() => {
     if (window.hotPainted === undefined && document.querySelector('.search-recommend-section--hot')) {
       window.hotPainted = -1;
       afterPaint((time) => (window.hotPainted = time));
+      hotObserver.disconnect();
     }
-    const target = (m) => (m.target.nodeType === 1 ? m.target : m.target.parentElement);
-    if (mutations.some((m) => target(m)?.closest('[role="listbox"]'))) {
-      afterPaint((time) => window.listPaints.push(time));
-    }
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  hotObserver.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 `;
 
 async function throttle(page: Page, rate: number): Promise<void> {
@@ -110,53 +110,33 @@ async function measureLoads(browser: Browser, origin: string, rate: number) {
 }
 
 /**
- * Per keystroke: answer arrival (responseEnd) to the first list paint after it, and the keystroke
- * to that paint less the network (the request's start to its answer's end).
+ * Per keystroke: answer arrival (responseEnd) to its rows painted, and the keystroke to that
+ * paint less the network (the request's start to its answer's end).
  */
 async function measureKeystrokes(browser: Browser, origin: string, rate: number) {
-  const delays: number[] = [];
-  const local: number[] = [];
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.addInitScript(paintProbe);
-  const page = await context.newPage();
-  await throttle(page, rate);
-  await page.goto(`${origin}/?page=search`);
-  await hotPaintedAt(page);
-  const field = page.getByRole('combobox');
-  for (const query of typedQueries) {
-    await field.fill('');
-    await page.waitForSelector('.search-recommend-page__body[data-state="content"]');
-    for (let n = 1; n <= query.length; n += 1) {
-      const text = query.slice(0, n);
-      await page.keyboard.type(text.at(-1) ?? '');
-      const delay = await page.waitForFunction(
-        (mainkey) => {
-          const entry = performance
-            .getEntriesByType('resource')
-            .find(
-              (e) => e.name.includes('/app/search/sug') && e.name.endsWith(`mainkey=${mainkey}`),
-            );
-          if (!entry) return undefined;
-          const arrived = (entry as PerformanceResourceTiming).responseEnd;
-          const painted = (window as unknown as { listPaints: number[] }).listPaints.find(
-            (t) => t > arrived,
-          );
-          const list = document.querySelector('[role="listbox"]');
-          if (painted === undefined || list?.getAttribute('aria-busy') !== 'false')
-            return undefined;
-          const key = (window as unknown as { keyTimes: number[] }).keyTimes.at(-1) ?? 0;
-          return [painted - arrived, painted - key - (arrived - entry.startTime)];
-        },
-        encodeURIComponent(text),
-        { timeout: 15_000 },
-      );
-      const [afterAnswer, lessNetwork] = (await delay.jsonValue()) as [number, number];
-      delays.push(afterAnswer);
-      local.push(lessNetwork);
-    }
+  const times: KeystrokeTimes[] = [];
+  for (let round = 0; round < typingRounds; round += 1) {
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    await context.addInitScript(paintProbe + sugPaintProbe);
+    const page = await context.newPage();
+    await throttle(page, rate);
+    await page.goto(`${origin}/?page=search`);
+    await hotPaintedAt(page);
+    times.push(...(await typeQueries(page, typedQueries)));
+    await context.close();
   }
-  await context.close();
-  return { delays, local };
+  return { delays: times.map((t) => t.painted - t.arrived), local: times.map(lessNetwork) };
+}
+
+/** The same keystrokes on a bare page (a field, fetch and innerHTML): what the harness costs. */
+async function measureBareKeystrokes(browser: Browser, origin: string, rate: number) {
+  const times: KeystrokeTimes[] = [];
+  for (let round = 0; round < typingRounds; round += 1) {
+    const page = await openBareTypingPage(browser, origin, rate);
+    times.push(...(await typeQueries(page, typedQueries)));
+    await page.context().close();
+  }
+  return times.map(lessNetwork);
 }
 
 function percentile(values: number[], p: number): number {
@@ -178,7 +158,7 @@ try {
   const origin = `http://127.0.0.1:${port}`;
   console.log(
     `\nsearch entry page, headless Chromium, Pixel 7 profile; ${loads} loads per figure, ` +
-      `${typedQueries.join('').length} keystrokes (${typedQueries.join(', ')})`,
+      `${typingRounds} × ${typedQueries.join('').length} keystrokes (${typedQueries.join(', ')})`,
   );
   console.log('figure (ms)                                         p50    p95');
   for (const rate of [1, 4]) {
@@ -190,6 +170,8 @@ try {
     console.log(`${cpu}  navigation → hot searches painted, reload ${fmt(warm)}`);
     console.log(`${cpu}  suggestion answer → list painted           ${fmt(keys.delays)}`);
     console.log(`${cpu}  keystroke → list painted, less the network ${fmt(keys.local)}`);
+    const bare = await measureBareKeystrokes(browser, origin, rate);
+    console.log(`${cpu}  the same on a bare page (fetch, innerHTML) ${fmt(bare)}`);
   }
 } finally {
   await browser.close();

@@ -3,7 +3,7 @@ import { ZEMBackButton } from '../../../app/common/zem-back-button';
 import { LTKButton } from '../../../kit/controls/ltk-button';
 import { onePixel } from '../../../kit/utils/screen-metrics';
 import type { ReadableStore } from '../../../platform/store/store';
-import { useStore } from '../../../platform/store/use-store';
+import { useStoreSelector } from '../../../platform/store/use-store';
 import type { SearchSugModel } from '../sug/search-sug-model';
 import type { SearchSugNavigation, SearchSugNavigationState } from '../sug/search-sug-navigation';
 import { backgroundLinearGradient } from './background-linear-gradient';
@@ -144,7 +144,11 @@ function SearchField({
   composingRef,
 }: SearchFieldProps) {
   const listbox = suggestions?.navigation;
-  const { activeIndex } = useStore<ActiveOption>(listbox ?? noSuggestions);
+  // Only the active option: new suggestions alone do not draw the field again.
+  const activeIndex = useStoreSelector<ActiveOption, number>(
+    listbox ?? noSuggestions,
+    selectActiveIndex,
+  );
   const active = listbox && activeIndex >= 0 ? listbox.optionId(activeIndex) : undefined;
   return (
     <input
@@ -183,6 +187,8 @@ function SearchField({
 type ActiveOption = Pick<SearchSugNavigationState, 'activeIndex'>;
 
 const noActiveOption: ActiveOption = { activeIndex: -1 };
+
+const selectActiveIndex = (state: ActiveOption) => state.activeIndex;
 
 /** The field without a list: no option is ever active. */
 const noSuggestions: ReadableStore<ActiveOption> = {

@@ -2,6 +2,7 @@ import { ltkDebugLog } from '../../../platform/debug-log';
 import type { LTKPageResponse } from '../../../kit/scaffold/page-response';
 import type { JsonMap } from '../../../platform/json-kind';
 import { rootNavigator } from '../../../platform/navigation/root-navigator';
+import { shallowEqual, Store, type ReadableStore } from '../../../platform/store/store';
 import type { SearchSugModel } from '../sug/search-sug-model';
 import { SearchSugNavigation } from '../sug/search-sug-navigation';
 import { readAppBarHidden, type SearchBarProtocol } from './search-bar-protocol';
@@ -26,6 +27,12 @@ export interface SearchBarPage {
   requestSug?(keyword: string): Promise<LTKPageResponse>;
 }
 
+/** What the field's edits change: its text, and a count of the edits (each reloads the list). */
+export interface SearchBarEdits {
+  readonly text: string;
+  readonly revision: number;
+}
+
 /**
  * The search bar of both search pages: the field, its focus, the suggestion list's keyboard
  * navigation and every handler of the search-bar protocol, with the page's own steps in `page`.
@@ -35,8 +42,11 @@ export class SearchBarController implements SearchBarProtocol {
   readonly focusNode = new SearchFocusNode();
   readonly sugNavigation = new SearchSugNavigation();
   readonly appBarHidden: boolean;
-  /** Changes with every edit, so the suggestion list reloads. */
-  revision = 0;
+  /**
+   * The field's text and edit count as the bar and the suggestion list read them. Kept out of the
+   * pages' view state, so that a keystroke draws the list and not the page around it.
+   */
+  private readonly editStore = new Store<SearchBarEdits>({ text: '', revision: 0 }, shallowEqual);
   private readonly focusListener = () => this.onListenSearchBarFocusNode();
   /** The suggestion request of the last edit, until the suggestion list takes it. */
   private sentSug:
@@ -52,6 +62,21 @@ export class SearchBarController implements SearchBarProtocol {
   /** The field's text. */
   get text(): string {
     return this.textEditingController.text;
+  }
+
+  /** Changes with every edit, so the suggestion list reloads. */
+  get revision(): number {
+    return this.editStore.getSnapshot().revision;
+  }
+
+  get edits(): ReadableStore<SearchBarEdits> {
+    return this.editStore;
+  }
+
+  /** Publishes the field's text (and, for an edit, a new revision), then the page's view. */
+  private publish(edited: boolean): void {
+    this.editStore.set({ text: this.text, revision: this.revision + (edited ? 1 : 0) });
+    this.page.update();
   }
 
   /** Registers the focus listener; with the page's controller. */
@@ -73,8 +98,7 @@ export class SearchBarController implements SearchBarProtocol {
     ltkDebugLog(() => `搜索框 输入中: ${text}`);
     this.sendSugRequest(text);
     this.page.edited(text);
-    this.revision += 1;
-    this.page.update();
+    this.publish(true);
   }
 
   /**
@@ -117,7 +141,7 @@ export class SearchBarController implements SearchBarProtocol {
     this.textEditingController.text = text?.trim() ?? '';
     if (this.text.length > 0) this.onSearch();
     this.page.submitted?.();
-    this.page.update();
+    this.publish(false);
   }
 
   /** The search button submits what the field holds. */
@@ -130,7 +154,7 @@ export class SearchBarController implements SearchBarProtocol {
     this.page.cleared();
     this.textEditingController.text = '';
     if (!this.focusNode.hasFocus) this.focusNode.requestFocus();
-    this.page.update();
+    this.publish(false);
   }
 
   /** Leaves the page: pops it, or asks the host to close the page it shows. */

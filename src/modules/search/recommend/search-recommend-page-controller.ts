@@ -17,10 +17,8 @@ const State = SearchRecommendPageControllerState;
 
 export interface SearchRecommendPageViewState {
   readonly state: SearchRecommendPageControllerState;
-  /** The field's text, for the bar's buttons and the suggestion list. */
+  /** The field's text (the bar and the suggestion list follow it from the search bar). */
   readonly text: string;
-  /** Changes with every edit, so the suggestion list reloads. */
-  readonly sugRevision: number;
   readonly historyLabels: readonly string[];
   readonly hotLabels: readonly string[];
   readonly searchHistoryItemState: SearchRecommendSearchHistoryItemState;
@@ -63,7 +61,6 @@ export class SearchRecommendPageController extends LTKGetConnectivityMixin<Searc
     return {
       state: this.state,
       text: this.searchBar.text,
-      sugRevision: this.searchBar.revision,
       historyLabels: this.pageModel.searchHistoryItemModel.list,
       hotLabels: this.pageModel.hotSearchItemModel.list,
       searchHistoryItemState: this.searchHistoryItemState,

@@ -1,17 +1,14 @@
 import { lazy, Suspense, type MouseEvent } from 'react';
 import { LTKPagePlaceholder } from '../../../kit/placeholder/ltk-page-placeholder';
 import { LTKPagePlaceholderOutlinedButton } from '../../../kit/placeholder/ltk-page-placeholder-outlined-button';
-import {
-  useControllerView,
-  usePageController,
-} from '../../../platform/controllers/use-page-controller';
+import { usePageController } from '../../../platform/controllers/use-page-controller';
 import type { JsonMap } from '../../../platform/json-kind';
 import {
   buildPageRoute,
   type PageRoute,
   type RouteSettings,
 } from '../../../platform/navigation/route';
-import { SearchPageBar, SearchPageSugs } from '../bar/search-page-bar';
+import { SearchPageBar, SearchPageSugs, useSearchPageView } from '../bar/search-page-bar';
 import { SearchRecommendHotSearchItem } from './search-recommend-hot-search-item';
 import {
   SearchRecommendPageController,
@@ -78,9 +75,7 @@ function buildBody(props: BodyProps) {
     case State.content:
       return buildContentPage(props);
     case State.sugs:
-      return (
-        <SearchPageSugs bar={controller.searchBar} text={view.text} revision={view.sugRevision} />
-      );
+      return <SearchPageSugs bar={controller.searchBar} />;
     default:
       return LTKPagePlaceholder.loading();
   }
@@ -90,7 +85,7 @@ function buildBody(props: BodyProps) {
 export function SearchRecommendPage({ params }: { readonly params: JsonMap | null }) {
   useLeakMonitor('SearchRecommendPage');
   const controller = usePageController(() => new SearchRecommendPageController(params));
-  const view = useControllerView(controller);
+  const view = useSearchPageView(controller);
   const busy = view.state === State.none || view.state === State.loading;
   return (
     <main
@@ -99,11 +94,7 @@ export function SearchRecommendPage({ params }: { readonly params: JsonMap | nul
       aria-busy={busy}
       id={controller.globalKey}
     >
-      <SearchPageBar
-        bar={controller.searchBar}
-        text={view.text}
-        showsSugs={view.state === State.sugs}
-      />
+      <SearchPageBar bar={controller.searchBar} showsSugs={view.state === State.sugs} />
       <div className="search-recommend-page__body" data-state={view.state}>
         {buildBody({ controller, view })}
       </div>

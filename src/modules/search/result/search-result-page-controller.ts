@@ -36,8 +36,8 @@ export interface SearchResultPageModel {
 
 export interface SearchResultViewState {
   readonly state: SearchResultPageControllerState;
+  /** The field's text (the bar and the suggestion list follow it from the search bar). */
   readonly text: string;
-  readonly reloadToken: number;
   readonly data: SearchResultPageData | undefined;
   readonly query: string;
   readonly tabList: readonly SearchResultTabModel[];
@@ -94,7 +94,6 @@ export class SearchResultPageController extends LTKGetConnectivityMixin<SearchRe
     return {
       state: this.state,
       text: this.searchBar.text,
-      reloadToken: this.searchBar.revision,
       data: this.pageModel.data,
       query: this.pageModel.query,
       tabList: this.pageModel.tabList,

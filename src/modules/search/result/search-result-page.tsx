@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
 import { LTKPagePlaceholder } from '../../../kit/placeholder/ltk-page-placeholder';
 import { LTKPagePlaceholderOutlinedButton } from '../../../kit/placeholder/ltk-page-placeholder-outlined-button';
-import {
-  useControllerView,
-  usePageController,
-} from '../../../platform/controllers/use-page-controller';
+import { usePageController } from '../../../platform/controllers/use-page-controller';
 import type { JsonMap } from '../../../platform/json-kind';
 import {
   buildPageRoute,
   type PageRoute,
   type RouteSettings,
 } from '../../../platform/navigation/route';
-import { SearchPageBar, SearchPageSugs } from '../bar/search-page-bar';
+import { SearchPageBar, SearchPageSugs, useSearchPageView } from '../bar/search-page-bar';
 import { SearchResultEmptyView } from './search-result-empty-view';
 import {
   SearchResultPageController,
@@ -61,9 +58,7 @@ function buildBody(controller: SearchResultPageController, view: SearchResultVie
         </>
       ) : null;
     case 'sugs':
-      return (
-        <SearchPageSugs bar={controller.searchBar} text={view.text} revision={view.reloadToken} />
-      );
+      return <SearchPageSugs bar={controller.searchBar} />;
     default:
       return LTKPagePlaceholder.loading();
   }
@@ -73,7 +68,7 @@ function buildBody(controller: SearchResultPageController, view: SearchResultVie
 export function SearchResultPage({ params }: { params: JsonMap | null }) {
   useLeakMonitor('SearchResultPage');
   const controller = usePageController(() => new SearchResultPageController(params));
-  const view = useControllerView(controller);
+  const view = useSearchPageView(controller);
   const busy = view.state === 'none' || view.state === 'loading';
   return (
     <main
@@ -86,7 +81,6 @@ export function SearchResultPage({ params }: { params: JsonMap | null }) {
       <SearchPageBar
         bar={controller.searchBar}
         state={view.state}
-        text={view.text}
         showsSugs={view.state === 'sugs'}
       />
       <div className="search-result-page__body">{buildBody(controller, view)}</div>

@@ -31,9 +31,58 @@ function Runs({ runs }: { runs: readonly HighlightRun[] }) {
   });
 }
 
+interface RowRuns {
+  readonly title: readonly HighlightRun[];
+  readonly detail: readonly HighlightRun[] | undefined;
+}
+
+// The runs a row last drew or was compared with, so that each is worked out once per answer.
+const lastRuns = new WeakMap<SearchSugModel, { keyword: string; runs: RowRuns }>();
+
+/** The row's two lines as runs of text and marks. */
+function rowRuns(sug: SearchSugModel, keyword: string): RowRuns {
+  const last = lastRuns.get(sug);
+  if (last?.keyword === keyword) return last.runs;
+  const type = sug.type;
+  const hasType = type !== undefined && type.length > 0;
+  const subtitle = sug.pinyin ? sug.pinyin : sug.author;
+  const runs = {
+    title: titleRuns(sug.name ?? '', subtitle, keyword, type === 'query'),
+    detail: sug.body ? detailRuns(sug.body, keyword, hasType) : undefined,
+  };
+  lastRuns.set(sug, { keyword, runs });
+  return runs;
+}
+
+const sameRuns = (a: readonly HighlightRun[] | undefined, b: readonly HighlightRun[] | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.length === b.length &&
+    a.every(
+      (run, i) =>
+        run.text === b[i]?.text && run.keyword === b[i]?.keyword && run.subtitle === b[i]?.subtitle,
+    ));
+
+const sugFields = ['sid', 'type', 'name', 'pinyin', 'author', 'body'] as const;
+
+/**
+ * Whether a row would draw the same: the same suggestion by value (each answer brings new
+ * objects) and the same marks (a new keyword often marks the same text, or none).
+ */
+function sameRow(a: SearchSugListTileProps, b: SearchSugListTileProps): boolean {
+  if (a.id !== b.id || a.active !== b.active || a.onTap !== b.onTap) return false;
+  if (a.sug !== b.sug && sugFields.some((field) => a.sug[field] !== b.sug[field])) return false;
+  if (a.keyword === b.keyword) return true;
+  const before = rowRuns(a.sug, a.keyword);
+  const after = rowRuns(b.sug, b.keyword);
+  return sameRuns(before.title, after.title) && sameRuns(before.detail, after.detail);
+}
+
 /**
  * One suggestion: the title with the typed text and the reading marked, its kind, its detail.
- * Drawn again only when one of its props changes.
+ * Drawn again only when it would draw differently, so a row that stays from one answer to the
+ * next is left as it is.
  */
 export const SearchSugListTile = memo(function SearchSugListTile({
   sug,
@@ -44,9 +93,8 @@ export const SearchSugListTile = memo(function SearchSugListTile({
 }: SearchSugListTileProps) {
   const type = sug.type;
   const hasType = type !== undefined && type.length > 0;
-  const subtitle = sug.pinyin ? sug.pinyin : sug.author;
-  const detail = sug.body;
   const label = typeTitle(type);
+  const runs = rowRuns(sug, keyword);
   const row = useRef<HTMLLIElement>(null);
   // The option the arrow keys reach stays in view.
   useEffect(() => {
@@ -66,7 +114,7 @@ export const SearchSugListTile = memo(function SearchSugListTile({
           <img className="search-sug-tile__leading" src={searchSugLeadingImage} alt="" />
         ) : null}
         <span className="search-sug-tile__title">
-          <Runs runs={titleRuns(sug.name ?? '', subtitle, keyword, type === 'query')} />
+          <Runs runs={runs.title} />
         </span>
         {hasType && label !== undefined ? (
           <span className="search-sug-tile__type" style={{ background: typeColor(type) }}>
@@ -74,11 +122,11 @@ export const SearchSugListTile = memo(function SearchSugListTile({
           </span>
         ) : null}
       </div>
-      {detail ? (
+      {runs.detail ? (
         <div className="search-sug-tile__detail">
-          <Runs runs={detailRuns(detail, keyword, hasType)} />
+          <Runs runs={runs.detail} />
         </div>
       ) : null}
     </li>
   );
-});
+}, sameRow);

@@ -116,6 +116,34 @@ describe('the suggestion list', () => {
     expect(screen.getAllByRole('option')[0]).toBe(row);
   });
 
+  it('a row that stays shows what the new answer says of it, in the same node', async () => {
+    const answers = [
+      [{ name: '夏天', type: 'term', pinyin: 'xià tiān', body: 'summer' }],
+      [{ name: '夏天', type: 'term', pinyin: 'xià tian', body: '夏天的风' }],
+      [{ name: '夏天', type: 'term', pinyin: 'xià tian', body: '夏天的风' }],
+    ];
+    const props = listProps(async () =>
+      LTKNetworkResponse.success({ list: answers.shift() ?? [] }),
+    );
+    const view = render(<SearchSugListView {...props} />);
+    const row = await screen.findByRole('option');
+    const detail = () => row.querySelector('.search-sug-tile__detail');
+    expect(row.querySelector('.search-sug-tile__subtitle')?.textContent).toBe('xià tiān');
+    await act(async () => view.rerender(<SearchSugListView {...props} reloadToken={2} />));
+    await vi.waitFor(() => expect(detail()?.textContent).toBe('夏天的风'));
+    expect(screen.getByRole('option')).toBe(row);
+    expect(row.querySelector('.search-sug-tile__subtitle')?.textContent).toBe('xià tian');
+    expect(detail()?.querySelector('.search-sug-tile__keyword')?.textContent).toBe('夏');
+    // The same row for a longer keyword: its marks grow with it.
+    await act(async () =>
+      view.rerender(<SearchSugListView {...props} keyword="夏天" reloadToken={3} />),
+    );
+    await vi.waitFor(() =>
+      expect(detail()?.querySelector('.search-sug-tile__keyword')?.textContent).toBe('夏天'),
+    );
+    expect(screen.getByRole('option')).toBe(row);
+  });
+
   it('marks the keyword its rows answer until the answer for the new text comes', async () => {
     let resolve: (value: LTKNetworkResponse<Record<string, unknown>>) => void = () => {};
     let answer: SugAnswer = Promise.resolve(

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+} from 'react';
 import {
   useControllerView,
   usePageController,
@@ -6,7 +14,7 @@ import {
 import { useStore } from '../../../platform/store/use-store';
 import { SearchSugListTile } from './search-sug-list-tile';
 import { SearchSugListViewPageController } from './search-sug-list-view-page-controller';
-import { sugRowKeys } from './search-sug-row-keys';
+import { SugRowSlots } from './search-sug-row-keys';
 import type { SearchSugModel } from './search-sug-model';
 import type { SearchServices } from '../services/search-services';
 import type { LTKPageResponse } from '../../../kit/scaffold/page-response';
@@ -47,7 +55,8 @@ export function SearchSugListView({
   );
   const { sugList, loading, failure, listKeyword } = useControllerView(controller);
   const { activeIndex } = useStore(navigation);
-  const keys = useMemo(() => sugRowKeys(sugList), [sugList]);
+  const [slots] = useState(() => new SugRowSlots());
+  const keys = useMemo(() => slots.keysFor(sugList), [slots, sugList]);
   // One tap handler for every row, so that rows whose suggestion, mark and state stay are not
   // drawn again: a keystroke redraws no row until its answer comes.
   const latestOnPressed = useRef(onPressedSugCallback);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SearchSugModel } from './search-sug-model';
-import { sugRowKeys } from './search-sug-row-keys';
+import { sugRowKeys, SugRowSlots } from './search-sug-row-keys';
 
 const sug = (type: string | undefined, name: string | undefined) =>
   new SearchSugModel(undefined, type, name);
@@ -21,4 +21,56 @@ describe('suggestion row keys', () => {
   ])('keys stay distinct: %s', (_case, list) => {
     expect(new Set(sugRowKeys(list)).size).toBe(list.length);
   });
+});
+
+describe('suggestion row slots over answers', () => {
+  type Case = [label: string, answers: SearchSugModel[][]];
+  const [a, b, c, d] = [
+    sug('word', '夏'),
+    sug('term', '夏天'),
+    sug('poem', '夏日'),
+    sug('word', '下'),
+  ];
+  it.each<Case>([
+    [
+      'a row that stays and one that comes',
+      [
+        [a, b],
+        [b, c],
+      ],
+    ],
+    ['more rows than before', [[a], [b, c, d]]],
+    ['fewer rows, then more again', [[a, b, c], [d], [a, b, c, d]]],
+    [
+      'a repeated row',
+      [
+        [a, a],
+        [a, b, a],
+      ],
+    ],
+  ])(
+    'a row that stays keeps its key, a new one takes a key that left; none twice: %s',
+    (_l, answers) => {
+      const slots = new SugRowSlots();
+      let previous = new Map<string, string>();
+      for (const answer of answers) {
+        const keys = slots.keysFor(answer);
+        expect(new Set(keys).size).toBe(answer.length);
+        const rows = sugRowKeys(answer);
+        rows.forEach((row, i) => {
+          const before = previous.get(row);
+          if (before !== undefined) expect(keys[i]).toBe(before);
+        });
+        const left = [...previous].filter(([row]) => !rows.includes(row)).map(([, key]) => key);
+        const made = keys.filter((key) => ![...previous.values()].includes(key));
+        // A key is made only when no key of a row that left is free.
+        expect(made.length).toBe(Math.max(0, keys.length - previous.size));
+        expect(keys.filter((key) => left.includes(key)).length).toBe(
+          Math.min(left.length, rows.filter((row) => !previous.has(row)).length),
+        );
+        expect(slots.keysFor(answer)).toEqual(keys);
+        previous = new Map(rows.map((row, i) => [row, keys[i] ?? '']));
+      }
+    },
+  );
 });
