@@ -12,7 +12,7 @@ import type { CategoryBlock, ItemList } from '../model/item-list';
 import type { ItemMapper, ListContext } from '../model/item-mapper';
 import { maxPage, pageSize } from '../model/paging';
 import { MarksStore } from '../user/marks-store';
-import { countedAnswer, type CountedAnswer } from './counted-answer';
+import { CountedAnswerWriter, ownBytes, type CountedAnswer } from './counted-answer';
 import type { SearchQuery } from './query';
 import type { CategoryStat, SearchRepository } from './search-repository';
 import type { QueryUnderstanding, Understood } from './query-understanding';
@@ -56,22 +56,43 @@ interface SearchLayout {
 }
 
 const countsMarker = ',"likeCount":0,"vocabCount":0,';
+const likeKey = ',"likeCount":';
+const countsGlue = ',"vocabCount":';
+/** The route URL of a riddle or proverb as kept: empty, made per answer. */
+const urlMarker = '"schemeUrl":""';
+const urlKey = '"schemeUrl":';
 
-/** A mapped entry as kept: the record, and its JSON text around its two counts. */
+/**
+ * A mapped entry as kept: the record, and its JSON as UTF-8 bytes around its two counts (`head`
+ * ends with the like count's key, `tail` starts after the collect count), which answers copy as
+ * they are.
+ */
 interface KeptEntry {
   item: ItemList;
-  /** Absent for riddles and proverbs, whose route URL carries the query that found them. */
-  parts?: [string, string];
+  /** For riddles and proverbs, whose route URL carries the query that found them: the JSON up to
+   * that URL's value; `head` then starts after it. */
+  beforeUrl?: Buffer;
+  head: Buffer;
+  tail: Buffer;
   /** The entry's key in the marks store. */
   countsKey: string;
 }
 
 /**
  * What a kept entry holds, estimated from its JSON text (two bytes a character, as V8 keeps
- * Chinese text): the record's strings and the two parts, which are slices of one text.
+ * Chinese text, for the record's strings) and its bytes.
  */
-function entryBytes(json: string, parts: boolean): number {
-  return 2 * json.length * (parts ? 2 : 1) + 600;
+function entryBytes(json: string, bytes: number): number {
+  return 2 * json.length + bytes + 600;
+}
+
+/** `json` cut at `marker`, which it must hold exactly once. */
+function cutAt(json: string, marker: string, what: string): [string, string] {
+  const at = json.lastIndexOf(marker);
+  if (at < 0 || json.indexOf(marker) !== at) {
+    throw new Error(`entry JSON without exactly one ${what}: ${json.slice(0, 80)}`);
+  }
+  return [json.slice(0, at), json.slice(at + marker.length)];
 }
 
 /**
@@ -80,11 +101,19 @@ function entryBytes(json: string, parts: boolean): number {
  * the record's keys ever change, this fails at once rather than sending counts in the wrong place.
  */
 export function splitAtCounts(json: string): [string, string] {
-  const at = json.lastIndexOf(countsMarker);
-  if (at < 0 || json.indexOf(countsMarker) !== at) {
-    throw new Error(`entry JSON without exactly one counts marker: ${json.slice(0, 80)}`);
-  }
-  return [json.slice(0, at), json.slice(at + countsMarker.length)];
+  return cutAt(json, countsMarker, 'counts marker');
+}
+
+/** UTF-8 views of one buffer of its own, one per text. */
+function bytesOf<T extends readonly string[]>(...texts: T): { [K in keyof T]: Buffer } {
+  const all = ownBytes(Buffer.from(texts.join(''), 'utf8'));
+  let at = 0;
+  return texts.map((t) => {
+    const length = Buffer.byteLength(t);
+    const view = all.subarray(at, at + length);
+    at += length;
+    return view;
+  }) as { [K in keyof T]: Buffer };
 }
 
 export interface SearchServiceOptions {
@@ -150,14 +179,22 @@ export class SearchService {
       if (!row) return undefined;
       const item = this.mapper.toItem(row);
       const json = JSON.stringify(item);
+      const [before, after] = splitAtCounts(json);
+      const countsKey = MarksStore.key(item.type, item.sid);
       // Riddles and proverbs open a list of the same query, so their route URL carries it.
-      const perQuery = item.type === 'riddle' || item.type === 'proverb';
-      kept = {
-        item,
-        countsKey: MarksStore.key(item.type, item.sid),
-        ...(perQuery ? {} : { parts: splitAtCounts(json) }),
-      };
-      this.entries.set(id, kept, { size: entryBytes(json, !perQuery) });
+      if (item.type === 'riddle' || item.type === 'proverb') {
+        const [url, rest] = cutAt(before, urlMarker, 'route URL marker');
+        const [beforeUrl, head, tail] = bytesOf(
+          `${url}${urlKey}`,
+          `${rest}${likeKey}`,
+          `,${after}`,
+        );
+        kept = { item, countsKey, beforeUrl, head, tail };
+      } else {
+        const [head, tail] = bytesOf(`${before}${likeKey}`, `,${after}`);
+        kept = { item, countsKey, head, tail };
+      }
+      this.entries.set(id, kept, { size: entryBytes(json, Buffer.byteLength(json)) });
     }
     return kept;
   }
@@ -166,12 +203,16 @@ export class SearchService {
     return this.kept(id)?.item;
   }
 
-  /** The JSON text of an entry around its counts, with the route URL the query needs. */
-  private itemParts(kept: KeptEntry, context: ListContext): [string, string] {
-    if (kept.parts) return kept.parts;
-    const { item } = kept;
-    const schemeUrl = this.mapper.listSchemeUrl(item.type, item.sid, context);
-    return splitAtCounts(JSON.stringify({ ...item, schemeUrl }));
+  /** An entry with its two counts, and the route URL the query needs for a riddle or proverb. */
+  private writeEntry(writer: CountedAnswerWriter, kept: KeptEntry, context: ListContext): void {
+    if (kept.beforeUrl) {
+      const { item } = kept;
+      writer.bytes(kept.beforeUrl);
+      writer.text(JSON.stringify(this.mapper.listSchemeUrl(item.type, item.sid, context)));
+    }
+    writer.bytes(kept.head);
+    writer.counts(kept.countsKey);
+    writer.bytes(kept.tail);
   }
 
   private block<T>(
@@ -233,42 +274,40 @@ export class SearchService {
     const query = understood.query;
     const context: ListContext = { query: query.text, queryType: query.type };
     const layout = this.layout(query, pn, type);
-    const texts: string[] = [];
-    const keys: string[] = [];
+    const writer = new CountedAnswerWriter(countsGlue);
     const shown = new Set<number>();
-    let text = '{"errNo":0,"errStr":"","data":{"mainTab":[';
+    writer.text('{"errNo":0,"errStr":"","data":{"mainTab":[');
     const blocks = (list: BlockLayout[]): void => {
       list.forEach(({ stat, ids }, b) => {
-        if (b > 0) text += ',';
-        text += '{"itemList":[';
+        writer.text(b > 0 ? ',{"itemList":[' : '{"itemList":[');
         let first = true;
         for (const id of ids) {
           const kept = this.kept(id);
           if (!kept) continue;
-          const parts = this.itemParts(kept, context);
-          if (!first) text += ',';
+          if (!first) writer.text(',');
           first = false;
-          texts.push(`${text}${parts[0]},"likeCount":`);
-          text = `,${parts[1]}`;
-          keys.push(kept.countsKey);
+          this.writeEntry(writer, kept, context);
           shown.add(id);
         }
-        text += `]${JSON.stringify(this.block(query, stat, [])).slice('{"itemList":[]'.length)}`;
+        writer.text(
+          `]${JSON.stringify(this.block(query, stat, [])).slice('{"itemList":[]'.length)}`,
+        );
       });
     };
     blocks(layout.mainTab);
-    text += '],"otherTab":[';
+    writer.text('],"otherTab":[');
     blocks(layout.otherTab);
-    text += ']';
+    writer.text(']');
     // A query that names a category asks for that category: the result page opens on its tab.
     const firstPage = type === undefined && pn === 1;
     const named = firstPage ? layout.otherTab[0]?.stat : undefined;
     const select = named?.named === true ? named.type : understood.selectType;
-    if (firstPage && select !== undefined) text += `,"selectType":${JSON.stringify(select)}`;
+    if (firstPage && select !== undefined) writer.text(`,"selectType":${JSON.stringify(select)}`);
     // Page 1 says what was searched when it was not the typed text.
-    if (firstPage && understood.note) text += `,"queryNote":${JSON.stringify(understood.note)}`;
-    texts.push(`${text}}}`);
-    return countedAnswer(texts, keys, [...shown], ',"vocabCount":', (key) => this.marks.held(key));
+    if (firstPage && understood.note)
+      writer.text(`,"queryNote":${JSON.stringify(understood.note)}`);
+    writer.text('}}');
+    return writer.answer([...shown], (key) => this.marks.held(key));
   }
 
   /** The suggestions answer: fixed content, no counts. */
