@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
-import { gzipSync } from 'node:zlib';
+import { gzipSync, type ZlibOptions } from 'node:zlib';
 import { Negotiator } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { LRUCache } from 'lru-cache';
+import type { GzipPool } from './gzip-pool';
 
 export type CachePolicy = 'public-short' | 'public-long' | 'private';
 
@@ -38,11 +39,21 @@ export interface Answer {
 // Small answers are not worth compressing.
 const gzipThreshold = 2048;
 
+/** How answers are compressed, wherever it happens: the same answer is always the same bytes. */
+export const gzipOptions: Readonly<ZlibOptions> = { level: 6 };
+
+const wantsGzip = (answer: Answer): boolean =>
+  answer.gzip === undefined && (answer.size ?? answer.body.length) >= gzipThreshold;
+
 /** Makes the gzip form of a large answer now, for an answer that is kept. */
 export function keepGzip(answer: Answer): Answer {
-  if (answer.gzip === undefined && (answer.size ?? answer.body.length) >= gzipThreshold) {
-    answer.gzip = gzipSync(answer.body, { level: 6 });
-  }
+  if (wantsGzip(answer)) answer.gzip = gzipSync(answer.body, gzipOptions);
+  return answer;
+}
+
+/** `keepGzip` with the compressing done by `pool`, off the request thread. */
+export async function withGzip<T extends Answer>(answer: T, pool: GzipPool): Promise<T> {
+  if (wantsGzip(answer)) answer.gzip = await pool.gzip(answer.body);
   return answer;
 }
 
@@ -69,14 +80,16 @@ export function acceptsGzip(request: FastifyRequest): boolean {
 
 /**
  * Sends a JSON answer with Cache-Control and ETag, gzip-compressed when the client takes it (the
- * overview of a single character is some 50 KB), or 304 when the client already holds it.
+ * overview of a single character is some 50 KB), or 304 when the client already holds it. An
+ * answer without its gzip form yet is compressed by `pool` when given, else on this thread.
  */
-export function sendCached(
+export async function sendCached(
   request: FastifyRequest,
   reply: FastifyReply,
   answer: Answer,
   policy: CachePolicy,
-): FastifyReply {
+  pool?: GzipPool,
+): Promise<FastifyReply> {
   const compress = (answer.size ?? answer.body.length) >= gzipThreshold && acceptsGzip(request);
   // Each encoding is its own representation, with its own entity tag.
   const etag = compress ? `${answer.etag.slice(0, -1)}-gz"` : answer.etag;
@@ -86,6 +99,8 @@ export function sendCached(
   if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
   reply.type('application/json; charset=utf-8');
   if (!compress) return reply.send(answer.body);
-  answer.gzip ??= gzipSync(answer.body, { level: 6 });
-  return reply.header('Content-Encoding', 'gzip').send(answer.gzip);
+  const gzip =
+    answer.gzip ?? (pool ? await pool.gzip(answer.body) : gzipSync(answer.body, gzipOptions));
+  answer.gzip = gzip;
+  return reply.header('Content-Encoding', 'gzip').send(gzip);
 }

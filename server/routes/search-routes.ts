@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../app-context';
-import { answerOf, sendCached } from '../http/conditional';
+import { answerOf, sendCached, withGzip } from '../http/conditional';
 import { ok } from '../http/envelope';
 import { categoryParam, gradeParam, pageParam, textParam } from '../http/params';
 import { answerKey } from '../search/answer-cache';
@@ -12,28 +12,29 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
   const marks = ctx.marks;
   const stale = (ids: Uint32Array, since: number): boolean => marks.changedSince(ids, since);
   /** The kept answer under `key`, or the one `make` gives, kept. */
-  const cachedAnswer = (key: string, make: () => CountedAnswer): CountedAnswer => {
+  const cachedAnswer = async (key: string, make: () => CountedAnswer): Promise<CountedAnswer> => {
     if (!ctx.config.answerCache) return make();
     // Answers show like and collect counts: a like makes stale only the answers that show it.
     const generation = marks.generation;
     const hit = ctx.answers.get(key, generation, stale);
     if (hit) return hit;
-    const answer = make();
+    // Kept answers are kept with their gzip form, made off the request thread.
+    const answer = await withGzip(make(), ctx.gzip);
     ctx.answers.set(key, answer, generation);
     return answer;
   };
-  const cached = (key: string, make: () => unknown): CountedAnswer =>
+  const cached = (key: string, make: () => unknown): Promise<CountedAnswer> =>
     cachedAnswer(key, () => ({ ...answerOf(JSON.stringify(ok(make()))), shown: [] }));
 
   app.get('/quorrel/v101/operation_searchsug', async (request, reply) => {
-    const answer = cached(answerKey.hot(), () => ({ searchsug: ctx.recommend.hotSearches }));
-    return sendCached(request, reply, answer, 'public-long');
+    const answer = await cached(answerKey.hot(), () => ({ searchsug: ctx.recommend.hotSearches }));
+    return sendCached(request, reply, answer, 'public-long', ctx.gzip);
   });
 
   app.get('/app/search/sug', async (request, reply) => {
     const query = parseQuery(textParam(request.query, 'mainkey'), undefined, maxSearchLength);
-    const answer = cachedAnswer(answerKey.sug(query), () => ctx.search.suggestAnswer(query));
-    return sendCached(request, reply, answer, 'public-short');
+    const answer = await cachedAnswer(answerKey.sug(query), () => ctx.search.suggestAnswer(query));
+    return sendCached(request, reply, answer, 'public-short', ctx.gzip);
   });
 
   app.get('/app/search/search', async (request, reply) => {
@@ -47,22 +48,22 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
     const type = categoryParam(textParam(q, 'type'));
     // The grade is checked but does not change what a search finds.
     gradeParam(textParam(q, 'grade'));
-    const answer = cachedAnswer(answerKey.search(query, pn, type), () =>
+    const answer = await cachedAnswer(answerKey.search(query, pn, type), () =>
       ctx.search.searchAnswer(query, pn, type),
     );
-    return sendCached(request, reply, answer, 'public-short');
+    return sendCached(request, reply, answer, 'public-short', ctx.gzip);
   });
 
   app.get('/app/search/recommendcourses', async (request, reply) => {
     const grade = gradeParam(textParam(request.query, 'grade'));
     const body = JSON.stringify(ok({ list: ctx.recommend.recommendedCourses(grade) }));
-    return sendCached(request, reply, answerOf(body), 'public-long');
+    return sendCached(request, reply, answerOf(body), 'public-long', ctx.gzip);
   });
 
   app.get('/app/search/recommendvideos', async (request, reply) => {
     const grade = gradeParam(textParam(request.query, 'grade'));
     const body = JSON.stringify(ok({ list: ctx.recommend.recommendedVideos(grade) }));
-    return sendCached(request, reply, answerOf(body), 'public-long');
+    return sendCached(request, reply, answerOf(body), 'public-long', ctx.gzip);
   });
 
   // A trivial JSON answer of the same server, the yardstick of the benchmark.
