@@ -3,7 +3,7 @@ import { SessionStore } from './auth/session-store';
 import { dataDir, type ServerConfig } from './config';
 import { ensureContentDatabase } from './build/ensure-content-database';
 import { openContentDatabase, type Db } from './db/open-db';
-import { gzipOptions } from './http/conditional';
+import { etagHash, gzipOptions } from './http/conditional';
 import { GzipPool } from './http/gzip-pool';
 import { OwnHosts } from './http/own-hosts';
 import { MediaPool } from './media/media-pool';
@@ -134,7 +134,7 @@ export async function createContext(
       maxStored: config.feedbackMaxRows,
     }),
     answers,
-    gzip: new GzipPool(config.gzipWorkers, gzipOptions),
+    gzip: new GzipPool(config.gzipWorkers, gzipOptions, etagHash),
     hosts: new OwnHosts(config),
     mediaDir,
     media: new MediaStore(mediaDir, config.mediaCacheBytes),

@@ -15,8 +15,13 @@ const cacheControl: Record<CachePolicy, string> = {
   private: 'private, no-cache',
 };
 
+/** The hash of entity tags, wherever they are made. */
+export const etagHash = 'sha1';
+
+const etagOfDigest = (digest: string): string => `"${digest}"`;
+
 export function etagOf(body: string | Buffer): string {
-  return `"${createHash('sha1').update(body).digest('base64url')}"`;
+  return etagOfDigest(createHash(etagHash).update(body).digest('base64url'));
 }
 
 function matches(ifNoneMatch: string | undefined, etag: string): boolean {
@@ -42,7 +47,7 @@ const gzipThreshold = 2048;
 /** How answers are compressed, wherever it happens: the same answer is always the same bytes. */
 export const gzipOptions: Readonly<ZlibOptions> = { level: 6 };
 
-const wantsGzip = (answer: Answer): boolean =>
+const wantsGzip = (answer: Pick<Answer, 'body' | 'size' | 'gzip'>): boolean =>
   answer.gzip === undefined && (answer.size ?? answer.body.length) >= gzipThreshold;
 
 /** Makes the gzip form of a large answer now, for an answer that is kept. */
@@ -51,10 +56,25 @@ export function keepGzip(answer: Answer): Answer {
   return answer;
 }
 
-/** `keepGzip` with the compressing done by `pool`, off the request thread. */
-export async function withGzip<T extends Answer>(answer: T, pool: GzipPool): Promise<T> {
-  if (wantsGzip(answer)) answer.gzip = await pool.gzip(answer.body);
-  return answer;
+/** An answer whose ETag may not be made yet. */
+export type Unsealed<T extends Answer> = Omit<T, 'etag'> & { etag?: string };
+
+/**
+ * The answer with its ETag and, with `gzip`, the gzip form of a large answer, made by `pool` off
+ * the request thread (a small answer is hashed here: that costs less than handing it over).
+ */
+export async function sealed<T extends Answer>(
+  answer: Unsealed<T>,
+  pool: GzipPool,
+  gzip: boolean,
+): Promise<T> {
+  if (gzip && wantsGzip(answer)) {
+    const made = await pool.run(answer.body, { digest: answer.etag === undefined, gzip: true });
+    const etag =
+      answer.etag ?? (made.digest === undefined ? etagOf(made.body) : etagOfDigest(made.digest));
+    return { ...answer, body: made.body, etag, ...(made.gzip ? { gzip: made.gzip } : {}) } as T;
+  }
+  return { ...answer, etag: answer.etag ?? etagOf(answer.body) } as T;
 }
 
 /** The answer of a JSON text; `compressed` makes the gzip form at once (for answers that are kept). */
@@ -81,7 +101,8 @@ export function acceptsGzip(request: FastifyRequest): boolean {
 /**
  * Sends a JSON answer with Cache-Control and ETag, gzip-compressed when the client takes it (the
  * overview of a single character is some 50 KB), or 304 when the client already holds it. An
- * answer without its gzip form yet is compressed by `pool` when given, else on this thread.
+ * answer without its gzip form is compressed by `pool` when given (the answer is then not sent
+ * again: see `GzipPool.run`), else on this thread.
  */
 export async function sendCached(
   request: FastifyRequest,
@@ -99,8 +120,8 @@ export async function sendCached(
   if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
   reply.type('application/json; charset=utf-8');
   if (!compress) return reply.send(answer.body);
+  // A body given to the pool is not read again (its memory may have gone to a worker).
   const gzip =
     answer.gzip ?? (pool ? await pool.gzip(answer.body) : gzipSync(answer.body, gzipOptions));
-  answer.gzip = gzip;
   return reply.header('Content-Encoding', 'gzip').send(gzip);
 }

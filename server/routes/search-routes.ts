@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app-context';
-import { answerOf, sendCached, withGzip } from '../http/conditional';
+import { acceptsGzip, answerOf, sendCached, sealed, type Unsealed } from '../http/conditional';
 import { ok } from '../http/envelope';
 import { categoryParam, gradeParam, pageParam, textParam } from '../http/params';
 import { answerKey } from '../search/answer-cache';
@@ -11,29 +11,43 @@ import { maxSearchLength, parseQuery } from '../search/query';
 export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): void {
   const marks = ctx.marks;
   const stale = (ids: Uint32Array, since: number): boolean => marks.changedSince(ids, since);
-  /** The kept answer under `key`, or the one `make` gives, kept. */
-  const cachedAnswer = async (key: string, make: () => CountedAnswer): Promise<CountedAnswer> => {
-    if (!ctx.config.answerCache) return make();
+  /**
+   * The kept answer under `key`, or the one `make` gives, kept. Its ETag and gzip form are made
+   * off the request thread: with the cache off, the gzip form only for a client that takes it.
+   */
+  const cachedAnswer = async (
+    request: FastifyRequest,
+    key: string,
+    make: () => Unsealed<CountedAnswer>,
+  ): Promise<CountedAnswer> => {
+    if (!ctx.config.answerCache) return sealed(make(), ctx.gzip, acceptsGzip(request));
     // Answers show like and collect counts: a like makes stale only the answers that show it.
     const generation = marks.generation;
     const hit = ctx.answers.get(key, generation, stale);
     if (hit) return hit;
-    // Kept answers are kept with their gzip form, made off the request thread.
-    const answer = await withGzip(make(), ctx.gzip);
+    const answer = await sealed(make(), ctx.gzip, true);
     ctx.answers.set(key, answer, generation);
     return answer;
   };
-  const cached = (key: string, make: () => unknown): Promise<CountedAnswer> =>
-    cachedAnswer(key, () => ({ ...answerOf(JSON.stringify(ok(make()))), shown: [] }));
+  const cached = (
+    request: FastifyRequest,
+    key: string,
+    make: () => unknown,
+  ): Promise<CountedAnswer> =>
+    cachedAnswer(request, key, () => ({ ...answerOf(JSON.stringify(ok(make()))), shown: [] }));
 
   app.get('/quorrel/v101/operation_searchsug', async (request, reply) => {
-    const answer = await cached(answerKey.hot(), () => ({ searchsug: ctx.recommend.hotSearches }));
+    const answer = await cached(request, answerKey.hot(), () => ({
+      searchsug: ctx.recommend.hotSearches,
+    }));
     return sendCached(request, reply, answer, 'public-long', ctx.gzip);
   });
 
   app.get('/app/search/sug', async (request, reply) => {
     const query = parseQuery(textParam(request.query, 'mainkey'), undefined, maxSearchLength);
-    const answer = await cachedAnswer(answerKey.sug(query), () => ctx.search.suggestAnswer(query));
+    const answer = await cachedAnswer(request, answerKey.sug(query), () =>
+      ctx.search.suggestAnswer(query),
+    );
     return sendCached(request, reply, answer, 'public-short', ctx.gzip);
   });
 
@@ -48,8 +62,8 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
     const type = categoryParam(textParam(q, 'type'));
     // The grade is checked but does not change what a search finds.
     gradeParam(textParam(q, 'grade'));
-    const answer = await cachedAnswer(answerKey.search(query, pn, type), () =>
-      ctx.search.searchAnswer(query, pn, type),
+    const answer = await cachedAnswer(request, answerKey.search(query, pn, type), () =>
+      ctx.search.searchBody(query, pn, type),
     );
     return sendCached(request, reply, answer, 'public-short', ctx.gzip);
   });

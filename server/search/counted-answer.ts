@@ -1,4 +1,5 @@
-import { etagOf, type Answer } from '../http/conditional';
+import { etagOf, type Answer, type Unsealed } from '../http/conditional';
+import { ownMemory } from '../http/own-memory';
 
 /** An answer that shows live counts, with where each of them sits in its bytes. */
 export interface CountedAnswer extends Answer {
@@ -47,10 +48,11 @@ function writeCount(buffer: Buffer, offset: number, width: number, n: number): v
 
 /**
  * A buffer on memory of its own, of this realm's ArrayBuffer (which is what Fastify sends as it
- * is, also where the global ArrayBuffer is another realm's, as in a jsdom test environment).
+ * is, also where the global ArrayBuffer is another realm's, as in a jsdom test environment). Its
+ * bytes are not cleared: every caller writes all of them.
  */
 function ownBuffer(length: number): Buffer {
-  return Buffer.from(new ArrayBuffer(length));
+  return Buffer.allocUnsafeSlow(length);
 }
 
 /**
@@ -58,11 +60,7 @@ function ownBuffer(length: number): Buffer {
  * shared slab, which a cache holding them would keep alive whole.
  */
 export function ownBytes(bytes: Buffer): Buffer {
-  const own =
-    bytes.buffer instanceof ArrayBuffer &&
-    bytes.byteOffset === 0 &&
-    bytes.buffer.byteLength === bytes.length;
-  if (own) return bytes;
+  if (ownMemory(bytes) !== undefined) return bytes;
   const copy = ownBuffer(bytes.length);
   bytes.copy(copy);
   return copy;
@@ -109,6 +107,15 @@ export class CountedAnswerWriter {
     shown: readonly number[],
     countsOf: (key: string) => Readonly<EntryCounts>,
   ): CountedAnswer {
+    const answer = this.unsealed(shown, countsOf);
+    return { ...answer, etag: etagOf(answer.body) };
+  }
+
+  /** `answer` without its ETag, which the caller makes (off the request thread). */
+  unsealed(
+    shown: readonly number[],
+    countsOf: (key: string) => Readonly<EntryCounts>,
+  ): Unsealed<CountedAnswer> {
     this.flush();
     const { pieces, keys, before } = this;
     const counts = keys.map(countsOf);
@@ -142,8 +149,10 @@ export class CountedAnswerWriter {
         at += p.length;
       }
     }
+    // Every byte is written (the buffer was not cleared), or nothing is sent.
+    if (at !== length) throw new Error(`answer of ${length} bytes written to ${at}`);
     const places = keys.length > 0 ? { offsets, keys, width } : undefined;
-    return { body, etag: etagOf(body), shown, ...(places ? { places } : {}) };
+    return { body, shown, ...(places ? { places } : {}) };
   }
 }
 

@@ -6,7 +6,7 @@ import {
   type CategoryType,
 } from '../model/categories';
 import { LRUCache } from 'lru-cache';
-import { answerOf } from '../http/conditional';
+import { answerOf, etagOf, type Unsealed } from '../http/conditional';
 import { ok } from '../http/envelope';
 import type { CategoryBlock, ItemList } from '../model/item-list';
 import type { ItemMapper, ListContext } from '../model/item-mapper';
@@ -270,6 +270,12 @@ export class SearchService {
    * the entries whose counts it shows.
    */
   searchAnswer(typed: SearchQuery, pn: number, type?: CategoryType): CountedAnswer {
+    const answer = this.searchBody(typed, pn, type);
+    return { ...answer, etag: etagOf(answer.body) };
+  }
+
+  /** `searchAnswer` without its ETag, which the caller makes (off the request thread). */
+  searchBody(typed: SearchQuery, pn: number, type?: CategoryType): Unsealed<CountedAnswer> {
     const understood = this.understand(typed);
     const query = understood.query;
     const context: ListContext = { query: query.text, queryType: query.type };
@@ -307,7 +313,7 @@ export class SearchService {
     if (firstPage && understood.note)
       writer.text(`,"queryNote":${JSON.stringify(understood.note)}`);
     writer.text('}}');
-    return writer.answer([...shown], (key) => this.marks.held(key));
+    return writer.unsealed([...shown], (key) => this.marks.held(key));
   }
 
   /** The suggestions answer: fixed content, no counts. */
