@@ -9,7 +9,7 @@ import { LRUCache } from 'lru-cache';
 import { answerOf, etagOf, type Unsealed } from '../http/conditional';
 import { ok } from '../http/envelope';
 import type { CategoryBlock, ItemList } from '../model/item-list';
-import type { ItemMapper, ListContext } from '../model/item-mapper';
+import type { ItemMapper } from '../model/item-mapper';
 import { maxPage, pageSize } from '../model/paging';
 import { MarksStore } from '../user/marks-store';
 import { CountedAnswerWriter, ownBytes, type CountedAnswer } from './counted-answer';
@@ -63,16 +63,20 @@ const urlMarker = '"schemeUrl":""';
 const urlKey = '"schemeUrl":';
 
 /**
- * A mapped entry as kept: the record, and its JSON as UTF-8 bytes around its two counts (`head`
+ * A mapped entry as kept: the record, and its JSON as UTF-8 bytes around its two counts (`start`
  * ends with the like count's key, `tail` starts after the collect count), which answers copy as
  * they are.
  */
 interface KeptEntry {
   item: ItemList;
-  /** For riddles and proverbs, whose route URL carries the query that found them: the JSON up to
-   * that URL's value; `head` then starts after it. */
-  beforeUrl?: Buffer;
-  head: Buffer;
+  /**
+   * The JSON up to its counts, and the same after a comma, for an entry that follows another (one
+   * copy fewer). For riddles and proverbs, whose route URL carries the query that found them, up
+   * to that URL's value, and `afterUrl` from after it up to the counts.
+   */
+  start: Buffer;
+  nextStart: Buffer;
+  afterUrl?: Buffer;
   tail: Buffer;
   /** The entry's key in the marks store. */
   countsKey: string;
@@ -132,6 +136,14 @@ function sugBody(item: ItemList): string {
   return item.body.find((l) => !l.includes(item.name)) ?? item.body[0] ?? '';
 }
 
+const leadFirst = (s: CategoryStat): number => (s.lead === true ? 0 : 1);
+const order = (t: CategoryType): number => categoryTypes.indexOf(t);
+
+/** The category a query names first, then the best match, then the fixed category order. */
+function byRank(a: CategoryStat, b: CategoryStat): number {
+  return leadFirst(a) - leadFirst(b) || a.best - b.best || order(a.type) - order(b.type);
+}
+
 export class SearchService {
   /**
    * Mapped entries by id (they carry no counts and nothing of the query that found them), kept
@@ -163,12 +175,10 @@ export class SearchService {
    * a query names (or the one of the source it names) comes first.
    */
   rankedStats(query: SearchQuery): CategoryStat[] {
-    const order = (t: CategoryType): number => categoryTypes.indexOf(t);
-    const lead = (s: CategoryStat): number => (s.lead === true ? 0 : 1);
     return this.repo
       .stats(query)
       .filter((s) => s.count > 0)
-      .sort((a, b) => lead(a) - lead(b) || a.best - b.best || order(a.type) - order(b.type));
+      .sort(byRank);
   }
 
   /** The mapped entry of an id, made once and kept. */
@@ -184,15 +194,15 @@ export class SearchService {
       // Riddles and proverbs open a list of the same query, so their route URL carries it.
       if (item.type === 'riddle' || item.type === 'proverb') {
         const [url, rest] = cutAt(before, urlMarker, 'route URL marker');
-        const [beforeUrl, head, tail] = bytesOf(
-          `${url}${urlKey}`,
+        const [nextStart, afterUrl, tail] = bytesOf(
+          `,${url}${urlKey}`,
           `${rest}${likeKey}`,
           `,${after}`,
         );
-        kept = { item, countsKey, beforeUrl, head, tail };
+        kept = { item, countsKey, start: nextStart.subarray(1), nextStart, afterUrl, tail };
       } else {
-        const [head, tail] = bytesOf(`${before}${likeKey}`, `,${after}`);
-        kept = { item, countsKey, head, tail };
+        const [nextStart, tail] = bytesOf(`,${before}${likeKey}`, `,${after}`);
+        kept = { item, countsKey, start: nextStart.subarray(1), nextStart, tail };
       }
       this.entries.set(id, kept, { size: entryBytes(json, Buffer.byteLength(json)) });
     }
@@ -203,14 +213,21 @@ export class SearchService {
     return this.kept(id)?.item;
   }
 
-  /** An entry with its two counts, and the route URL the query needs for a riddle or proverb. */
-  private writeEntry(writer: CountedAnswerWriter, kept: KeptEntry, context: ListContext): void {
-    if (kept.beforeUrl) {
-      const { item } = kept;
-      writer.bytes(kept.beforeUrl);
-      writer.text(JSON.stringify(this.mapper.listSchemeUrl(item.type, item.sid, context)));
+  /**
+   * An entry with its two counts (after a comma unless `first`), and for a riddle or proverb the
+   * route URL `listUrl` makes for the query.
+   */
+  private writeEntry(
+    writer: CountedAnswerWriter,
+    kept: KeptEntry,
+    first: boolean,
+    listUrl: (type: CategoryType, sid: string) => string,
+  ): void {
+    writer.bytes(first ? kept.start : kept.nextStart);
+    if (kept.afterUrl) {
+      writer.text(JSON.stringify(listUrl(kept.item.type, kept.item.sid)));
+      writer.bytes(kept.afterUrl);
     }
-    writer.bytes(kept.head);
     writer.counts(kept.countsKey);
     writer.bytes(kept.tail);
   }
@@ -278,7 +295,7 @@ export class SearchService {
   searchBody(typed: SearchQuery, pn: number, type?: CategoryType): Unsealed<CountedAnswer> {
     const understood = this.understand(typed);
     const query = understood.query;
-    const context: ListContext = { query: query.text, queryType: query.type };
+    const listUrl = this.mapper.listSchemeUrls({ query: query.text, queryType: query.type });
     const layout = this.layout(query, pn, type);
     const writer = new CountedAnswerWriter(countsGlue);
     const shown = new Set<number>();
@@ -290,9 +307,8 @@ export class SearchService {
         for (const id of ids) {
           const kept = this.kept(id);
           if (!kept) continue;
-          if (!first) writer.text(',');
+          this.writeEntry(writer, kept, first, listUrl);
           first = false;
-          this.writeEntry(writer, kept, context);
           shown.add(id);
         }
         writer.text(
