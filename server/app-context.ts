@@ -3,6 +3,8 @@ import { SessionStore } from './auth/session-store';
 import { dataDir, type ServerConfig } from './config';
 import { ensureContentDatabase } from './build/ensure-content-database';
 import { openContentDatabase, type Db } from './db/open-db';
+import { etagHash, gzipOptions } from './http/conditional';
+import { GzipPool } from './http/gzip-pool';
 import { OwnHosts } from './http/own-hosts';
 import { MediaPool } from './media/media-pool';
 import { MediaStore } from './media/media-store';
@@ -36,6 +38,8 @@ export interface AppContext {
   sessions: SessionStore;
   feedback: FeedbackStore;
   answers: AnswerCache;
+  /** Compresses the answers made for a request, off the request thread. */
+  gzip: GzipPool;
   hosts: OwnHosts;
   mediaDir: string;
   media: MediaStore;
@@ -126,6 +130,7 @@ export async function createContext(
       maxStored: config.feedbackMaxRows,
     }),
     answers,
+    gzip: new GzipPool(config.gzipWorkers, gzipOptions, etagHash),
     hosts: new OwnHosts(config),
     mediaDir,
     media: new MediaStore(mediaDir, config.mediaCacheBytes),
@@ -139,6 +144,7 @@ export async function closeContext(context: AppContext): Promise<void> {
   clearInterval(context.sweeper);
   context.marks.stop();
   await context.mediaPool.close();
+  await context.gzip.close();
   context.content.close();
   await context.users.close();
 }

@@ -31,6 +31,8 @@ export interface ServerConfig {
   mediaCacheBytes: number;
   /** Worker threads that draw GIFs. ZENLO_MEDIA_WORKERS, default 2. */
   mediaWorkers: number;
+  /** Worker threads that hash and compress large answers as they are made; 0 does it on the request thread. ZENLO_GZIP_WORKERS, default 1. */
+  gzipWorkers: number;
   /**
    * Further names requests may reach the server by (behind a proxy): hosts (`dict.example:8080`,
    * reached over http) or origins (`https://dict.example`). ZENLO_ALLOWED_HOSTS, comma-separated.
@@ -108,6 +110,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     entryCacheBytes: intFromEnv(env.ZENLO_ENTRY_CACHE_MB, 16, 65536) * mb,
     mediaCacheBytes: intFromEnv(env.ZENLO_MEDIA_CACHE_MB, 256, 1048576) * mb,
     mediaWorkers: Math.max(1, intFromEnv(env.ZENLO_MEDIA_WORKERS, 2, 64)),
+    gzipWorkers: intFromEnv(env.ZENLO_GZIP_WORKERS, 1, 64),
     allowedHosts: listFromEnv(env.ZENLO_ALLOWED_HOSTS),
     hostOrigins: listFromEnv(env.ZENLO_ALLOWED_HOST_ORIGINS ?? env.VITE_ALLOWED_HOST_ORIGINS),
     requestLog: env.ZENLO_LOG === '1',

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
-import { gzipSync } from 'node:zlib';
+import { gzipSync, type ZlibOptions } from 'node:zlib';
 import { Negotiator } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { LRUCache } from 'lru-cache';
+import type { GzipPool } from './gzip-pool';
 
 export type CachePolicy = 'public-short' | 'public-long' | 'private';
 
@@ -14,8 +15,13 @@ const cacheControl: Record<CachePolicy, string> = {
   private: 'private, no-cache',
 };
 
+/** The hash of entity tags, wherever they are made. */
+export const etagHash = 'sha1';
+
+const etagOfDigest = (digest: string): string => `"${digest}"`;
+
 export function etagOf(body: string | Buffer): string {
-  return `"${createHash('sha1').update(body).digest('base64url')}"`;
+  return etagOfDigest(createHash(etagHash).update(body).digest('base64url'));
 }
 
 function matches(ifNoneMatch: string | undefined, etag: string): boolean {
@@ -38,12 +44,37 @@ export interface Answer {
 // Small answers are not worth compressing.
 const gzipThreshold = 2048;
 
+/** How answers are compressed, wherever it happens: the same answer is always the same bytes. */
+export const gzipOptions: Readonly<ZlibOptions> = { level: 6 };
+
+const wantsGzip = (answer: Pick<Answer, 'body' | 'size' | 'gzip'>): boolean =>
+  answer.gzip === undefined && (answer.size ?? answer.body.length) >= gzipThreshold;
+
 /** Makes the gzip form of a large answer now, for an answer that is kept. */
 export function keepGzip(answer: Answer): Answer {
-  if (answer.gzip === undefined && (answer.size ?? answer.body.length) >= gzipThreshold) {
-    answer.gzip = gzipSync(answer.body, { level: 6 });
-  }
+  if (wantsGzip(answer)) answer.gzip = gzipSync(answer.body, gzipOptions);
   return answer;
+}
+
+/** An answer whose ETag may not be made yet. */
+export type Unsealed<T extends Answer> = Omit<T, 'etag'> & { etag?: string };
+
+/**
+ * The answer with its ETag and, with `gzip`, the gzip form of a large answer, made by `pool` off
+ * the request thread (a small answer is hashed here: that costs less than handing it over).
+ */
+export async function sealed<T extends Answer>(
+  answer: Unsealed<T>,
+  pool: GzipPool,
+  gzip: boolean,
+): Promise<T> {
+  if (gzip && wantsGzip(answer)) {
+    const made = await pool.run(answer.body, { digest: answer.etag === undefined, gzip: true });
+    const etag =
+      answer.etag ?? (made.digest === undefined ? etagOf(made.body) : etagOfDigest(made.digest));
+    return { ...answer, body: made.body, etag, ...(made.gzip ? { gzip: made.gzip } : {}) } as T;
+  }
+  return { ...answer, etag: answer.etag ?? etagOf(answer.body) } as T;
 }
 
 /** The answer of a JSON text; `compressed` makes the gzip form at once (for answers that are kept). */
@@ -69,14 +100,17 @@ export function acceptsGzip(request: FastifyRequest): boolean {
 
 /**
  * Sends a JSON answer with Cache-Control and ETag, gzip-compressed when the client takes it (the
- * overview of a single character is some 50 KB), or 304 when the client already holds it.
+ * overview of a single character is some 50 KB), or 304 when the client already holds it. An
+ * answer without its gzip form is compressed by `pool` when given (the answer is then not sent
+ * again: see `GzipPool.run`), else on this thread.
  */
-export function sendCached(
+export async function sendCached(
   request: FastifyRequest,
   reply: FastifyReply,
   answer: Answer,
   policy: CachePolicy,
-): FastifyReply {
+  pool?: GzipPool,
+): Promise<FastifyReply> {
   const compress = (answer.size ?? answer.body.length) >= gzipThreshold && acceptsGzip(request);
   // Each encoding is its own representation, with its own entity tag.
   const etag = compress ? `${answer.etag.slice(0, -1)}-gz"` : answer.etag;
@@ -86,6 +120,8 @@ export function sendCached(
   if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
   reply.type('application/json; charset=utf-8');
   if (!compress) return reply.send(answer.body);
-  answer.gzip ??= gzipSync(answer.body, { level: 6 });
-  return reply.header('Content-Encoding', 'gzip').send(answer.gzip);
+  // A body given to the pool is not read again (its memory may have gone to a worker).
+  const gzip =
+    answer.gzip ?? (pool ? await pool.gzip(answer.body) : gzipSync(answer.body, gzipOptions));
+  return reply.header('Content-Encoding', 'gzip').send(gzip);
 }

@@ -98,6 +98,33 @@ export class ItemMapper {
   }
 
   /**
+   * `listSchemeUrl` of one query for many entries, the query's part encoded once: the URL of a
+   * stand-in id is cut around that id, and each entry's id goes between the two parts
+   * (percent-encoding goes character by character, and the cut is between whole JSON values).
+   */
+  listSchemeUrls(context: ListContext): (type: CategoryType, sid: string) => string {
+    const marker = '\u0001';
+    const encodedMarker = encodeURIComponent(JSON.stringify(marker));
+    const cuts = new Map<CategoryType, [string, string] | undefined>();
+    const cutOf = (type: CategoryType): [string, string] | undefined => {
+      if (cuts.has(type)) return cuts.get(type);
+      const whole = this.listSchemeUrl(type, marker, context);
+      const at = whole.indexOf(encodedMarker);
+      const cut: [string, string] | undefined =
+        at >= 0 && at === whole.lastIndexOf(encodedMarker)
+          ? [whole.slice(0, at), whole.slice(at + encodedMarker.length)]
+          : undefined;
+      cuts.set(type, cut);
+      return cut;
+    };
+    return (type, sid) => {
+      const cut = cutOf(type);
+      if (cut === undefined) return this.listSchemeUrl(type, sid, context);
+      return `${cut[0]}${encodeURIComponent(JSON.stringify(sid))}${cut[1]}`;
+    };
+  }
+
+  /**
    * The result record of an entry, counts 0: the same for every query, so it may be kept and
    * shared; the counts and query-made route URLs are set per answer.
    */

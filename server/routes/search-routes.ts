@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app-context';
-import { answerOf, sendCached } from '../http/conditional';
+import { acceptsGzip, answerOf, sendCached, sealed, type Unsealed } from '../http/conditional';
 import { ok } from '../http/envelope';
 import { categoryParam, gradeParam, pageParam, textParam } from '../http/params';
 import { answerKey } from '../search/answer-cache';
@@ -11,29 +11,44 @@ import { maxSearchLength, parseQuery } from '../search/query';
 export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): void {
   const marks = ctx.marks;
   const stale = (ids: Uint32Array, since: number): boolean => marks.changedSince(ids, since);
-  /** The kept answer under `key`, or the one `make` gives, kept. */
-  const cachedAnswer = (key: string, make: () => CountedAnswer): CountedAnswer => {
-    if (!ctx.config.answerCache) return make();
+  /**
+   * The kept answer under `key`, or the one `make` gives, kept. Its ETag and gzip form are made
+   * off the request thread: with the cache off, the gzip form only for a client that takes it.
+   */
+  const cachedAnswer = async (
+    request: FastifyRequest,
+    key: string,
+    make: () => Unsealed<CountedAnswer>,
+  ): Promise<CountedAnswer> => {
+    if (!ctx.config.answerCache) return sealed(make(), ctx.gzip, acceptsGzip(request));
     // Answers show like and collect counts: a like makes stale only the answers that show it.
     const generation = marks.generation;
     const hit = ctx.answers.get(key, generation, stale);
     if (hit) return hit;
-    const answer = make();
+    const answer = await sealed(make(), ctx.gzip, true);
     ctx.answers.set(key, answer, generation);
     return answer;
   };
-  const cached = (key: string, make: () => unknown): CountedAnswer =>
-    cachedAnswer(key, () => ({ ...answerOf(JSON.stringify(ok(make()))), shown: [] }));
+  const cached = (
+    request: FastifyRequest,
+    key: string,
+    make: () => unknown,
+  ): Promise<CountedAnswer> =>
+    cachedAnswer(request, key, () => ({ ...answerOf(JSON.stringify(ok(make()))), shown: [] }));
 
   app.get('/quorrel/v101/operation_searchsug', async (request, reply) => {
-    const answer = cached(answerKey.hot(), () => ({ searchsug: ctx.recommend.hotSearches }));
-    return sendCached(request, reply, answer, 'public-long');
+    const answer = await cached(request, answerKey.hot(), () => ({
+      searchsug: ctx.recommend.hotSearches,
+    }));
+    return sendCached(request, reply, answer, 'public-long', ctx.gzip);
   });
 
   app.get('/app/search/sug', async (request, reply) => {
     const query = parseQuery(textParam(request.query, 'mainkey'), undefined, maxSearchLength);
-    const answer = cachedAnswer(answerKey.sug(query), () => ctx.search.suggestAnswer(query));
-    return sendCached(request, reply, answer, 'public-short');
+    const answer = await cachedAnswer(request, answerKey.sug(query), () =>
+      ctx.search.suggestAnswer(query),
+    );
+    return sendCached(request, reply, answer, 'public-short', ctx.gzip);
   });
 
   app.get('/app/search/search', async (request, reply) => {
@@ -47,22 +62,22 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
     const type = categoryParam(textParam(q, 'type'));
     // The grade is checked but does not change what a search finds.
     gradeParam(textParam(q, 'grade'));
-    const answer = cachedAnswer(answerKey.search(query, pn, type), () =>
-      ctx.search.searchAnswer(query, pn, type),
+    const answer = await cachedAnswer(request, answerKey.search(query, pn, type), () =>
+      ctx.search.searchBody(query, pn, type),
     );
-    return sendCached(request, reply, answer, 'public-short');
+    return sendCached(request, reply, answer, 'public-short', ctx.gzip);
   });
 
   app.get('/app/search/recommendcourses', async (request, reply) => {
     const grade = gradeParam(textParam(request.query, 'grade'));
     const body = JSON.stringify(ok({ list: ctx.recommend.recommendedCourses(grade) }));
-    return sendCached(request, reply, answerOf(body), 'public-long');
+    return sendCached(request, reply, answerOf(body), 'public-long', ctx.gzip);
   });
 
   app.get('/app/search/recommendvideos', async (request, reply) => {
     const grade = gradeParam(textParam(request.query, 'grade'));
     const body = JSON.stringify(ok({ list: ctx.recommend.recommendedVideos(grade) }));
-    return sendCached(request, reply, answerOf(body), 'public-long');
+    return sendCached(request, reply, answerOf(body), 'public-long', ctx.gzip);
   });
 
   // A trivial JSON answer of the same server, the yardstick of the benchmark.

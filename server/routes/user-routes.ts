@@ -54,7 +54,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       textParam(q, 'type'),
       await currentUser(ctx, request),
     );
-    return sendCached(request, reply, answerOf(JSON.stringify(ok(data))), 'private');
+    return sendCached(request, reply, answerOf(JSON.stringify(ok(data))), 'private', ctx.gzip);
   });
 
   writeRoute(app, '/app/submit/collect', async (request, reply) => {

@@ -1,4 +1,5 @@
-import { etagOf, type Answer } from '../http/conditional';
+import { etagOf, type Answer, type Unsealed } from '../http/conditional';
+import { ownMemory } from '../http/own-memory';
 
 /** An answer that shows live counts, with where each of them sits in its bytes. */
 export interface CountedAnswer extends Answer {
@@ -34,9 +35,10 @@ export function placeWidthFor(counts: readonly number[]): number {
 
 /** Writes the digits of `n` over a place of `width` spaces (JSON allows spaces after a number). */
 function writeCount(buffer: Buffer, offset: number, width: number, n: number): void {
-  buffer.fill(space, offset, offset + width);
   let length = 1;
   for (let v = n; v >= 10; v = Math.floor(v / 10)) length += 1;
+  // Byte by byte: a place is a few bytes, and buffer.fill costs more than that to call.
+  for (let i = length; i < width; i++) buffer[offset + i] = space;
   let v = n;
   for (let i = length - 1; i >= 0; i--) {
     buffer[offset + i] = 48 + (v % 10);
@@ -46,10 +48,11 @@ function writeCount(buffer: Buffer, offset: number, width: number, n: number): v
 
 /**
  * A buffer on memory of its own, of this realm's ArrayBuffer (which is what Fastify sends as it
- * is, also where the global ArrayBuffer is another realm's, as in a jsdom test environment).
+ * is, also where the global ArrayBuffer is another realm's, as in a jsdom test environment). Its
+ * bytes are not cleared: every caller writes all of them.
  */
 function ownBuffer(length: number): Buffer {
-  return Buffer.from(new ArrayBuffer(length));
+  return Buffer.allocUnsafeSlow(length);
 }
 
 /**
@@ -57,14 +60,100 @@ function ownBuffer(length: number): Buffer {
  * shared slab, which a cache holding them would keep alive whole.
  */
 export function ownBytes(bytes: Buffer): Buffer {
-  const own =
-    bytes.buffer instanceof ArrayBuffer &&
-    bytes.byteOffset === 0 &&
-    bytes.buffer.byteLength === bytes.length;
-  if (own) return bytes;
+  if (ownMemory(bytes) !== undefined) return bytes;
   const copy = ownBuffer(bytes.length);
   bytes.copy(copy);
   return copy;
+}
+
+/**
+ * An answer that shows counts, written piece by piece: texts, runs of bytes made once (an entry's
+ * JSON, kept as UTF-8 so that an answer is stitched from it rather than encoded again), and each
+ * entry's two counts, with `glue` between them, in places of a fixed width.
+ */
+export class CountedAnswerWriter {
+  private readonly pieces: (string | Uint8Array)[] = [];
+  /** Index in `pieces` of each entry's counts: the piece written before them. */
+  private readonly before: number[] = [];
+  private readonly keys: string[] = [];
+  private pending = '';
+
+  constructor(private readonly glue: string) {}
+
+  text(text: string): void {
+    this.pending += text;
+  }
+
+  bytes(bytes: Uint8Array): void {
+    this.flush();
+    this.pieces.push(bytes);
+  }
+
+  /** The two counts of the entry that the marks store keys `key`. */
+  counts(key: string): void {
+    this.flush();
+    this.before.push(this.pieces.length);
+    this.keys.push(key);
+  }
+
+  private flush(): void {
+    if (this.pending === '') return;
+    this.pieces.push(this.pending);
+    this.pending = '';
+  }
+
+  /** The answer written, with the counts as `countsOf` gives them now. */
+  answer(
+    shown: readonly number[],
+    countsOf: (key: string) => Readonly<EntryCounts>,
+  ): CountedAnswer {
+    const answer = this.unsealed(shown, countsOf);
+    return { ...answer, etag: etagOf(answer.body) };
+  }
+
+  /** `answer` without its ETag, which the caller makes (off the request thread). */
+  unsealed(
+    shown: readonly number[],
+    countsOf: (key: string) => Readonly<EntryCounts>,
+  ): Unsealed<CountedAnswer> {
+    this.flush();
+    const { pieces, keys, before } = this;
+    const counts = keys.map(countsOf);
+    let widest = 0;
+    for (const c of counts) widest = Math.max(widest, c.likeCount, c.vocabCount);
+    const width = placeWidthFor([widest]);
+    const glue = Buffer.from(this.glue, 'utf8');
+    let length = keys.length * (2 * width + glue.length);
+    for (const p of pieces) length += typeof p === 'string' ? Buffer.byteLength(p) : p.length;
+    const body = ownBuffer(length);
+    const offsets = new Uint32Array(keys.length * 2);
+    let at = 0;
+    let entry = 0;
+    for (let i = 0; i <= pieces.length; i++) {
+      // The counts that go before piece i (after the last piece when i is their number).
+      for (; entry < keys.length && (before[entry] === i || i === pieces.length); entry++) {
+        const c = counts[entry] as EntryCounts;
+        offsets[2 * entry] = at;
+        writeCount(body, at, width, c.likeCount);
+        at += width;
+        body.set(glue, at);
+        at += glue.length;
+        offsets[2 * entry + 1] = at;
+        writeCount(body, at, width, c.vocabCount);
+        at += width;
+      }
+      const p = pieces[i];
+      if (typeof p === 'string') at += body.write(p, at);
+      else if (p !== undefined) {
+        body.set(p, at);
+        at += p.length;
+      }
+    }
+    // Every byte is written (the buffer was not cleared), or nothing is sent.
+    if (at !== length) throw new Error(`answer of ${length} bytes written to ${at}`);
+    const places = keys.length > 0 ? { offsets, keys, width } : undefined;
+    return { body, shown, ...(places ? { places } : {}) };
+  }
 }
 
 /**
@@ -80,28 +169,13 @@ export function countedAnswer(
   countsOf: (key: string) => Readonly<EntryCounts>,
 ): CountedAnswer {
   if (texts.length !== keys.length + 1) throw new Error('one text more than entries expected');
-  const counts = keys.map(countsOf);
-  const width = placeWidthFor(counts.flatMap((c) => [c.likeCount, c.vocabCount]));
-  const glueBytes = Buffer.byteLength(glue);
-  let length = keys.length * (2 * width + glueBytes);
-  for (const t of texts) length += Buffer.byteLength(t);
-  const body = ownBuffer(length);
-  const offsets = new Uint32Array(keys.length * 2);
-  let at = 0;
+  const writer = new CountedAnswerWriter(glue);
   texts.forEach((text, i) => {
-    at += body.write(text, at);
-    const c = counts[i];
-    if (c === undefined) return;
-    offsets[2 * i] = at;
-    writeCount(body, at, width, c.likeCount);
-    at += width;
-    at += body.write(glue, at);
-    offsets[2 * i + 1] = at;
-    writeCount(body, at, width, c.vocabCount);
-    at += width;
+    writer.text(text);
+    const key = keys[i];
+    if (key !== undefined) writer.counts(key);
   });
-  const places = keys.length > 0 ? { offsets, keys, width } : undefined;
-  return { body, etag: etagOf(body), shown, ...(places ? { places } : {}) };
+  return writer.answer(shown, countsOf);
 }
 
 /**

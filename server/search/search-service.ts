@@ -6,13 +6,13 @@ import {
   type CategoryType,
 } from '../model/categories';
 import { LRUCache } from 'lru-cache';
-import { answerOf } from '../http/conditional';
+import { answerOf, etagOf, type Unsealed } from '../http/conditional';
 import { ok } from '../http/envelope';
 import type { CategoryBlock, ItemList } from '../model/item-list';
-import type { ItemMapper, ListContext } from '../model/item-mapper';
+import type { ItemMapper } from '../model/item-mapper';
 import { maxPage, pageSize } from '../model/paging';
 import { MarksStore } from '../user/marks-store';
-import { countedAnswer, type CountedAnswer } from './counted-answer';
+import { CountedAnswerWriter, ownBytes, type CountedAnswer } from './counted-answer';
 import type { SearchQuery } from './query';
 import type { CategoryStat, SearchRepository } from './search-repository';
 import type { QueryUnderstanding, Understood } from './query-understanding';
@@ -56,22 +56,47 @@ interface SearchLayout {
 }
 
 const countsMarker = ',"likeCount":0,"vocabCount":0,';
+const likeKey = ',"likeCount":';
+const countsGlue = ',"vocabCount":';
+/** The route URL of a riddle or proverb as kept: empty, made per answer. */
+const urlMarker = '"schemeUrl":""';
+const urlKey = '"schemeUrl":';
 
-/** A mapped entry as kept: the record, and its JSON text around its two counts. */
+/**
+ * A mapped entry as kept: the record, and its JSON as UTF-8 bytes around its two counts (`start`
+ * ends with the like count's key, `tail` starts after the collect count), which answers copy as
+ * they are.
+ */
 interface KeptEntry {
   item: ItemList;
-  /** Absent for riddles and proverbs, whose route URL carries the query that found them. */
-  parts?: [string, string];
+  /**
+   * The JSON up to its counts, and the same after a comma, for an entry that follows another (one
+   * copy fewer). For riddles and proverbs, whose route URL carries the query that found them, up
+   * to that URL's value, and `afterUrl` from after it up to the counts.
+   */
+  start: Buffer;
+  nextStart: Buffer;
+  afterUrl?: Buffer;
+  tail: Buffer;
   /** The entry's key in the marks store. */
   countsKey: string;
 }
 
 /**
  * What a kept entry holds, estimated from its JSON text (two bytes a character, as V8 keeps
- * Chinese text): the record's strings and the two parts, which are slices of one text.
+ * Chinese text, for the record's strings) and its bytes.
  */
-function entryBytes(json: string, parts: boolean): number {
-  return 2 * json.length * (parts ? 2 : 1) + 600;
+function entryBytes(json: string, bytes: number): number {
+  return 2 * json.length + bytes + 600;
+}
+
+/** `json` cut at `marker`, which it must hold exactly once. */
+function cutAt(json: string, marker: string, what: string): [string, string] {
+  const at = json.lastIndexOf(marker);
+  if (at < 0 || json.indexOf(marker) !== at) {
+    throw new Error(`entry JSON without exactly one ${what}: ${json.slice(0, 80)}`);
+  }
+  return [json.slice(0, at), json.slice(at + marker.length)];
 }
 
 /**
@@ -80,11 +105,19 @@ function entryBytes(json: string, parts: boolean): number {
  * the record's keys ever change, this fails at once rather than sending counts in the wrong place.
  */
 export function splitAtCounts(json: string): [string, string] {
-  const at = json.lastIndexOf(countsMarker);
-  if (at < 0 || json.indexOf(countsMarker) !== at) {
-    throw new Error(`entry JSON without exactly one counts marker: ${json.slice(0, 80)}`);
-  }
-  return [json.slice(0, at), json.slice(at + countsMarker.length)];
+  return cutAt(json, countsMarker, 'counts marker');
+}
+
+/** UTF-8 views of one buffer of its own, one per text. */
+function bytesOf<T extends readonly string[]>(...texts: T): { [K in keyof T]: Buffer } {
+  const all = ownBytes(Buffer.from(texts.join(''), 'utf8'));
+  let at = 0;
+  return texts.map((t) => {
+    const length = Buffer.byteLength(t);
+    const view = all.subarray(at, at + length);
+    at += length;
+    return view;
+  }) as { [K in keyof T]: Buffer };
 }
 
 export interface SearchServiceOptions {
@@ -101,6 +134,14 @@ export interface SearchServiceOptions {
 function sugBody(item: ItemList): string {
   if (item.type === 'poemline') return `《${item.name}》`;
   return item.body.find((l) => !l.includes(item.name)) ?? item.body[0] ?? '';
+}
+
+const leadFirst = (s: CategoryStat): number => (s.lead === true ? 0 : 1);
+const order = (t: CategoryType): number => categoryTypes.indexOf(t);
+
+/** The category a query names first, then the best match, then the fixed category order. */
+function byRank(a: CategoryStat, b: CategoryStat): number {
+  return leadFirst(a) - leadFirst(b) || a.best - b.best || order(a.type) - order(b.type);
 }
 
 export class SearchService {
@@ -134,11 +175,9 @@ export class SearchService {
    * a query names (or the one of the source it names) comes first.
    */
   rankedStats(query: SearchQuery, stats = this.repo.stats(query)): CategoryStat[] {
-    const order = (t: CategoryType): number => categoryTypes.indexOf(t);
-    const lead = (s: CategoryStat): number => (s.lead === true ? 0 : 1);
     return stats
       .filter((s) => s.count > 0)
-      .sort((a, b) => lead(a) - lead(b) || a.best - b.best || order(a.type) - order(b.type));
+      .sort(byRank);
   }
 
   /** The mapped entry of an id, made once and kept. */
@@ -149,14 +188,22 @@ export class SearchService {
       if (!row) return undefined;
       const item = this.mapper.toItem(row);
       const json = JSON.stringify(item);
+      const [before, after] = splitAtCounts(json);
+      const countsKey = MarksStore.key(item.type, item.sid);
       // Riddles and proverbs open a list of the same query, so their route URL carries it.
-      const perQuery = item.type === 'riddle' || item.type === 'proverb';
-      kept = {
-        item,
-        countsKey: MarksStore.key(item.type, item.sid),
-        ...(perQuery ? {} : { parts: splitAtCounts(json) }),
-      };
-      this.entries.set(id, kept, { size: entryBytes(json, !perQuery) });
+      if (item.type === 'riddle' || item.type === 'proverb') {
+        const [url, rest] = cutAt(before, urlMarker, 'route URL marker');
+        const [nextStart, afterUrl, tail] = bytesOf(
+          `,${url}${urlKey}`,
+          `${rest}${likeKey}`,
+          `,${after}`,
+        );
+        kept = { item, countsKey, start: nextStart.subarray(1), nextStart, afterUrl, tail };
+      } else {
+        const [nextStart, tail] = bytesOf(`,${before}${likeKey}`, `,${after}`);
+        kept = { item, countsKey, start: nextStart.subarray(1), nextStart, tail };
+      }
+      this.entries.set(id, kept, { size: entryBytes(json, Buffer.byteLength(json)) });
     }
     return kept;
   }
@@ -165,12 +212,23 @@ export class SearchService {
     return this.kept(id)?.item;
   }
 
-  /** The JSON text of an entry around its counts, with the route URL the query needs. */
-  private itemParts(kept: KeptEntry, context: ListContext): [string, string] {
-    if (kept.parts) return kept.parts;
-    const { item } = kept;
-    const schemeUrl = this.mapper.listSchemeUrl(item.type, item.sid, context);
-    return splitAtCounts(JSON.stringify({ ...item, schemeUrl }));
+  /**
+   * An entry with its two counts (after a comma unless `first`), and for a riddle or proverb the
+   * route URL `listUrl` makes for the query.
+   */
+  private writeEntry(
+    writer: CountedAnswerWriter,
+    kept: KeptEntry,
+    first: boolean,
+    listUrl: (type: CategoryType, sid: string) => string,
+  ): void {
+    writer.bytes(first ? kept.start : kept.nextStart);
+    if (kept.afterUrl) {
+      writer.text(JSON.stringify(listUrl(kept.item.type, kept.item.sid)));
+      writer.bytes(kept.afterUrl);
+    }
+    writer.counts(kept.countsKey);
+    writer.bytes(kept.tail);
   }
 
   private block<T>(
@@ -233,46 +291,49 @@ export class SearchService {
    * the entries whose counts it shows.
    */
   searchAnswer(typed: SearchQuery, pn: number, type?: CategoryType): CountedAnswer {
+    const answer = this.searchBody(typed, pn, type);
+    return { ...answer, etag: etagOf(answer.body) };
+  }
+
+  /** `searchAnswer` without its ETag, which the caller makes (off the request thread). */
+  searchBody(typed: SearchQuery, pn: number, type?: CategoryType): Unsealed<CountedAnswer> {
     const understood = this.understand(typed);
     const query = understood.query;
-    const context: ListContext = { query: query.text, queryType: query.type };
+    const listUrl = this.mapper.listSchemeUrls({ query: query.text, queryType: query.type });
     const layout = this.layout(query, pn, type, understood.stats);
-    const texts: string[] = [];
-    const keys: string[] = [];
+    const writer = new CountedAnswerWriter(countsGlue);
     const shown = new Set<number>();
-    let text = '{"errNo":0,"errStr":"","data":{"mainTab":[';
+    writer.text('{"errNo":0,"errStr":"","data":{"mainTab":[');
     const blocks = (list: BlockLayout[]): void => {
       list.forEach(({ stat, ids }, b) => {
-        if (b > 0) text += ',';
-        text += '{"itemList":[';
+        writer.text(b > 0 ? ',{"itemList":[' : '{"itemList":[');
         let first = true;
         for (const id of ids) {
           const kept = this.kept(id);
           if (!kept) continue;
-          const parts = this.itemParts(kept, context);
-          if (!first) text += ',';
+          this.writeEntry(writer, kept, first, listUrl);
           first = false;
-          texts.push(`${text}${parts[0]},"likeCount":`);
-          text = `,${parts[1]}`;
-          keys.push(kept.countsKey);
           shown.add(id);
         }
-        text += `]${JSON.stringify(this.block(query, stat, [])).slice('{"itemList":[]'.length)}`;
+        writer.text(
+          `]${JSON.stringify(this.block(query, stat, [])).slice('{"itemList":[]'.length)}`,
+        );
       });
     };
     blocks(layout.mainTab);
-    text += '],"otherTab":[';
+    writer.text('],"otherTab":[');
     blocks(layout.otherTab);
-    text += ']';
+    writer.text(']');
     // A query that names a category asks for that category: the result page opens on its tab.
     const firstPage = type === undefined && pn === 1;
     const named = firstPage ? layout.otherTab[0]?.stat : undefined;
     const select = named?.named === true ? named.type : understood.selectType;
-    if (firstPage && select !== undefined) text += `,"selectType":${JSON.stringify(select)}`;
+    if (firstPage && select !== undefined) writer.text(`,"selectType":${JSON.stringify(select)}`);
     // Page 1 says what was searched when it was not the typed text.
-    if (firstPage && understood.note) text += `,"queryNote":${JSON.stringify(understood.note)}`;
-    texts.push(`${text}}}`);
-    return countedAnswer(texts, keys, [...shown], ',"vocabCount":', (key) => this.marks.held(key));
+    if (firstPage && understood.note)
+      writer.text(`,"queryNote":${JSON.stringify(understood.note)}`);
+    writer.text('}}');
+    return writer.unsealed([...shown], (key) => this.marks.held(key));
   }
 
   /** The suggestions answer: fixed content, no counts. */

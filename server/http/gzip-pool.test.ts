@@ -1,0 +1,76 @@
+import { createHash } from 'node:crypto';
+import { gunzipSync, gzipSync } from 'node:zlib';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GzipPool } from './gzip-pool';
+
+const options = { level: 6 };
+const pools: GzipPool[] = [];
+const pool = (size: number): GzipPool => {
+  const p = new GzipPool(size, options, 'sha1');
+  pools.push(p);
+  return p;
+};
+afterEach(async () => {
+  await Promise.all(pools.splice(0).map((p) => p.close()));
+});
+
+const text = (n: number): string => JSON.stringify({ pad: '春天来了，'.repeat(n) });
+const digest = (body: Buffer): string => createHash('sha1').update(body).digest('base64url');
+
+describe('GzipPool', () => {
+  it.each<[label: string, body: () => Buffer, shared: boolean]>([
+    // Memory of its own: handed to the worker and back.
+    ['a body on memory of its own', () => Buffer.from(text(4000)), false],
+    // A view of Buffer's shared slab: copied, and the slab left whole for its other views.
+    ['a short body on a shared slab', () => Buffer.from(text(20)), true],
+  ])(
+    '%s: the same digest and gzip bytes as on this thread, in buffers of their own',
+    async (_label, make, shared) => {
+      const body = make();
+      const expected = Buffer.from(body);
+      const slab = body.buffer.byteLength;
+      const made = await pool(2).run(body, { digest: true, gzip: true });
+      expect(made.body.equals(expected)).toBe(true);
+      expect(made.digest).toBe(digest(expected));
+      expect(made.gzip?.equals(gzipSync(expected, options))).toBe(true);
+      expect(made.gzip?.buffer.byteLength).toBe(made.gzip?.length);
+      if (shared) expect([body.buffer.byteLength, body.equals(expected)]).toEqual([slab, true]);
+    },
+  );
+
+  it('answers many jobs at once, each with its own bytes', async () => {
+    const p = pool(2);
+    const bodies = Array.from({ length: 40 }, (_v, i) => Buffer.from(text(100 + i * 37)));
+    const copies = bodies.map((b) => Buffer.from(b));
+    const made = await Promise.all(bodies.map((b) => p.run(b, { digest: true, gzip: true })));
+    made.forEach((m, i) => {
+      expect(m.body.equals(copies[i] as Buffer)).toBe(true);
+      expect(gunzipSync(m.gzip ?? Buffer.alloc(0)).equals(copies[i] as Buffer)).toBe(true);
+    });
+  });
+
+  it('works on the calling thread without workers and once closed', async () => {
+    for (const p of [pool(0), pool(1)]) {
+      await p.close();
+      const body = Buffer.from(text(3000));
+      const made = await p.run(body, { digest: true, gzip: false });
+      expect([made.body, made.digest, made.gzip]).toEqual([body, digest(body), undefined]);
+    }
+  });
+
+  it('ends every job when its worker ends: a copied one done here, a handed-over one failed', async () => {
+    const p = pool(1);
+    const own = Buffer.from(text(40_000));
+    const shared = Buffer.from(text(20));
+    const copy = Buffer.from(shared);
+    const jobs = [
+      p.run(own, { digest: true, gzip: true }),
+      p.run(shared, { digest: true, gzip: true }),
+    ];
+    await p.close();
+    const [handed, copied] = await Promise.allSettled(jobs);
+    // Either the worker finished it first, or it failed: it never hangs.
+    if (handed?.status === 'rejected') expect(String(handed.reason)).toMatch(/gzip worker ended/);
+    expect(copied).toMatchObject({ status: 'fulfilled', value: { digest: digest(copy) } });
+  });
+});
