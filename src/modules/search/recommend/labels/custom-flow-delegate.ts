@@ -6,10 +6,13 @@ import {
   type FlowMetrics,
   type FlowPlacement,
 } from './label-flow-layout';
-import { measureLabelText } from './measure-label-text';
+import { measureLabelText, measureText } from './measure-label-text';
 import type { SearchRecommendLabelViewConfig } from './search-recommend-label-view-config';
 
-/** The layout of one label block: its height from estimates, its children's places from real widths. */
+/**
+ * The layout of one label block: its height from estimates, its children's places from the
+ * widths the labels are drawn with (their text measured in the labels' own font).
+ */
 export class CustomFlowDelegate {
   private metrics: FlowMetrics | undefined;
 
@@ -20,7 +23,13 @@ export class CustomFlowDelegate {
     readonly maxLines: number,
     readonly config: SearchRecommendLabelViewConfig,
     private readonly measure: (text: string) => number = measureLabelText,
+    private readonly measureDrawn: (text: string) => number = (text) =>
+      measureText(text, config.itemFontWeight, config.itemFontSize),
   ) {}
+
+  private hot(index: number): boolean {
+    return this.showsHotIcon && index < 3;
+  }
 
   calculateItemWidth(text: string, hot: boolean): number {
     return estimateLabelWidth(this.measure(text), hot, this.config);
@@ -28,9 +37,7 @@ export class CustomFlowDelegate {
 
   /** The height shown for the width available; fills the computed fields of the config. */
   calculateItemHeight(width: number): number {
-    const estimated = this.labels.map((text, i) =>
-      this.calculateItemWidth(text, this.showsHotIcon && i < 3),
-    );
+    const estimated = this.labels.map((text, i) => this.calculateItemWidth(text, this.hot(i)));
     const metrics = estimateFlow(estimated, width, this.isCollapsed, this.maxLines, this.config);
     Object.assign(this.config, metrics);
     this.metrics = metrics;
@@ -41,7 +48,18 @@ export class CustomFlowDelegate {
     return metrics.displayFlowHeight;
   }
 
-  /** Where each child goes, from the real widths (the expand/collapse box last). */
+  /**
+   * The widths of the children as drawn, the expand/collapse box last: a label is its text (cut
+   * at the maximum), its padding and the hot icon, in whole pixels as the browser rounds a box.
+   */
+  childWidths(): number[] {
+    const labels = this.labels.map((text, i) =>
+      Math.round(estimateLabelWidth(this.measureDrawn(text), this.hot(i), this.config)),
+    );
+    return [...labels, this.config.moreButtonWidth];
+  }
+
+  /** Where each child goes, from the widths drawn (the expand/collapse box last). */
   place(childWidths: readonly number[], width: number): (FlowPlacement | null)[] {
     const metrics =
       this.metrics ?? estimateFlow([], width, this.isCollapsed, this.maxLines, this.config);
