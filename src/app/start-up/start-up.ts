@@ -5,6 +5,7 @@ import {
 } from '../../kit/exception/ltk-reporter-zenlo-performance';
 import { ltkRunZonedWithExceptionPerfPlugin } from '../../kit/exception/run-zoned';
 import { ltkDebugLog } from '../../platform/debug-log';
+import { nextTask } from '../../platform/next-task';
 import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
 import { pageVisibilityDispatcher } from '../../platform/navigation/page-visibility';
 import { AccountManager } from '../account/account-manager';
@@ -31,6 +32,8 @@ async function startUpBody(rootElement: HTMLElement): Promise<void> {
   await ZEMNetworkManager.setup();
   await ZEMFlutterBridge.setup();
   await ZEMEasyLoading.setup();
+  // The root view in a task of its own: the code's evaluation and the set-up before it make one.
+  await nextTask();
   // Not awaited: the host's answer is announced by "flutterAccountDidChange".
   void AccountManager.updateAccountInfo();
   InnerWidgetsFlutterBinding.ensureInitialized();

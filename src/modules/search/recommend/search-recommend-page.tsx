@@ -1,10 +1,11 @@
-import { lazy, Suspense, type MouseEvent } from 'react';
+import { lazy, Suspense, useEffect, useState, type MouseEvent } from 'react';
 import { LTKPagePlaceholder } from '../../../kit/placeholder/ltk-page-placeholder';
 import { LTKPagePlaceholderOutlinedButton } from '../../../kit/placeholder/ltk-page-placeholder-outlined-button';
 import {
   useControllerView,
   usePageController,
 } from '../../../platform/controllers/use-page-controller';
+import { scheduleAfterFirstFrame } from '../../../platform/controllers/after-first-frame';
 import type { JsonMap } from '../../../platform/json-kind';
 import {
   buildPageRoute,
@@ -27,6 +28,18 @@ import { useLeakMonitor } from '../../../app/leak/leak-monitor';
 const SearchRecommendSubPage = lazy(async () => ({
   default: (await import('./sub/search-recommend-sub-page')).SearchRecommendSubPage,
 }));
+
+/** The recommendation tabs, once the frame with the labels is shown: their code and their render
+ * come in tasks of their own. */
+function SubPageAfterFirstFrame() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => scheduleAfterFirstFrame(() => setShown(true)), []);
+  return shown ? (
+    <Suspense fallback={null}>
+      <SearchRecommendSubPage />
+    </Suspense>
+  ) : null;
+}
 
 interface BodyProps {
   readonly controller: SearchRecommendPageController;
@@ -55,9 +68,7 @@ function buildContentPage({ controller, view }: BodyProps) {
           itemState={view.hotSearchItemState}
         />
       ) : null}
-      <Suspense fallback={null}>
-        <SearchRecommendSubPage />
-      </Suspense>
+      <SubPageAfterFirstFrame />
     </div>
   );
 }

@@ -6,8 +6,13 @@ import {
   type FlowMetrics,
   type FlowPlacement,
 } from './label-flow-layout';
-import { measureLabelText, measureText } from './measure-label-text';
-import type { SearchRecommendLabelViewConfig } from './search-recommend-label-view-config';
+import {
+  ESTIMATE_FONT,
+  measureLabelText,
+  measureText,
+  measureTextsAhead,
+} from './measure-label-text';
+import { SearchRecommendLabelViewConfig } from './search-recommend-label-view-config';
 
 /**
  * The layout of one label block: its height from estimates, its children's places from the
@@ -65,4 +70,10 @@ export class CustomFlowDelegate {
       this.metrics ?? estimateFlow([], width, this.isCollapsed, this.maxLines, this.config);
     return placeFlow(childWidths, width, this.isCollapsed, metrics, this.config);
   }
+}
+
+/** Measures ahead, in short tasks, every text that laying out these labels measures. */
+export function measureLabelsAhead(labels: readonly string[]): Promise<void> {
+  const config = new SearchRecommendLabelViewConfig();
+  return measureTextsAhead(labels, [ESTIMATE_FONT, [config.itemFontWeight, config.itemFontSize]]);
 }

@@ -1,3 +1,5 @@
+import { nextTask } from '../../../../platform/next-task';
+
 let context: CanvasRenderingContext2D | null | undefined;
 let family: string | undefined;
 /** The font last given to the canvas (its own serialization of it may differ). */
@@ -42,8 +44,33 @@ export function measureText(text: string, weight: number, size: number): number 
   return width;
 }
 
+/** The font the layout estimates from: bold, a little wider than the labels are drawn. */
+export const ESTIMATE_FONT = [700, 16] as const;
+
+/** The width of a label's text at 16 in bold, which is what the layout estimates from. */
+export const measureLabelText = (text: string): number => measureText(text, ...ESTIMATE_FONT);
+
+/** The longest a run of measuring ahead keeps the main thread before it gives way. */
+const AHEAD_SLICE_MS = 8;
+
 /**
- * The width of a label's text at 16 in bold: a little more than the label draws (in medium
- * weight), which is what the layout estimates from.
+ * Measures, ahead of a layout, the texts not measured yet in each font ([weight, size]), in tasks
+ * of their own: runs of at most 8 ms, so that a long list makes no long task (a canvas takes
+ * milliseconds for a first text of a script); the layout then finds them all cached.
  */
-export const measureLabelText = (text: string): number => measureText(text, 700, 16);
+export async function measureTextsAhead(
+  texts: readonly string[],
+  fonts: readonly (readonly [weight: number, size: number])[],
+): Promise<void> {
+  await nextTask();
+  let start = performance.now();
+  for (const [weight, size] of fonts) {
+    for (const text of texts) {
+      if (performance.now() - start >= AHEAD_SLICE_MS) {
+        await nextTask();
+        start = performance.now();
+      }
+      measureText(text, weight, size);
+    }
+  }
+}

@@ -69,15 +69,16 @@ export function SearchRecommendLabelView(props: SearchRecommendLabelViewProps) {
     return () => observer.disconnect();
   }, []);
 
+  // A label that does not fit is not made at all.
   const child = (index: number, content: ReactNode, key: string) => {
-    const place = placements[index] ?? null;
+    const place = placements[index];
+    if (!place) return null;
     return (
       <div
         key={key}
         className="search-label-flow__child"
-        data-placed={place ? 'true' : 'false'}
-        // One that does not fit is not laid out either.
-        style={place ? { transform: `translate(${place.x}px, ${place.y}px)` } : { display: 'none' }}
+        data-placed="true"
+        style={{ transform: `translate(${place.x}px, ${place.y}px)` }}
       >
         {content}
       </div>
