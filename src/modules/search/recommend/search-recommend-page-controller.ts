@@ -1,4 +1,5 @@
 import { LTKGetConnectivityMixin } from '../../../kit/scaffold/ltk-get-connectivity-mixin';
+import type { LTKPageResponse } from '../../../kit/scaffold/page-response';
 import { ltk_valueForKeyPath } from '../../../kit/utils/map-extensions';
 import { isJsonMap, type JsonMap } from '../../../platform/json-kind';
 import { nextTask } from '../../../platform/next-task';
@@ -44,7 +45,15 @@ export class SearchRecommendPageController extends LTKGetConnectivityMixin<Searc
 
   private readonly services: SearchServices;
 
-  constructor(params: JsonMap | null | undefined, services: Partial<SearchServices> = {}) {
+  /**
+   * @param firstHotSearch the first hot-search answer when it was asked for ahead of the page
+   *   (`HotSearchAhead`), taken by the first load.
+   */
+  constructor(
+    params: JsonMap | null | undefined,
+    services: Partial<SearchServices> = {},
+    private readonly firstHotSearch?: { take(): Promise<LTKPageResponse> | undefined },
+  ) {
     super();
     this.params = params ?? {};
     this.services = searchServices(services);
@@ -97,7 +106,8 @@ export class SearchRecommendPageController extends LTKGetConnectivityMixin<Searc
     this.state = State.loading;
     this.update();
     const ticket = this.hotSearchRequest.begin();
-    const response = await this.services.getHotSearch({ signal: ticket.signal });
+    const response = await (this.firstHotSearch?.take() ??
+      this.services.getHotSearch({ signal: ticket.signal }));
     if (!ticket.isCurrent() || this.isClosed) return;
     const failed = response.error !== null && response.error !== undefined;
     if (!failed) {
@@ -107,10 +117,10 @@ export class SearchRecommendPageController extends LTKGetConnectivityMixin<Searc
       // comes in one frame with every label placed; each step in tasks of its own.
       await nextTask();
       await this.getSearchHistory();
-      await this.measureLabelsAhead([
-        ...this.pageModel.hotSearchItemModel.list,
-        ...this.pageModel.searchHistoryItemModel.list,
-      ]);
+      await this.measureLabelsAhead(
+        this.pageModel.hotSearchItemModel.list,
+        this.pageModel.searchHistoryItemModel.list,
+      );
       if (!ticket.isCurrent() || this.isClosed) return;
     }
     this.hotSearchRequest.finish(ticket);
@@ -120,9 +130,12 @@ export class SearchRecommendPageController extends LTKGetConnectivityMixin<Searc
     this.update();
   }
 
-  /** Measures the labels' texts for their layout ahead of it (a canvas is not read in tests). */
-  protected measureLabelsAhead(labels: readonly string[]): Promise<void> {
-    return measureLabelsAhead(labels);
+  /**
+   * Measures the labels' texts for their layout ahead of it: the history's also for the estimate,
+   * as its short list may fit its lines.
+   */
+  protected measureLabelsAhead(hot: readonly string[], history: readonly string[]): Promise<void> {
+    return measureLabelsAhead(hot, history);
   }
 
   /** Stores the query (not waited for) and opens the result page. */

@@ -13,6 +13,8 @@ import {
   type RouteSettings,
 } from '../../../platform/navigation/route';
 import { SearchPageBar, SearchPageSugs } from '../bar/search-page-bar';
+import { defaultSearchServices } from '../services/search-services';
+import { HotSearchAhead } from './hot-search-ahead';
 import { SearchRecommendHotSearchItem } from './search-recommend-hot-search-item';
 import {
   SearchRecommendPageController,
@@ -98,9 +100,17 @@ function buildBody(props: BodyProps) {
 }
 
 /** The search entry page "search". */
-export function SearchRecommendPage({ params }: { readonly params: JsonMap | null }) {
+export function SearchRecommendPage({
+  params,
+  firstHotSearch,
+}: {
+  readonly params: JsonMap | null;
+  readonly firstHotSearch?: HotSearchAhead;
+}) {
   useLeakMonitor('SearchRecommendPage');
-  const controller = usePageController(() => new SearchRecommendPageController(params));
+  const controller = usePageController(
+    () => new SearchRecommendPageController(params, {}, firstHotSearch),
+  );
   const view = useControllerView(controller);
   const busy = view.state === State.none || view.state === State.loading;
   return (
@@ -122,7 +132,10 @@ export function SearchRecommendPage({ params }: { readonly params: JsonMap | nul
   );
 }
 
-SearchRecommendPage.pageRoute = (settings: RouteSettings, uniqueId?: string): PageRoute =>
-  buildPageRoute(settings, uniqueId, (params, identityKey) => (
-    <SearchRecommendPage key={identityKey} params={params} />
+/** The page's route; its hot searches are asked for at once, while the page's first frame renders. */
+SearchRecommendPage.pageRoute = (settings: RouteSettings, uniqueId?: string): PageRoute => {
+  const firstHotSearch = new HotSearchAhead(() => defaultSearchServices.getHotSearch());
+  return buildPageRoute(settings, uniqueId, (params, identityKey) => (
+    <SearchRecommendPage key={identityKey} params={params} firstHotSearch={firstHotSearch} />
   ));
+};

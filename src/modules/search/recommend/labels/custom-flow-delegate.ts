@@ -40,10 +40,26 @@ export class CustomFlowDelegate {
     return estimateLabelWidth(this.measure(text), hot, this.config);
   }
 
-  /** The height shown for the width available; fills the computed fields of the config. */
+  /**
+   * The height shown for the width available; fills the computed fields of the config. A
+   * collapsed block whose labels overflow its lines at the widths they are drawn with overflows
+   * at the wider estimates too (breaking lines greedily never takes fewer lines for wider
+   * labels), so the estimates are not measured then, and the lines needed are at least those.
+   */
   calculateItemHeight(width: number): number {
-    const estimated = this.labels.map((text, i) => this.calculateItemWidth(text, this.hot(i)));
-    const metrics = estimateFlow(estimated, width, this.isCollapsed, this.maxLines, this.config);
+    const flow = (widths: readonly number[]) =>
+      estimateFlow(widths, width, this.isCollapsed, this.maxLines, this.config);
+    const drawn = this.isCollapsed
+      ? flow(
+          this.labels.map((text, i) =>
+            estimateLabelWidth(this.measureDrawn(text), this.hot(i), this.config),
+          ),
+        )
+      : undefined;
+    const metrics =
+      drawn && drawn.calculateFlowLines > this.maxLines
+        ? drawn
+        : flow(this.labels.map((text, i) => this.calculateItemWidth(text, this.hot(i))));
     Object.assign(this.config, metrics);
     this.metrics = metrics;
     ltkDebugLog(
@@ -72,8 +88,18 @@ export class CustomFlowDelegate {
   }
 }
 
-/** Measures ahead, in short tasks, every text that laying out these labels measures. */
-export function measureLabelsAhead(labels: readonly string[]): Promise<void> {
+/**
+ * Measures ahead, in short tasks, the texts that laying out labels measures: `drawn` in the font
+ * they are drawn with, `estimated` in that too and in the estimates' (which a block whose labels
+ * overflow its lines does not need).
+ */
+export function measureLabelsAhead(
+  drawn: readonly string[],
+  estimated: readonly string[] = [],
+): Promise<void> {
   const config = new SearchRecommendLabelViewConfig();
-  return measureTextsAhead(labels, [ESTIMATE_FONT, [config.itemFontWeight, config.itemFontSize]]);
+  const font = [config.itemFontWeight, config.itemFontSize] as const;
+  return measureTextsAhead([...drawn, ...estimated], [font]).then(() =>
+    measureTextsAhead(estimated, [ESTIMATE_FONT]),
+  );
 }
