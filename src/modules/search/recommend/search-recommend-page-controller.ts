@@ -116,7 +116,8 @@ export class SearchRecommendPageController extends LTKGetConnectivityMixin<Searc
       // The history and the labels' text widths are ready before the content shows, so that it
       // comes in one frame with every label placed; each step in tasks of its own.
       await nextTask();
-      await this.getSearchHistory();
+      // A history storage cannot read leaves the section out, not the hot searches.
+      await this.getSearchHistory().catch(() => undefined);
       await this.measureLabelsAhead(
         this.pageModel.hotSearchItemModel.list,
         this.pageModel.searchHistoryItemModel.list,
