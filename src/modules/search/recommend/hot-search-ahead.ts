@@ -22,6 +22,9 @@ export class HotSearchAhead {
       }
       return response;
     });
+    // A route made but never shown (or made without a network client) leaves no unhandled
+    // failure; the page that takes the answer sees the failure as its own request's.
+    this.answer.catch(() => undefined);
   }
 
   /** The answer, the first time; then nothing. */
