@@ -16,6 +16,7 @@ import { ZEMAppConfig } from '../config/zem-app-config';
 import { ZEMNetworkManager } from '../network/zem-network-manager';
 import { ZEMEasyLoading } from '../root/zem-easy-loading';
 import { ZEMAppLifecycleObserver } from '../navigation/zem-app-lifecycle-observer';
+import { loadPagePlaceholderBuilders } from '../root/inject-page-placeholder-theme';
 import { prefetchSearchResultPages } from '../routes/page-routes';
 import { attachRootView } from './attach-root-view';
 import { startOfflineShell } from './start-offline-shell';
@@ -42,11 +43,19 @@ async function startUpBody(rootElement: HTMLElement): Promise<void> {
   whenIdle(() => void loadStackParser().catch(() => null));
   // A failed prefetch costs nothing: the page loads on its first use as before.
   whenIdle(() => void prefetchSearchResultPages().catch(() => null));
+  // The empty and error placeholders are there before a page fails, offline too; a failed fetch
+  // is tried again when one is first drawn, which shows the loading placeholder meanwhile.
+  whenIdle(() => void loadPagePlaceholderBuilders().catch(() => null));
 }
 
+/** Runs `task` once the page has loaded and the browser is idle: nothing it fetches delays the load. */
 function whenIdle(task: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task);
-  else setTimeout(task, 1000);
+  const idle = () => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task);
+    else setTimeout(task, 1000);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }
 
 /** The entry point: error capture first, then the start-up body inside the guard. */
