@@ -10,9 +10,9 @@ import {
 } from '../root/inject-page-placeholder-theme';
 
 // The empty and error builders' code loads on demand; loaded here, they draw in the first render.
-beforeAll(() =>
-  Promise.all([loadPagePlaceholderBuilders(), LTKPagePlaceholderTheme.loadDefaultBuilders()]),
-);
+beforeAll(async () => {
+  await Promise.all([loadPagePlaceholderBuilders(), LTKPagePlaceholderTheme.loadDefaultBuilders()]);
+});
 afterEach(cleanup);
 
 function renderInApp(node: React.ReactNode, theme = appPagePlaceholderTheme()) {

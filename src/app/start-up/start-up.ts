@@ -17,6 +17,7 @@ import { ZEMNetworkManager } from '../network/zem-network-manager';
 import { ZEMEasyLoading } from '../root/zem-easy-loading';
 import { ZEMAppLifecycleObserver } from '../navigation/zem-app-lifecycle-observer';
 import { loadPagePlaceholderBuilders } from '../root/inject-page-placeholder-theme';
+import { loadOverlayViews } from '../root/zem-app';
 import { prefetchSearchResultPages } from '../routes/page-routes';
 import { attachRootView } from './attach-root-view';
 import { startOfflineShell } from './start-offline-shell';
@@ -46,6 +47,8 @@ async function startUpBody(rootElement: HTMLElement): Promise<void> {
   // The empty and error placeholders are there before a page fails, offline too; a failed fetch
   // is tried again when one is first drawn, which shows the loading placeholder meanwhile.
   whenIdle(() => void loadPagePlaceholderBuilders().catch(() => null));
+  // So are the toast's and the snack bar's drawing, before their first one.
+  whenIdle(() => void loadOverlayViews().catch(() => null));
 }
 
 /** Runs `task` once the page has loaded and the browser is idle: nothing it fetches delays the load. */
