@@ -1,6 +1,7 @@
 /**
  * A CPU profile summary of one cold start of the entry page ("search") at 4x CPU throttling, up
- * to the hot searches painted: self time by function and by script, and the long tasks.
+ * to the hot searches painted, after one load that warms the server: self time by function and
+ * by script, and the long tasks.
  *
  *   npx tsx bench/cpu-profile.ts     (BENCH_ROOT measures another checkout; BENCH_RATE, default 4)
  */
@@ -15,6 +16,13 @@ const rate = Number(process.env.BENCH_RATE ?? 4);
 const server = await startServer(benchRoot, {});
 const browser = await launchBenchChromium();
 try {
+  // One load first, in a context of its own: the profile is of a cold browser on a warm server
+  // (the server's first answers open its database), as a phone meets a running deployment.
+  const warmUp = await browser.newContext({ ...devices['Pixel 7'] });
+  const warmPage = await warmUp.newPage();
+  await warmPage.goto(`http://127.0.0.1:${server.port}/?page=search`);
+  await warmPage.locator('.search-recommend-section--hot').waitFor();
+  await warmUp.close();
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   await context.addInitScript(longTaskProbe);
   const page = await context.newPage();

@@ -163,6 +163,39 @@ test.describe('the search entry page, standalone', () => {
     await expect(history.getByRole('button', { name: '展开' })).toBeVisible();
   });
 
+  test('labels are placed by the widths they are drawn with, a line folding where the next does not fit', async ({
+    page,
+  }) => {
+    await openEntryPage(page, longHistory);
+    for (const name of ['搜索历史', '热门搜索']) {
+      const group = page.getByRole('group', { name });
+      await group.getByRole('button', { name: '展开' }).click();
+      await expect(group.getByRole('button', { name: '收起' })).toBeVisible();
+      const flow = await group.boundingBox();
+      const boxes = await placedBoxes(group);
+      if (!flow || boxes.length < 2) throw new Error(`${name}: nothing placed`);
+      expect(new Set(boxes.map((b) => Math.round(b.y))).size).toBeGreaterThan(1);
+      for (let i = 1; i < boxes.length; i += 1) {
+        const [before, box] = [boxes[i - 1], boxes[i]];
+        if (!before || !box) continue;
+        const end = before.x + before.width - flow.x;
+        if (Math.round(box.y) === Math.round(before.y)) {
+          // The drawn width, rounded as a box is, plus the 12 between labels.
+          expect(
+            Math.abs(box.x - flow.x - end - 12),
+            `${name}: after ${before.text}`,
+          ).toBeLessThanOrEqual(0.5);
+        } else {
+          expect(Math.round(box.x - flow.x)).toBe(0);
+          expect(
+            end + 12 + box.width + 12,
+            `${name}: ${box.text} would fit`,
+          ).toBeGreaterThanOrEqual(flow.width - 0.5);
+        }
+      }
+    }
+  });
+
   test('delete mode, a per-label delete and "全部删除"', async ({ page }, testInfo) => {
     await openEntryPage(page, ['春天', '夏天', '秋天']);
     const history = page.getByRole('group', { name: '搜索历史' });

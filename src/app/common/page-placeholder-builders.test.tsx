@@ -1,11 +1,18 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LTKPagePlaceholder } from '../../kit/placeholder/ltk-page-placeholder';
 import { bottomSpacerLayout } from '../../kit/placeholder/ltk-page-placeholder-view';
 import { LTKPagePlaceholderOutlinedButton } from '../../kit/placeholder/ltk-page-placeholder-outlined-button';
 import { LTKPagePlaceholderTheme } from '../../kit/placeholder/ltk-page-placeholder-theme';
-import { appPagePlaceholderTheme } from '../root/inject-page-placeholder-theme';
+import {
+  appPagePlaceholderTheme,
+  loadPagePlaceholderBuilders,
+} from '../root/inject-page-placeholder-theme';
 
+// The empty and error builders' code loads on demand; loaded here, they draw in the first render.
+beforeAll(async () => {
+  await Promise.all([loadPagePlaceholderBuilders(), LTKPagePlaceholderTheme.loadDefaultBuilders()]);
+});
 afterEach(cleanup);
 
 function renderInApp(node: React.ReactNode, theme = appPagePlaceholderTheme()) {

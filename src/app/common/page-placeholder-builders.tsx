@@ -2,7 +2,6 @@ import type { LTKPagePlaceholderParts } from '../../kit/placeholder/ltk-page-pla
 import { LTKPagePlaceholder } from '../../kit/placeholder/ltk-page-placeholder';
 import { LTKPagePlaceholderOutlinedButton } from '../../kit/placeholder/ltk-page-placeholder-outlined-button';
 import { useLTKPagePlaceholderTheme } from '../../kit/placeholder/ltk-page-placeholder-theme';
-import { PagePlaceholderLoadingIndicator } from './page-placeholder-loading-indicator';
 
 export const pagePlaceholderEmptyImage = 'static/images/page_placeholder_empty.png';
 export const pagePlaceholderErrorImage = 'static/images/page_placeholder_error.png';
@@ -21,19 +20,7 @@ function PlaceholderImage({ src }: { src: string }) {
   );
 }
 
-/** The app's loading placeholder; a value the caller gives replaces the default. */
-export function pagePlaceholderLoadingBuilder(parts: LTKPagePlaceholderParts) {
-  return (
-    <LTKPagePlaceholder
-      key={parts.key}
-      indicator={parts.indicator ?? <PagePlaceholderLoadingIndicator />}
-      title={parts.title ?? '正在加载…'}
-      subtitle={parts.subtitle}
-      button={parts.button}
-    />
-  );
-}
-
+/** The app's empty placeholder; a value the caller gives replaces the default. */
 export function pagePlaceholderEmptyBuilder(parts: LTKPagePlaceholderParts) {
   return (
     <LTKPagePlaceholder

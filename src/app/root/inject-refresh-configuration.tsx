@@ -4,12 +4,22 @@ import {
   defaultRefreshConfiguration,
   type RefreshConfigurationData,
 } from '../../platform/refresh/refresh-configuration';
-import { RefreshFooterIndicator } from '../common/refresh-footer-indicator';
+import { onDemandView } from '../../platform/navigation/on-demand-view';
+import { pageCode } from '../../platform/navigation/page-code';
+
+// The footer is drawn only by the lists of pages that load on demand: its code comes with them
+// (fetched ahead with the result pages), not with the start-up.
+const footer = onDemandView(
+  pageCode(async () => (await import('../common/refresh-footer-indicator')).RefreshFooterIndicator),
+);
+
+/** Fetches the lists' footer code ahead of its first use. */
+export const loadRefreshFooter = footer.load;
 
 /** Every list's footer is the module's footer, always shown and 60 high; a soft, bouncy spring. */
 export const appRefreshConfiguration: RefreshConfigurationData = {
   ...defaultRefreshConfiguration,
-  footerBuilder: (status, onRetry) => <RefreshFooterIndicator status={status} onRetry={onRetry} />,
+  footerBuilder: (status, onRetry) => <footer.View status={status} onRetry={onRetry} />,
   footerDisplay: 'always',
   footerHeight: 60,
   spring: { mass: 1.9, stiffness: 170, damping: 16 },

@@ -1,7 +1,7 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { NavigationContainer } from '../../platform/navigation/navigation-container';
-import { EasyLoadingOverlay } from '../../platform/overlay/easy-loading';
-import { SnackBarOverlay } from '../../platform/overlay/snack-bar-overlay';
+import { EasyLoadingOverlay, loadEasyLoadingToast } from '../../platform/overlay/easy-loading';
+import { loadSnackBarView, SnackBarOverlay } from '../../platform/overlay/snack-bar-overlay';
 import { lightTheme, themeCssVariables, type AppTheme } from '../theme/light-theme';
 import { AppThemeContext } from '../theme/theme-context';
 import { injectPagePlaceholderTheme } from './inject-page-placeholder-theme';
@@ -17,6 +17,9 @@ export function easyLoadingBuilder(child: ReactNode): ReactNode {
     </>
   );
 }
+
+/** Fetches the drawing of the overlays' toast and snack bar ahead of their first use. */
+export const loadOverlayViews = () => Promise.all([loadEasyLoadingToast(), loadSnackBarView()]);
 
 function ApplicationView({ theme, home }: { theme: AppTheme; home: ReactNode }) {
   const style = useMemo(() => themeCssVariables(theme) as CSSProperties, [theme]);

@@ -1,8 +1,16 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EasyLoading, EasyLoadingOverlay } from '../../platform/overlay/easy-loading';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  EasyLoading,
+  EasyLoadingOverlay,
+  loadEasyLoadingToast,
+} from '../../platform/overlay/easy-loading';
 import { ZEMEasyLoading } from './zem-easy-loading';
 
+// The toast's drawing loads on demand; loaded here, a toast is drawn in the render that shows it.
+beforeAll(async () => {
+  await loadEasyLoadingToast();
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

@@ -10,8 +10,11 @@ import {
 } from '../../kit/utils/map-extensions';
 import { rootNavigator } from '../../platform/navigation/root-navigator';
 import type { PageRoute, PageRouteBuilder, RouteSettings } from '../../platform/navigation/route';
-import { showRouteFailure } from './route-failure-snack-bar';
+import { pageCode } from '../../platform/navigation/page-code';
 import { isOwnRouteUrl, logRefusedRouteUrl } from './route-url-guard';
+
+// A route the module cannot open is a developer's slip, told by a snack bar whose code loads then.
+const routeFailure = pageCode(() => import('./route-failure-snack-bar'));
 
 /** The app's router: to the host when embedded; standalone, the module opens its own pages. */
 export class ZEMRouter extends LTKRouter {
@@ -68,7 +71,10 @@ export class ZEMRouter extends LTKRouter {
     const route =
       page === undefined ? null : ZEMRouter.routeFactory({ name: page, arguments: args });
     if (!route) {
-      showRouteFailure(routeUrl, params);
+      void routeFailure().then(
+        (code) => code.showRouteFailure(routeUrl, params),
+        () => undefined,
+      );
       return null;
     }
     return (await rootNavigator.push(route)) as AnswerValue<K> | null;

@@ -3,6 +3,7 @@ import { SearchRecommendPage } from '../../modules/search/recommend/search-recom
 import { loadSearchSugListView } from '../../modules/search/sug/search-sug-list-view-on-demand';
 import { lazyPageRoute } from '../../platform/navigation/lazy-page-route';
 import { pageCode } from '../../platform/navigation/page-code';
+import { loadRefreshFooter } from '../root/inject-refresh-configuration';
 import type { PageRoute, PageRouteBuilder, RouteSettings } from '../../platform/navigation/route';
 
 // Developer pages load on first use; they are never on a user's path. The detail pages load when a
@@ -21,7 +22,8 @@ const searchResultContentRoute = lazyPageRoute(
 );
 
 /**
- * Fetches the result pages' code and the suggestion list both search pages show ahead of their
+ * Fetches the result pages' code, the suggestion list both search pages show and their lists'
+ * footer ahead of their
  * first use, which then does not wait for it (the routes make their pages at once); it stays out
  * of the start-up bundle all the same.
  */
@@ -30,6 +32,7 @@ export async function prefetchSearchResultPages(): Promise<void> {
     searchResultRoute.load(),
     searchResultContentRoute.load(),
     loadSearchSugListView(),
+    loadRefreshFooter(),
   ]);
 }
 

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ChannelSuffix, channelName } from '../../kit/channel/channel-names';
 import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
@@ -42,10 +42,15 @@ export function attachRootView(element: HTMLElement): void {
   for (const route of initial) if (route) void navigationStack.push(route);
   connectAppVisibility();
 
-  createRoot(element, rootErrorOptions).render(
-    <StrictMode>
-      <ZEMApp />
-    </StrictMode>,
+  // Rendered as a transition: the first render gives way to the browser every few milliseconds
+  // instead of holding the main thread for the whole tree.
+  const root = createRoot(element, rootErrorOptions);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <ZEMApp />
+      </StrictMode>,
+    ),
   );
 
   if (LTKPackageInfo.isAddToApp) {

@@ -5,6 +5,7 @@ import {
 } from '../../kit/exception/ltk-reporter-zenlo-performance';
 import { ltkRunZonedWithExceptionPerfPlugin } from '../../kit/exception/run-zoned';
 import { ltkDebugLog } from '../../platform/debug-log';
+import { nextTask } from '../../platform/next-task';
 import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
 import { pageVisibilityDispatcher } from '../../platform/navigation/page-visibility';
 import { AccountManager } from '../account/account-manager';
@@ -15,6 +16,8 @@ import { ZEMAppConfig } from '../config/zem-app-config';
 import { ZEMNetworkManager } from '../network/zem-network-manager';
 import { ZEMEasyLoading } from '../root/zem-easy-loading';
 import { ZEMAppLifecycleObserver } from '../navigation/zem-app-lifecycle-observer';
+import { loadPagePlaceholderBuilders } from '../root/inject-page-placeholder-theme';
+import { loadOverlayViews } from '../root/zem-app';
 import { prefetchSearchResultPages } from '../routes/page-routes';
 import { attachRootView } from './attach-root-view';
 import { startOfflineShell } from './start-offline-shell';
@@ -31,6 +34,8 @@ async function startUpBody(rootElement: HTMLElement): Promise<void> {
   await ZEMNetworkManager.setup();
   await ZEMFlutterBridge.setup();
   await ZEMEasyLoading.setup();
+  // The root view in a task of its own: the code's evaluation and the set-up before it make one.
+  await nextTask();
   // Not awaited: the host's answer is announced by "flutterAccountDidChange".
   void AccountManager.updateAccountInfo();
   InnerWidgetsFlutterBinding.ensureInitialized();
@@ -39,11 +44,21 @@ async function startUpBody(rootElement: HTMLElement): Promise<void> {
   whenIdle(() => void loadStackParser().catch(() => null));
   // A failed prefetch costs nothing: the page loads on its first use as before.
   whenIdle(() => void prefetchSearchResultPages().catch(() => null));
+  // The empty and error placeholders are there before a page fails, offline too; a failed fetch
+  // is tried again when one is first drawn, which shows the loading placeholder meanwhile.
+  whenIdle(() => void loadPagePlaceholderBuilders().catch(() => null));
+  // So are the toast's and the snack bar's drawing, before their first one.
+  whenIdle(() => void loadOverlayViews().catch(() => null));
 }
 
+/** Runs `task` once the page has loaded and the browser is idle: nothing it fetches delays the load. */
 function whenIdle(task: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task);
-  else setTimeout(task, 1000);
+  const idle = () => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task);
+    else setTimeout(task, 1000);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }
 
 /** The entry point: error capture first, then the start-up body inside the guard. */

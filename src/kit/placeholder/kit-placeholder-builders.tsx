@@ -1,19 +1,6 @@
 import type { LTKPagePlaceholderParts } from './ltk-page-placeholder-theme-data';
 import { LTKPagePlaceholderView } from './ltk-page-placeholder-view';
 import { usePlaceholderStyle } from './ltk-page-placeholder-style';
-import './kit-placeholder-builders.css';
-
-function KitProgressMark() {
-  const color = usePlaceholderStyle().indicatorColor;
-  return (
-    <span
-      className="kit-placeholder-progress"
-      role="progressbar"
-      aria-label="加载中"
-      style={{ borderColor: color, borderTopColor: 'transparent' }}
-    />
-  );
-}
 
 function KitErrorIcon() {
   const color = usePlaceholderStyle().indicatorColor;
@@ -24,20 +11,10 @@ function KitErrorIcon() {
   );
 }
 
-/** The kit's own builders, in use only where no theme is installed. */
-export function kitLoadingBuilder(parts: LTKPagePlaceholderParts) {
-  return (
-    <LTKPagePlaceholderView
-      key={parts.key}
-      indicator={parts.indicator ?? <KitProgressMark />}
-      title={parts.title ?? '加载中'}
-      subtitle={parts.subtitle}
-      button={parts.button}
-    />
-  );
-}
-
-/** An indicator given to the kit's empty builder is ignored. */
+/**
+ * The kit's own empty builder, in use only where no theme is installed, as is its error builder. An
+ * indicator given to it is ignored.
+ */
 export function kitEmptyBuilder(parts: LTKPagePlaceholderParts) {
   return (
     <LTKPagePlaceholderView

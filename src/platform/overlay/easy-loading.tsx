@@ -1,45 +1,9 @@
-import type { CSSProperties } from 'react';
+import { onDemandView } from '../navigation/on-demand-view';
+import { pageCode } from '../navigation/page-code';
 import { Store } from '../store/store';
 import { useStore } from '../store/use-store';
+import { defaultEasyLoadingStyle, type EasyLoadingStyle } from './easy-loading-style';
 import './easy-loading.css';
-
-export interface EasyLoadingShadow {
-  readonly color: string;
-  readonly offsetX: number;
-  readonly offsetY: number;
-  readonly blurRadius: number;
-  readonly spreadRadius: number;
-}
-
-/** The overlay's look; colours are CSS colour texts. */
-export interface EasyLoadingStyle {
-  readonly radius: number;
-  /** Fade in and out, in milliseconds. */
-  readonly animationDuration: number;
-  readonly backgroundColor: string;
-  readonly textColor: string;
-  readonly contentPadding: {
-    readonly left: number;
-    readonly top: number;
-    readonly right: number;
-    readonly bottom: number;
-  };
-  readonly boxShadow: readonly EasyLoadingShadow[];
-  readonly fontSize: number;
-  /** How long a toast stays, in milliseconds. */
-  readonly displayDuration: number;
-}
-
-export const defaultEasyLoadingStyle: EasyLoadingStyle = {
-  radius: 5,
-  animationDuration: 200,
-  backgroundColor: 'rgba(0, 0, 0, 0.9)',
-  textColor: '#ffffff',
-  contentPadding: { left: 20, top: 15, right: 20, bottom: 15 },
-  boxShadow: [],
-  fontSize: 15,
-  displayDuration: 2000,
-};
 
 interface ToastState {
   readonly id: number;
@@ -57,6 +21,15 @@ const overlay = new Store<OverlayState>({ style: defaultEasyLoadingStyle, toast:
 let nextId = 1;
 let dismissTimer: ReturnType<typeof setTimeout> | undefined;
 let fadeTimer: ReturnType<typeof setTimeout> | undefined;
+
+// The toast's drawing is not part of the start-up (a toast comes after an action or a failure):
+// it is fetched once the page has loaded. The live region it is put in is there from the start.
+const toastView = onDemandView(
+  pageCode(async () => (await import('./easy-loading-toast')).EasyLoadingToast),
+);
+
+/** Fetches the toast's drawing ahead of its first toast. */
+export const loadEasyLoadingToast = toastView.load;
 
 function currentToast(): ToastState | null {
   return overlay.getSnapshot().toast;
@@ -115,21 +88,6 @@ export const EasyLoading = {
   },
 };
 
-function boxStyle(s: EasyLoadingStyle): CSSProperties {
-  const { left, top, right, bottom } = s.contentPadding;
-  return {
-    borderRadius: s.radius,
-    background: s.backgroundColor,
-    color: s.textColor,
-    padding: `${top}px ${right}px ${bottom}px ${left}px`,
-    fontSize: s.fontSize,
-    boxShadow: s.boxShadow
-      .map((d) => `${d.offsetX}px ${d.offsetY}px ${d.blurRadius}px ${d.spreadRadius}px ${d.color}`)
-      .join(', '),
-    transitionDuration: `${s.animationDuration}ms`,
-  };
-}
-
 /**
  * The overlay's view, mounted once above all pages by the root view. The live region stays mounted
  * so that screen readers, which watch a region that is already there, announce each toast put in it.
@@ -139,14 +97,7 @@ export function EasyLoadingOverlay() {
   return (
     <div className="easy-loading" role="status">
       {current ? (
-        <div
-          className={['easy-loading__toast', current.visible ? 'easy-loading__toast--visible' : '']
-            .filter(Boolean)
-            .join(' ')}
-          style={boxStyle(currentStyle)}
-        >
-          {current.text}
-        </div>
+        <toastView.View text={current.text} visible={current.visible} style={currentStyle} />
       ) : null}
     </div>
   );

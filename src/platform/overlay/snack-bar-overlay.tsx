@@ -1,51 +1,17 @@
-import { useEffect, useState } from 'react';
+import { onDemandView } from '../navigation/on-demand-view';
+import { pageCode } from '../navigation/page-code';
 import { useStore } from '../store/use-store';
-import { SnackBar, type ShownSnackBar } from './snack-bar-store';
-import './snack-bar.css';
+import { SnackBar } from './snack-bar-store';
 
-function SnackBarView({ snack }: { snack: ShownSnackBar }) {
-  const [leaving, setLeaving] = useState(false);
-  useEffect(() => {
-    const hide = setTimeout(() => setLeaving(true), snack.animationDuration + snack.duration);
-    const remove = setTimeout(
-      () => SnackBar.dismiss(snack.id),
-      2 * snack.animationDuration + snack.duration,
-    );
-    return () => {
-      clearTimeout(hide);
-      clearTimeout(remove);
-    };
-  }, [snack]);
+// A snack bar is shown only after something went wrong or on a developer's action: its drawing
+// is not part of the start-up, and is fetched once the page has loaded.
+const view = onDemandView(pageCode(async () => (await import('./snack-bar-view')).SnackBarView));
 
-  const style = {
-    color: snack.textColor,
-    background: snack.backgroundColor,
-    animationDuration: `${snack.animationDuration}ms`,
-  };
-  const body = (
-    <>
-      <span className="snack-bar__title">{snack.title}</span>
-      <span className="snack-bar__message">{snack.message}</span>
-    </>
-  );
-  const className = `snack-bar${leaving ? ' snack-bar--leaving' : ''}`;
-  return (
-    <div role="status" className="snack-bar-region">
-      {snack.onTap ? (
-        <button type="button" className={className} style={style} onClick={snack.onTap}>
-          {body}
-        </button>
-      ) : (
-        <div className={className} style={style}>
-          {body}
-        </div>
-      )}
-    </div>
-  );
-}
+/** Fetches the snack bar's drawing ahead of its first use. */
+export const loadSnackBarView = view.load;
 
 /** The snack bar's place above all pages, mounted once by the root view. */
 export function SnackBarOverlay() {
   const snack = useStore(SnackBar);
-  return snack ? <SnackBarView key={snack.id} snack={snack} /> : null;
+  return snack ? <view.View key={snack.id} snack={snack} /> : null;
 }

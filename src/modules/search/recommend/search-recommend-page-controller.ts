@@ -1,10 +1,13 @@
 import { LTKGetConnectivityMixin } from '../../../kit/scaffold/ltk-get-connectivity-mixin';
+import type { LTKPageResponse } from '../../../kit/scaffold/page-response';
 import { ltk_valueForKeyPath } from '../../../kit/utils/map-extensions';
 import { isJsonMap, type JsonMap } from '../../../platform/json-kind';
+import { nextTask } from '../../../platform/next-task';
 import { LatestRequest } from '../../../platform/store/latest-request';
 import { SearchBarController } from '../bar/search-bar-controller';
 import { historyKey, observeSearchHistoryChanged } from '../history/search-history-store';
 import { searchServices, type SearchServices } from '../services/search-services';
+import { measureLabelsAhead } from './labels/custom-flow-delegate';
 import { openSearchResult } from './open-search-result';
 import { SearchRecommendPageModel } from './search-recommend-page-model';
 import {
@@ -40,7 +43,15 @@ export class SearchRecommendPageController extends LTKGetConnectivityMixin<Searc
 
   private readonly services: SearchServices;
 
-  constructor(params: JsonMap | null | undefined, services: Partial<SearchServices> = {}) {
+  /**
+   * @param firstHotSearch the first hot-search answer when it was asked for ahead of the page
+   *   (`HotSearchAhead`), taken by the first load.
+   */
+  constructor(
+    params: JsonMap | null | undefined,
+    services: Partial<SearchServices> = {},
+    private readonly firstHotSearch?: { take(): Promise<LTKPageResponse> | undefined },
+  ) {
     super();
     this.params = params ?? {};
     this.services = searchServices(services);
@@ -92,21 +103,37 @@ export class SearchRecommendPageController extends LTKGetConnectivityMixin<Searc
     this.state = State.loading;
     this.update();
     const ticket = this.hotSearchRequest.begin();
-    const response = await this.services.getHotSearch({ signal: ticket.signal });
+    const response = await (this.firstHotSearch?.take() ??
+      this.services.getHotSearch({ signal: ticket.signal }));
     if (!ticket.isCurrent() || this.isClosed) return;
-    this.hotSearchRequest.finish(ticket);
     const failed = response.error !== null && response.error !== undefined;
-    // A user who started typing meanwhile keeps the suggestions.
-    const typing = (this.state as SearchRecommendPageControllerState) === State.sugs;
     if (!failed) {
       const data = response.data;
       if (isJsonMap(data)) this.pageModel.hotSearchItemModel.fromJson(data);
-      if (!typing) this.state = State.content;
-      void this.getSearchHistory();
-    } else if (!typing) {
-      this.state = State.error;
+      // The history and the labels' text widths are ready before the content shows, so that it
+      // comes in one frame with every label placed; each step in tasks of its own.
+      await nextTask();
+      // A history storage cannot read leaves the section out, not the hot searches.
+      await this.getSearchHistory().catch(() => undefined);
+      await this.measureLabelsAhead(
+        this.pageModel.hotSearchItemModel.list,
+        this.pageModel.searchHistoryItemModel.list,
+      );
+      if (!ticket.isCurrent() || this.isClosed) return;
     }
+    this.hotSearchRequest.finish(ticket);
+    // A user who started typing meanwhile keeps the suggestions.
+    const typing = (this.state as SearchRecommendPageControllerState) === State.sugs;
+    if (!typing) this.state = failed ? State.error : State.content;
     this.update();
+  }
+
+  /**
+   * Measures the labels' texts for their layout ahead of it: the history's also for the estimate,
+   * as its short list may fit its lines.
+   */
+  protected measureLabelsAhead(hot: readonly string[], history: readonly string[]): Promise<void> {
+    return measureLabelsAhead(hot, history);
   }
 
   /** Stores the query (not waited for) and opens the result page. */

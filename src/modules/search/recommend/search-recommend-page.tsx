@@ -1,7 +1,8 @@
-import { lazy, Suspense, type MouseEvent } from 'react';
+import { lazy, Suspense, useEffect, useState, type MouseEvent } from 'react';
 import { LTKPagePlaceholder } from '../../../kit/placeholder/ltk-page-placeholder';
 import { LTKPagePlaceholderOutlinedButton } from '../../../kit/placeholder/ltk-page-placeholder-outlined-button';
 import { usePageController } from '../../../platform/controllers/use-page-controller';
+import { scheduleAfterFirstFrame } from '../../../platform/controllers/after-first-frame';
 import type { JsonMap } from '../../../platform/json-kind';
 import {
   buildPageRoute,
@@ -9,6 +10,8 @@ import {
   type RouteSettings,
 } from '../../../platform/navigation/route';
 import { SearchPageBar, SearchPageSugs, useSearchPageView } from '../bar/search-page-bar';
+import { defaultSearchServices } from '../services/search-services';
+import { HotSearchAhead } from './hot-search-ahead';
 import { SearchRecommendHotSearchItem } from './search-recommend-hot-search-item';
 import {
   SearchRecommendPageController,
@@ -24,6 +27,18 @@ import { useLeakMonitor } from '../../../app/leak/leak-monitor';
 const SearchRecommendSubPage = lazy(async () => ({
   default: (await import('./sub/search-recommend-sub-page')).SearchRecommendSubPage,
 }));
+
+/** The recommendation tabs, once the frame with the labels is shown: their code and their render
+ * come in tasks of their own. */
+function SubPageAfterFirstFrame() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => scheduleAfterFirstFrame(() => setShown(true)), []);
+  return shown ? (
+    <Suspense fallback={null}>
+      <SearchRecommendSubPage />
+    </Suspense>
+  ) : null;
+}
 
 interface BodyProps {
   readonly controller: SearchRecommendPageController;
@@ -52,9 +67,7 @@ function buildContentPage({ controller, view }: BodyProps) {
           itemState={view.hotSearchItemState}
         />
       ) : null}
-      <Suspense fallback={null}>
-        <SearchRecommendSubPage />
-      </Suspense>
+      <SubPageAfterFirstFrame />
     </div>
   );
 }
@@ -82,9 +95,17 @@ function buildBody(props: BodyProps) {
 }
 
 /** The search entry page "search". */
-export function SearchRecommendPage({ params }: { readonly params: JsonMap | null }) {
+export function SearchRecommendPage({
+  params,
+  firstHotSearch,
+}: {
+  readonly params: JsonMap | null;
+  readonly firstHotSearch?: HotSearchAhead;
+}) {
   useLeakMonitor('SearchRecommendPage');
-  const controller = usePageController(() => new SearchRecommendPageController(params));
+  const controller = usePageController(
+    () => new SearchRecommendPageController(params, {}, firstHotSearch),
+  );
   const view = useSearchPageView(controller);
   const busy = view.state === State.none || view.state === State.loading;
   return (
@@ -102,7 +123,10 @@ export function SearchRecommendPage({ params }: { readonly params: JsonMap | nul
   );
 }
 
-SearchRecommendPage.pageRoute = (settings: RouteSettings, uniqueId?: string): PageRoute =>
-  buildPageRoute(settings, uniqueId, (params, identityKey) => (
-    <SearchRecommendPage key={identityKey} params={params} />
+/** The page's route; its hot searches are asked for at once, while the page's first frame renders. */
+SearchRecommendPage.pageRoute = (settings: RouteSettings, uniqueId?: string): PageRoute => {
+  const firstHotSearch = new HotSearchAhead(() => defaultSearchServices.getHotSearch());
+  return buildPageRoute(settings, uniqueId, (params, identityKey) => (
+    <SearchRecommendPage key={identityKey} params={params} firstHotSearch={firstHotSearch} />
   ));
+};

@@ -30,7 +30,14 @@ export function SearchRecommendLabelItemView({
       }}
       onPressed={onTap}
     >
-      <span className="search-label__text" style={{ maxWidth: config.itemMaxTextWidth }}>
+      <span
+        className="search-label__text"
+        style={{
+          maxWidth: config.itemMaxTextWidth,
+          fontSize: config.itemFontSize,
+          fontWeight: config.itemFontWeight,
+        }}
+      >
         {text}
       </span>
       {hot ? (

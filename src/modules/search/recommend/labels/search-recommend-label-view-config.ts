@@ -5,6 +5,9 @@ export class SearchRecommendLabelViewConfig {
   readonly itemHeight = 36;
   readonly itemPaddingLeft = 12;
   readonly itemPaddingRight = 12;
+  /** The text's font size and weight: drawn with them, and measured with them for placing. */
+  readonly itemFontSize = 16;
+  readonly itemFontWeight = 500;
   /** Horizontal gap between labels. */
   readonly itemSpacing = 12;
   /** Vertical gap between lines. */

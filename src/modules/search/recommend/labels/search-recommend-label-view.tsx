@@ -1,8 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FontUtility } from '../../../../app/screen/font-utility';
+import { flushSync } from 'react-dom';
 import { LTKButton } from '../../../../kit/controls/ltk-button';
 import { CustomFlowDelegate } from './custom-flow-delegate';
-import type { FlowPlacement } from './label-flow-layout';
 import { SearchRecommendLabelItemView } from './search-recommend-label-item-view';
 import { SearchRecommendLabelViewConfig } from './search-recommend-label-view-config';
 import './search-recommend-label-view.css';
@@ -25,81 +24,61 @@ export interface SearchRecommendLabelViewProps {
   readonly label: string;
 }
 
-type Placements = readonly (FlowPlacement | null)[];
-
-const samePlacements = (a: Placements, b: Placements) =>
-  a.length === b.length &&
-  a.every((p, i) => {
-    const q = b[i];
-    return p === null || q === null || q === undefined ? p === q : p.x === q.x && p.y === q.y;
-  });
-
-const sameNumbers = (a: readonly number[], b: readonly number[]) =>
-  a.length === b.length && a.every((n, i) => n === b[i]);
-
 /** The badge's offset from the label's top-right corner: 4 above it and 4 past it. */
 const BADGE_SIZE = 16;
 const BADGE_OVERHANG = 4;
 
-/** The width inside the section's side margins until the block has been laid out. */
-const initialWidth = () => FontUtility.getMediaSize().width - 34;
+/**
+ * The width inside the section's side margins (17 each) until a block has been laid out; then
+ * the width the last block had, so the blocks after it start right.
+ */
+let knownFlowWidth: number | undefined;
+const initialWidth = () => knownFlowWidth ?? window.innerWidth - 34;
 
 /**
  * Labels that wrap from line to line, collapsed to `maxLines` with an expand button, or expanded
- * with a collapse button. The height comes from estimated widths; after layout the labels' real
- * widths decide where each goes, and labels that do not fit are neither shown nor reachable.
+ * with a collapse button. The height comes from estimated widths; the widths the labels are drawn
+ * with (their text measured on a canvas in their font, not read from the page) decide where each
+ * goes, in the same render, and labels that do not fit are neither shown nor reachable.
  */
 export function SearchRecommendLabelView(props: SearchRecommendLabelViewProps) {
   const { labels, isCollapsed, isDeleting, showsHotIcon, maxLines } = props;
   const flowRef = useRef<HTMLDivElement>(null);
-  const childRefs = useRef<(HTMLDivElement | null)[]>([]);
   const [width, setWidth] = useState(initialWidth);
-  const [placements, setPlacements] = useState<Placements>([]);
-  const [labelWidths, setLabelWidths] = useState<readonly number[]>([]);
 
-  // A new layout whenever the block changes: the labels, the collapse state and delete mode.
-  const { config, delegate, height } = useMemo(() => {
+  // A new layout whenever the block changes: the labels, the collapse state and the width.
+  const { config, height, placements, labelWidths } = useMemo(() => {
     const config = new SearchRecommendLabelViewConfig();
     const delegate = new CustomFlowDelegate(labels, isCollapsed, showsHotIcon, maxLines, config);
-    return { config, delegate, height: delegate.calculateItemHeight(width) };
+    const height = delegate.calculateItemHeight(width);
+    const labelWidths = delegate.childWidths();
+    return { config, height, placements: delegate.place(labelWidths, width), labelWidths };
   }, [labels, isCollapsed, showsHotIcon, maxLines, width]);
 
-  // After layout, before paint: the real widths decide where each child goes.
-  useLayoutEffect(() => {
-    const flow = flowRef.current;
-    if (!flow) return;
-    const actual = flow.clientWidth;
-    if (actual > 0 && actual !== width) {
-      setWidth(actual);
-      return;
-    }
-    const widths = childRefs.current.slice(0, labels.length + 1).map((el) => el?.offsetWidth ?? 0);
-    const next = delegate.place(widths, width);
-    setPlacements((current) => (samePlacements(current, next) ? current : next));
-    setLabelWidths((current) => (sameNumbers(current, widths) ? current : widths));
-  }, [delegate, width, labels.length, isDeleting]);
-
+  // The width as laid out, read when the observer reports it (layout is done then); a change is
+  // rendered before the frame is painted.
   useLayoutEffect(() => {
     const flow = flowRef.current;
     if (!flow || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(flow.clientWidth || initialWidth()));
+    const observer = new ResizeObserver(() => {
+      const actual = flow.clientWidth || initialWidth();
+      knownFlowWidth = actual;
+      flushSync(() => setWidth(actual));
+    });
     observer.observe(flow);
     return () => observer.disconnect();
   }, []);
 
+  // A label that does not fit is not made at all.
   const child = (index: number, content: ReactNode, key: string) => {
-    const place = placements[index] ?? null;
+    const place = placements[index];
+    if (!place) return null;
     return (
       <div
         key={key}
-        ref={(el) => {
-          childRefs.current[index] = el;
-        }}
         className="search-label-flow__child"
-        data-placed={place ? 'true' : 'false'}
-        style={
-          place ? { transform: `translate(${place.x}px, ${place.y}px)` } : { visibility: 'hidden' }
-        }
+        data-placed="true"
+        style={{ transform: `translate(${place.x}px, ${place.y}px)` }}
       >
         {content}
       </div>
