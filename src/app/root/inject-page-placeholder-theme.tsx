@@ -4,20 +4,20 @@ import type { LTKPagePlaceholderThemeData } from '../../kit/placeholder/ltk-page
 import { onDemandPlaceholderBuilder } from '../../kit/placeholder/on-demand-placeholder-builder';
 import { onePixel } from '../../kit/utils/screen-metrics';
 import { pageCode } from '../../platform/navigation/page-code';
+import { pagePlaceholderErrorBuilder } from '../common/page-placeholder-error-builder';
 import { pagePlaceholderLoadingBuilder } from '../common/page-placeholder-loading-builder';
 
-// The empty and error placeholders are drawn only once a page came back empty or failed: their
-// code is not part of the start-up, and is fetched ahead once the page has loaded.
-const builders = pageCode(() => import('../common/page-placeholder-builders'));
+// The empty placeholder is drawn only once a page came back empty: its code is not part of the
+// start-up, and is fetched ahead once the page has loaded. The error placeholder stays in the
+// start-up: it is what a page whose code failed to load draws, with its retry button, when the
+// network that would bring any further code is gone.
+const emptyCode = pageCode(() => import('../common/page-placeholder-empty-builder'));
 const empty = onDemandPlaceholderBuilder(
-  async () => (await builders()).pagePlaceholderEmptyBuilder,
-);
-const error = onDemandPlaceholderBuilder(
-  async () => (await builders()).pagePlaceholderErrorBuilder,
+  async () => (await emptyCode()).pagePlaceholderEmptyBuilder,
 );
 
-/** Fetches the code of the app's empty and error placeholders ahead of their first use. */
-export const loadPagePlaceholderBuilders = () => Promise.all([empty.load(), error.load()]);
+/** Fetches the code of the app's empty placeholder ahead of its first use. */
+export const loadPagePlaceholderBuilders = () => empty.load();
 
 /** The kit's defaults with the app's builders, a 32-high retry button and a hairline border. */
 export function appPagePlaceholderTheme(): LTKPagePlaceholderThemeData {
@@ -25,7 +25,7 @@ export function appPagePlaceholderTheme(): LTKPagePlaceholderThemeData {
     outlinedButtonBorderWidth: onePixel(),
     outlinedButtonHeight: 32,
     loadingBuilder: pagePlaceholderLoadingBuilder,
-    errorBuilder: error.builder,
+    errorBuilder: pagePlaceholderErrorBuilder,
     emptyBuilder: empty.builder,
   });
 }
