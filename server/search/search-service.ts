@@ -175,9 +175,7 @@ export class SearchService {
    * a query names (or the one of the source it names) comes first.
    */
   rankedStats(query: SearchQuery, stats = this.repo.stats(query)): CategoryStat[] {
-    return stats
-      .filter((s) => s.count > 0)
-      .sort(byRank);
+    return stats.filter((s) => s.count > 0).sort(byRank);
   }
 
   /** The mapped entry of an id, made once and kept. */
