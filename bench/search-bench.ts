@@ -20,7 +20,9 @@
  */
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import { join, resolve } from 'node:path';
+import pg from 'pg';
 import { createDatabase, startPostgres } from '../server/test/postgres-cluster';
 import type { ClientJob, ClientResult } from './load-client';
 import { startServer, type ServerProcess } from './server-process';
@@ -74,7 +76,7 @@ interface Round {
   title: string;
   rows: Row[];
   peakRssMb: number;
-  extra?: Record<string, number>;
+  extra?: Record<string, number | string>;
 }
 
 let pathsFile = 0;
@@ -97,10 +99,21 @@ function runClient(job: ClientJob): Promise<ClientResult> {
   });
 }
 
+/** `total` split into `parts` shares that differ by one at most. */
+const shares = (total: number, parts: number): number[] =>
+  Array.from({ length: parts }, (_v, i) => Math.floor(total / parts) + (i < total % parts ? 1 : 0));
+
+interface Load {
+  /** Load processes; rounded up to a multiple of the ports, so each port gets as many. */
+  clients: number;
+  connections: number;
+  seconds: number;
+}
+
 /**
- * Runs `clients` load processes at once, sharing the connections, client i against port
- * `ports[i % ports.length]` (a round-robin balancer in front of the replicas). Requests add up;
- * p50 is the clients' request-weighted mean, p99 and max the largest of any client.
+ * Runs load processes at once against `ports` (a round-robin balancer in front of the replicas):
+ * each port gets the same number of processes and of connections. Requests add up; p50 is the
+ * clients' request-weighted mean, p99 and max the largest of any client.
  */
 async function measure(
   ports: number | number[],
@@ -108,24 +121,32 @@ async function measure(
   paths: string[],
   headers: Record<string, string> = gzipHeaders,
   cookies?: string[],
+  load: Load = { clients, connections, seconds },
 ): Promise<Row> {
   const targets = Array.isArray(ports) ? ports : [ports];
   const file = join(resultsDir, `paths-${process.pid}-${pathsFile++}.json`);
   writeFileSync(file, JSON.stringify(paths));
-  const n = Math.min(clients, connections);
+  const perPort = Math.max(1, Math.ceil(Math.min(load.clients, load.connections) / targets.length));
+  const jobs = targets.flatMap((port, t) =>
+    shares(shares(load.connections, targets.length)[t] ?? 0, perPort).map((share) => ({
+      port,
+      connections: share,
+    })),
+  );
   try {
     const results = await Promise.all(
-      Array.from({ length: n }, (_v, i) =>
-        runClient({
-          port: targets[i % targets.length] ?? 0,
-          connections: Math.floor(connections / n) + (i < connections % n ? 1 : 0),
-          seconds,
-          pathsFile: file,
-          offset: i * 7919,
-          headers,
-          ...(cookies ? { cookies } : {}),
-        }),
-      ),
+      jobs
+        .filter((job) => job.connections > 0)
+        .map((job, i) =>
+          runClient({
+            ...job,
+            seconds: load.seconds,
+            pathsFile: file,
+            offset: i * 7919,
+            headers,
+            ...(cookies ? { cookies } : {}),
+          }),
+        ),
     );
     const total = results.reduce((t, r) => t + r.requests, 0) || 1;
     return {
@@ -363,9 +384,9 @@ if (roundNames.includes('replicas')) {
 
 /**
  * Likes and collects: many logged-in users taking turns over toggles of many entries (each a
- * change), sent to `ports` as a balancer would.
+ * change). The paths and the users' cookies, logged in through `ports` in turn.
  */
-async function toggleRow(ports: number[], route: string): Promise<Row> {
+async function toggleLoad(ports: number[]): Promise<{ paths: string[]; cookies: string[] }> {
   const first = ports[0] ?? 0;
   const entries: { sid: string; type: string }[] = [];
   for (const query of all.slice(0, 60)) {
@@ -388,39 +409,110 @@ async function toggleRow(ports: number[], route: string): Promise<Row> {
     .flatMap((e) =>
       [2, 1, 3, 0].map((op) => `/app/submit/collect?type=${e.type}&id=${e.sid}&op=${op}&stype=0`),
     );
-  return measure(ports, route, paths, {}, cookies);
+  return { paths, cookies };
 }
 
+/** Entries whose stored counts differ from their marks counted (a lost or doubled update). */
+async function countsOffMarks(url: string): Promise<number> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    const { rows } = await client.query<{ n: string }>(
+      `SELECT count(*) AS n FROM mark_counts c FULL JOIN (
+         SELECT type, sid, count(*) FILTER (WHERE kind = 'like') AS likes,
+           count(*) FILTER (WHERE kind = 'collect') AS collects FROM marks GROUP BY type, sid
+       ) m USING (type, sid)
+       WHERE coalesce(c.likes, 0) <> coalesce(m.likes, 0) OR coalesce(c.collects, 0) <> coalesce(m.collects, 0)`,
+    );
+    return Number(rows[0]?.n ?? 0);
+  } finally {
+    await client.end();
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+};
+const loadAverage = (): string =>
+  os
+    .loadavg()
+    .map((v) => v.toFixed(1))
+    .join(' / ');
+
 if (roundNames.includes('toggles')) {
+  // Enough connections that one replica is busy all the time (so two can show what they add),
+  // as many load processes on each replica, and repetitions taking turns between one and two
+  // replicas, so that the machine's changing load falls on both alike.
+  const repeats = Math.max(1, Number(process.env.BENCH_TOGGLE_REPEATS ?? 3));
+  const load: Load = {
+    clients: Math.max(2, clients + (clients % 2)),
+    connections: Number(process.env.BENCH_TOGGLE_CONNECTIONS ?? 32),
+    seconds,
+  };
   const cluster = await startPostgres();
   try {
     for (const { root: at, label } of roots) {
-      const rows: Row[] = [];
+      const runs: Record<1 | 2, Row[]> = { 1: [], 2: [] };
       let peakRssMb = 0;
-      for (const count of [1, 2]) {
-        const database = await createDatabase(cluster.url);
-        const env = { ZENLO_DATABASE_URL: database.url };
-        const replicas: ServerProcess[] = [];
-        try {
-          for (let i = 0; i < count; i++) replicas.push(await startServer(at, env));
-          rows.push(
-            await toggleRow(
-              replicas.map((r) => r.port),
+      let mismatched = 0;
+      const loadBefore = loadAverage();
+      for (let repeat = 0; repeat < repeats; repeat++) {
+        for (const count of [1, 2] as const) {
+          const database = await createDatabase(cluster.url);
+          const env = { ZENLO_DATABASE_URL: database.url };
+          const replicas: ServerProcess[] = [];
+          try {
+            for (let i = 0; i < count; i++) replicas.push(await startServer(at, env));
+            const ports = replicas.map((r) => r.port);
+            const { paths, cookies } = await toggleLoad(ports);
+            // Not counted: the servers' start-up work and the code's first runs.
+            await measure(ports, 'warm-up', paths, {}, cookies, { ...load, seconds: 3 });
+            const row = await measure(
+              ports,
               `toggles, ${count} replica${count > 1 ? 's' : ''}`,
-            ),
-          );
-          peakRssMb = Math.max(peakRssMb, ...replicas.map((r) => r.peakRssMb()));
-        } finally {
-          await Promise.all(replicas.map((r) => r.stop()));
-          await database.drop();
+              paths,
+              {},
+              cookies,
+              load,
+            );
+            runs[count].push(row);
+            mismatched += await countsOffMarks(database.url);
+            peakRssMb = Math.max(peakRssMb, ...replicas.map((r) => r.peakRssMb()));
+          } finally {
+            await Promise.all(replicas.map((r) => r.stop()));
+            await database.drop();
+          }
         }
       }
-      const [one, two] = rows;
+      const summary = (rows: Row[], route: string): Row => ({
+        route,
+        rps: median(rows.map((r) => r.rps)),
+        p50: median(rows.map((r) => r.p50)),
+        p99: median(rows.map((r) => r.p99)),
+        max: Math.max(...rows.map((r) => r.max)),
+        errors: rows.reduce((t, r) => t + r.errors, 0),
+      });
+      const spread = (rows: Row[]): string => rows.map((r) => r.rps.toFixed(0)).join(', ');
+      const ratios = runs[2].map((two, i) => two.rps / (runs[1][i]?.rps || 1));
+      const one = summary(runs[1], 'toggles, 1 replica (median)');
+      const two = summary(runs[2], 'toggles, 2 replicas (median)');
       done({
-        title: `likes and collects of 64 users on one PostgreSQL, one and two replicas${label}`,
-        rows,
+        title:
+          `likes and collects of 64 users on one PostgreSQL, one and two replicas, ` +
+          `${load.connections} connections, ${repeats} runs each${label}`,
+        rows: [one, two],
         peakRssMb,
-        extra: { 'two replicas ÷ one': Number(((two?.rps ?? 0) / (one?.rps || 1)).toFixed(2)) },
+        extra: {
+          'two replicas ÷ one (medians)': (two.rps / (one.rps || 1)).toFixed(2),
+          'two ÷ one, run by run': ratios.map((r) => r.toFixed(2)).join(', '),
+          'one replica, run by run (req/s)': spread(runs[1]),
+          'two replicas, run by run (req/s)': spread(runs[2]),
+          'entries whose counts differ from their marks': mismatched,
+          'load average (1 / 5 / 15 min), before': loadBefore,
+          'load average, after': loadAverage(),
+        },
       });
     }
   } finally {
