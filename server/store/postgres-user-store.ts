@@ -11,6 +11,7 @@ import type {
   MarkCounts,
   MarkKind,
   OwnMarks,
+  StoredSession,
   ToggleResult,
   UserStore,
 } from './user-store';
@@ -189,13 +190,14 @@ export class PostgresUserStore implements UserStore {
     ]);
   }
 
-  async sessionUser(tokenHash: string, createdAfter: number): Promise<string | undefined> {
-    const { rows } = await this.query<{ uid: string }>(
-      'SELECT uid FROM sessions WHERE token_hash = $1 AND created_at > $2',
+  async session(tokenHash: string, createdAfter: number): Promise<StoredSession | undefined> {
+    const { rows } = await this.query<{ uid: string; created_at: string }>(
+      'SELECT uid, created_at FROM sessions WHERE token_hash = $1 AND created_at > $2',
       [tokenHash, createdAfter],
-      'session-user',
+      'session',
     );
-    return rows[0]?.uid;
+    const row = rows[0];
+    return row && { uid: row.uid, createdAt: Number(row.created_at) };
   }
 
   async deleteSessions(createdAtOrBefore: number): Promise<number> {
