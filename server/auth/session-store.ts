@@ -15,7 +15,7 @@ export const sessionLifetimeMs = 30 * 24 * 3600_000;
  */
 export const sessionRecheckMs = 60_000;
 
-/** Sessions remembered at most (about 250 bytes each). */
+/** Sessions remembered at most (about 300 bytes each). */
 export const rememberedSessions = 10_000;
 
 const tokenPattern = /^[A-Za-z0-9_-]{43}$/;
