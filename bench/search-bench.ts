@@ -442,19 +442,25 @@ const loadAverage = (): string =>
     .join(' / ');
 
 if (roundNames.includes('toggles')) {
-  // Enough connections that one replica is busy all the time (so two can show what they add),
-  // as many load processes on each replica, and repetitions taking turns between one and two
+  // One connection per user, enough that one replica is busy all the time (so two can show what
+  // they add; with 10 or 32 a replica waited idle for its round trips on a loaded machine), as
+  // many load processes on each replica, and repetitions taking turns between one and two
   // replicas, so that the machine's changing load falls on both alike.
   const repeats = Math.max(1, Number(process.env.BENCH_TOGGLE_REPEATS ?? 3));
   const load: Load = {
     clients: Math.max(2, clients + (clients % 2)),
-    connections: Number(process.env.BENCH_TOGGLE_CONNECTIONS ?? 32),
+    connections: Number(process.env.BENCH_TOGGLE_CONNECTIONS ?? 64),
     seconds,
   };
   const cluster = await startPostgres();
   try {
     for (const { root: at, label } of roots) {
       const runs: Record<1 | 2, Row[]> = { 1: [], 2: [] };
+      /** Per run: each replica's CPU time over the wall time, and CPU µs per toggle. */
+      const use: Record<1 | 2, { busy: number[]; serverUs: number; postgresUs: number }[]> = {
+        1: [],
+        2: [],
+      };
       let peakRssMb = 0;
       let mismatched = 0;
       const loadBefore = loadAverage();
@@ -469,6 +475,12 @@ if (roundNames.includes('toggles')) {
             const { paths, cookies } = await toggleLoad(ports);
             // Not counted: the servers' start-up work and the code's first runs.
             await measure(ports, 'warm-up', paths, {}, cookies, { ...load, seconds: 3 });
+            const cpu = (): number[] => [
+              cluster.cpuSeconds(),
+              ...replicas.map((r) => r.cpuSeconds()),
+            ];
+            const [pgBefore = 0, ...serversBefore] = cpu();
+            const started = performance.now();
             const row = await measure(
               ports,
               `toggles, ${count} replica${count > 1 ? 's' : ''}`,
@@ -477,7 +489,19 @@ if (roundNames.includes('toggles')) {
               cookies,
               load,
             );
+            const wall = (performance.now() - started) / 1000;
+            const [pgAfter = 0, ...serversAfter] = cpu();
+            const toggles = row.rps * load.seconds;
             runs[count].push(row);
+            use[count].push({
+              busy: serversAfter.map((t, i) => (t - (serversBefore[i] ?? 0)) / wall),
+              serverUs:
+                ((serversAfter.reduce((a, b) => a + b, 0) -
+                  serversBefore.reduce((a, b) => a + b, 0)) /
+                  toggles) *
+                1e6,
+              postgresUs: ((pgAfter - pgBefore) / toggles) * 1e6,
+            });
             mismatched += await countsOffMarks(database.url);
             peakRssMb = Math.max(peakRssMb, ...replicas.map((r) => r.peakRssMb()));
           } finally {
@@ -509,6 +533,15 @@ if (roundNames.includes('toggles')) {
           'two ÷ one, run by run': ratios.map((r) => r.toFixed(2)).join(', '),
           'one replica, run by run (req/s)': spread(runs[1]),
           'two replicas, run by run (req/s)': spread(runs[2]),
+          'replicas busy (CPU s per s, run by run)': [...use[1], ...use[2]]
+            .map((u) => u.busy.map((b) => b.toFixed(2)).join('+'))
+            .join(', '),
+          'server CPU µs per toggle (median, one / two replicas)': [1, 2]
+            .map((n) => median(use[n as 1 | 2].map((u) => u.serverUs)).toFixed(0))
+            .join(' / '),
+          'PostgreSQL CPU µs per toggle (median, one / two replicas)': [1, 2]
+            .map((n) => median(use[n as 1 | 2].map((u) => u.postgresUs)).toFixed(0))
+            .join(' / '),
           'entries whose counts differ from their marks': mismatched,
           'load average (1 / 5 / 15 min), before': loadBefore,
           'load average, after': loadAverage(),

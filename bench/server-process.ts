@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { cpuSeconds } from '../server/test/process-tree';
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -22,6 +23,8 @@ export interface ServerProcess {
   peakRssMb(): number;
   /** Resident memory now, in MB. */
   rssMb(): number;
+  /** CPU time the server process has used so far, in seconds. */
+  cpuSeconds(): number;
   /** What the server printed on its standard output so far. */
   output(): string;
   stop(): Promise<void>;
@@ -82,6 +85,7 @@ export async function startServer(
     child,
     peakRssMb: () => statusMb(child.pid, 'VmHWM'),
     rssMb: () => statusMb(child.pid, 'VmRSS'),
+    cpuSeconds: () => (child.pid === undefined ? 0 : cpuSeconds(child.pid)),
     output: () => printed,
     stop: () =>
       new Promise((resolve) => {
