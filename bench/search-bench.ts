@@ -23,7 +23,11 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { join, resolve } from 'node:path';
 import pg from 'pg';
-import { createDatabase, startPostgres } from '../server/test/postgres-cluster';
+import {
+  createDatabase,
+  startPostgres,
+  type PostgresCluster,
+} from '../server/test/postgres-cluster';
 import type { ClientJob, ClientResult } from './load-client';
 import { startServer, type ServerProcess } from './server-process';
 import { typingMix } from './typing-mix';
@@ -441,12 +445,106 @@ const loadAverage = (): string =>
     .map((v) => v.toFixed(1))
     .join(' / ');
 
+interface ToggleRun {
+  row: Row;
+  /** Each replica's CPU time over the wall time. */
+  busy: number[];
+  /** CPU time per toggle, in µs, of the replicas together and of PostgreSQL. */
+  serverUs: number;
+  postgresUs: number;
+  /** Entries whose stored counts differ from their marks after the run. */
+  mismatched: number;
+  peakRssMb: number;
+}
+
+/** One measured run of toggles on `count` fresh replicas of `at`, on a fresh database. */
+async function toggleRun(
+  cluster: PostgresCluster,
+  at: string,
+  count: number,
+  load: Load,
+): Promise<ToggleRun> {
+  const database = await createDatabase(cluster.url);
+  const env = { ZENLO_DATABASE_URL: database.url };
+  const replicas: ServerProcess[] = [];
+  try {
+    for (let i = 0; i < count; i++) replicas.push(await startServer(at, env));
+    const ports = replicas.map((r) => r.port);
+    const { paths, cookies } = await toggleLoad(ports);
+    // Not counted: the servers' start-up work and the code's first runs.
+    await measure(ports, 'warm-up', paths, {}, cookies, { ...load, seconds: 3 });
+    const cpu = (): number[] => [cluster.cpuSeconds(), ...replicas.map((r) => r.cpuSeconds())];
+    const [pgBefore = 0, ...before] = cpu();
+    const started = performance.now();
+    const route = `toggles, ${count} replica${count > 1 ? 's' : ''}`;
+    const row = await measure(ports, route, paths, {}, cookies, load);
+    const wall = (performance.now() - started) / 1000;
+    const [pgAfter = 0, ...after] = cpu();
+    const toggles = row.rps * load.seconds;
+    const busy = after.map((t, i) => (t - (before[i] ?? 0)) / wall);
+    return {
+      row,
+      busy,
+      serverUs: ((busy.reduce((a, b) => a + b, 0) * wall) / toggles) * 1e6,
+      postgresUs: ((pgAfter - pgBefore) / toggles) * 1e6,
+      mismatched: await countsOffMarks(database.url),
+      peakRssMb: Math.max(...replicas.map((r) => r.peakRssMb())),
+    };
+  } finally {
+    await Promise.all(replicas.map((r) => r.stop()));
+    await database.drop();
+  }
+}
+
+function toggleRound(runs: Record<1 | 2, ToggleRun[]>, load: Load, label: string): Round {
+  const summary = (list: ToggleRun[], route: string): Row => ({
+    route,
+    rps: median(list.map((r) => r.row.rps)),
+    p50: median(list.map((r) => r.row.p50)),
+    p99: median(list.map((r) => r.row.p99)),
+    max: Math.max(...list.map((r) => r.row.max)),
+    errors: list.reduce((t, r) => t + r.row.errors, 0),
+  });
+  const each = (list: ToggleRun[], value: (r: ToggleRun) => string): string =>
+    list.map(value).join(', ');
+  const both = (value: (r: ToggleRun) => number): string =>
+    [runs[1], runs[2]].map((list) => median(list.map(value)).toFixed(0)).join(' / ');
+  const one = summary(runs[1], 'toggles, 1 replica (median)');
+  const two = summary(runs[2], 'toggles, 2 replicas (median)');
+  return {
+    title:
+      `likes and collects of 64 users on one PostgreSQL, one and two replicas, ` +
+      `${load.connections} connections, ${runs[1].length} runs each${label}`,
+    rows: [one, two],
+    peakRssMb: Math.max(...[...runs[1], ...runs[2]].map((r) => r.peakRssMb)),
+    extra: {
+      'two replicas ÷ one (medians)': (two.rps / (one.rps || 1)).toFixed(2),
+      'two ÷ one, run by run': runs[2]
+        .map((r, i) => (r.row.rps / (runs[1][i]?.row.rps || 1)).toFixed(2))
+        .join(', '),
+      'one replica, run by run (req/s)': each(runs[1], (r) => r.row.rps.toFixed(0)),
+      'two replicas, run by run (req/s)': each(runs[2], (r) => r.row.rps.toFixed(0)),
+      'replicas busy (CPU s per s), one replica': each(runs[1], (r) => r.busy[0]?.toFixed(2) ?? ''),
+      'replicas busy (CPU s per s), two replicas': each(runs[2], (r) =>
+        r.busy.map((b) => b.toFixed(2)).join('+'),
+      ),
+      'server CPU µs per toggle (median, one / two replicas)': both((r) => r.serverUs),
+      'PostgreSQL CPU µs per toggle (median, one / two replicas)': both((r) => r.postgresUs),
+      'entries whose counts differ from their marks': [...runs[1], ...runs[2]].reduce(
+        (t, r) => t + r.mismatched,
+        0,
+      ),
+    },
+  };
+}
+
 if (roundNames.includes('toggles')) {
   // One connection per user, enough that one replica is busy all the time (so two can show what
   // they add; with 10 or 32 a replica waited idle for its round trips on a loaded machine), as
   // many load processes on each replica, and repetitions taking turns between one and two
-  // replicas, so that the machine's changing load falls on both alike.
-  const repeats = Math.max(1, Number(process.env.BENCH_TOGGLE_REPEATS ?? 3));
+  // replicas (and between the checkouts measured), so that the machine's changing load falls
+  // on all alike.
+  const repeats = Math.max(1, Number(process.env.BENCH_TOGGLE_REPEATS ?? 5));
   const load: Load = {
     clients: Math.max(2, clients + (clients % 2)),
     connections: Number(process.env.BENCH_TOGGLE_CONNECTIONS ?? 64),
@@ -454,97 +552,24 @@ if (roundNames.includes('toggles')) {
   };
   const cluster = await startPostgres();
   try {
-    for (const { root: at, label } of roots) {
-      const runs: Record<1 | 2, Row[]> = { 1: [], 2: [] };
-      /** Per run: each replica's CPU time over the wall time, and CPU µs per toggle. */
-      const use: Record<1 | 2, { busy: number[]; serverUs: number; postgresUs: number }[]> = {
-        1: [],
-        2: [],
-      };
-      let peakRssMb = 0;
-      let mismatched = 0;
-      const loadBefore = loadAverage();
-      for (let repeat = 0; repeat < repeats; repeat++) {
+    const loadBefore = loadAverage();
+    const runs = roots.map((): Record<1 | 2, ToggleRun[]> => ({ 1: [], 2: [] }));
+    for (let repeat = 0; repeat < repeats; repeat++) {
+      for (const [i, { root: at }] of roots.entries()) {
         for (const count of [1, 2] as const) {
-          const database = await createDatabase(cluster.url);
-          const env = { ZENLO_DATABASE_URL: database.url };
-          const replicas: ServerProcess[] = [];
-          try {
-            for (let i = 0; i < count; i++) replicas.push(await startServer(at, env));
-            const ports = replicas.map((r) => r.port);
-            const { paths, cookies } = await toggleLoad(ports);
-            // Not counted: the servers' start-up work and the code's first runs.
-            await measure(ports, 'warm-up', paths, {}, cookies, { ...load, seconds: 3 });
-            const cpu = (): number[] => [
-              cluster.cpuSeconds(),
-              ...replicas.map((r) => r.cpuSeconds()),
-            ];
-            const [pgBefore = 0, ...serversBefore] = cpu();
-            const started = performance.now();
-            const row = await measure(
-              ports,
-              `toggles, ${count} replica${count > 1 ? 's' : ''}`,
-              paths,
-              {},
-              cookies,
-              load,
-            );
-            const wall = (performance.now() - started) / 1000;
-            const [pgAfter = 0, ...serversAfter] = cpu();
-            const toggles = row.rps * load.seconds;
-            runs[count].push(row);
-            use[count].push({
-              busy: serversAfter.map((t, i) => (t - (serversBefore[i] ?? 0)) / wall),
-              serverUs:
-                ((serversAfter.reduce((a, b) => a + b, 0) -
-                  serversBefore.reduce((a, b) => a + b, 0)) /
-                  toggles) *
-                1e6,
-              postgresUs: ((pgAfter - pgBefore) / toggles) * 1e6,
-            });
-            mismatched += await countsOffMarks(database.url);
-            peakRssMb = Math.max(peakRssMb, ...replicas.map((r) => r.peakRssMb()));
-          } finally {
-            await Promise.all(replicas.map((r) => r.stop()));
-            await database.drop();
-          }
+          runs[i]?.[count].push(await toggleRun(cluster, at, count, load));
         }
       }
-      const summary = (rows: Row[], route: string): Row => ({
-        route,
-        rps: median(rows.map((r) => r.rps)),
-        p50: median(rows.map((r) => r.p50)),
-        p99: median(rows.map((r) => r.p99)),
-        max: Math.max(...rows.map((r) => r.max)),
-        errors: rows.reduce((t, r) => t + r.errors, 0),
-      });
-      const spread = (rows: Row[]): string => rows.map((r) => r.rps.toFixed(0)).join(', ');
-      const ratios = runs[2].map((two, i) => two.rps / (runs[1][i]?.rps || 1));
-      const one = summary(runs[1], 'toggles, 1 replica (median)');
-      const two = summary(runs[2], 'toggles, 2 replicas (median)');
+    }
+    const loadAfter = loadAverage();
+    for (const [i, { label }] of roots.entries()) {
+      const round = toggleRound(runs[i] ?? { 1: [], 2: [] }, load, label);
       done({
-        title:
-          `likes and collects of 64 users on one PostgreSQL, one and two replicas, ` +
-          `${load.connections} connections, ${repeats} runs each${label}`,
-        rows: [one, two],
-        peakRssMb,
+        ...round,
         extra: {
-          'two replicas ÷ one (medians)': (two.rps / (one.rps || 1)).toFixed(2),
-          'two ÷ one, run by run': ratios.map((r) => r.toFixed(2)).join(', '),
-          'one replica, run by run (req/s)': spread(runs[1]),
-          'two replicas, run by run (req/s)': spread(runs[2]),
-          'replicas busy (CPU s per s, run by run)': [...use[1], ...use[2]]
-            .map((u) => u.busy.map((b) => b.toFixed(2)).join('+'))
-            .join(', '),
-          'server CPU µs per toggle (median, one / two replicas)': [1, 2]
-            .map((n) => median(use[n as 1 | 2].map((u) => u.serverUs)).toFixed(0))
-            .join(' / '),
-          'PostgreSQL CPU µs per toggle (median, one / two replicas)': [1, 2]
-            .map((n) => median(use[n as 1 | 2].map((u) => u.postgresUs)).toFixed(0))
-            .join(' / '),
-          'entries whose counts differ from their marks': mismatched,
+          ...round.extra,
           'load average (1 / 5 / 15 min), before': loadBefore,
-          'load average, after': loadAverage(),
+          'load average, after': loadAfter,
         },
       });
     }
