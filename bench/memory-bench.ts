@@ -7,8 +7,8 @@
  *
  *   npx tsx bench/memory-bench.ts   (BENCH_SECONDS per round, default 40; BENCH_MEMORY_ROUNDS,
  *                                    default 3; BENCH_SERVER_ROOT; BENCH_BEFORE_ROOT measures
- *                                    another checkout first, in the same run; BENCH_NODE_ARGS:
- *                                    more options for the servers' Node)
+ *                                    another checkout first, in the same run; BENCH_NODE_ARGS,
+ *                                    BENCH_BEFORE_NODE_ARGS: more options for the servers' Node)
  *
  * Figures go to the console and to bench/results/memory.json.
  */
@@ -28,10 +28,17 @@ const resultsDir = join(import.meta.dirname, 'results');
 const mb = 1024 * 1024;
 /** Further Node or V8 options for the servers, to compare settings in one run. */
 const detail = process.env.BENCH_MEMORY_DETAIL === '1';
-const nodeArgs = (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter((a) => a !== '');
+const args = (name: string): string[] =>
+  (process.env[name] ?? '').split(' ').filter((a) => a !== '');
+const nodeArgs = args('BENCH_NODE_ARGS');
+/** Options of the checkout measured before (its own start script's, where they differ). */
+const beforeArgs = args('BENCH_BEFORE_NODE_ARGS');
 
-/** The caches' bounds at the default settings, in MB: answers, mapped entries, sessions. */
-const cacheBoundsMb = 64 + 16 + 3;
+/**
+ * The caches' bounds at the default settings, in MB: answers, mapped entries, sessions, and the
+ * content database's page cache (which fills under load, after the base is taken).
+ */
+const cacheBoundsMb = 64 + 16 + 3 + 16;
 /** What the issue allows above base and bounds: garbage between collections, allocator slack. */
 const slackMb = 64;
 
@@ -125,10 +132,14 @@ function load(port: number): Promise<number> {
 
 const MB = (bytes: number): string => (bytes / mb).toFixed(0);
 
-async function measure(at: string, label: string): Promise<Record<string, unknown>> {
+async function measure(
+  at: string,
+  label: string,
+  args: string[],
+): Promise<Record<string, unknown>> {
   const file = join(resultsDir, `memory-report-${process.pid}.json`);
   const server = await startServer(at, { BENCH_MEMORY_REPORT: file }, [
-    ...nodeArgs,
+    ...args,
     '--expose-gc',
     '--import',
     join(import.meta.dirname, 'memory-report.mjs'),
@@ -193,8 +204,8 @@ console.log(
       .join(' / ')}`,
 );
 const results = [];
-if (beforeRoot) results.push(await measure(beforeRoot, 'before'));
-results.push(await measure(serverRoot, beforeRoot ? 'after' : serverRoot));
+if (beforeRoot) results.push(await measure(beforeRoot, 'before', beforeArgs));
+results.push(await measure(serverRoot, beforeRoot ? 'after' : serverRoot, nodeArgs));
 writeFileSync(
   join(resultsDir, 'memory.json'),
   `${JSON.stringify({ date: new Date().toISOString(), seconds, results }, null, 2)}\n`,
