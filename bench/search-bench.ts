@@ -20,8 +20,14 @@
  */
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import { join, resolve } from 'node:path';
-import { createDatabase, startPostgres } from '../server/test/postgres-cluster';
+import pg from 'pg';
+import {
+  createDatabase,
+  startPostgres,
+  type PostgresCluster,
+} from '../server/test/postgres-cluster';
 import type { ClientJob, ClientResult } from './load-client';
 import { startServer, type ServerProcess } from './server-process';
 import { typingMix } from './typing-mix';
@@ -74,7 +80,7 @@ interface Round {
   title: string;
   rows: Row[];
   peakRssMb: number;
-  extra?: Record<string, number>;
+  extra?: Record<string, number | string>;
 }
 
 let pathsFile = 0;
@@ -97,10 +103,21 @@ function runClient(job: ClientJob): Promise<ClientResult> {
   });
 }
 
+/** `total` split into `parts` shares that differ by one at most. */
+const shares = (total: number, parts: number): number[] =>
+  Array.from({ length: parts }, (_v, i) => Math.floor(total / parts) + (i < total % parts ? 1 : 0));
+
+interface Load {
+  /** Load processes; rounded up to a multiple of the ports, so each port gets as many. */
+  clients: number;
+  connections: number;
+  seconds: number;
+}
+
 /**
- * Runs `clients` load processes at once, sharing the connections, client i against port
- * `ports[i % ports.length]` (a round-robin balancer in front of the replicas). Requests add up;
- * p50 is the clients' request-weighted mean, p99 and max the largest of any client.
+ * Runs load processes at once against `ports` (a round-robin balancer in front of the replicas):
+ * each port gets the same number of processes and of connections. Requests add up; p50 is the
+ * clients' request-weighted mean, p99 and max the largest of any client.
  */
 async function measure(
   ports: number | number[],
@@ -108,24 +125,32 @@ async function measure(
   paths: string[],
   headers: Record<string, string> = gzipHeaders,
   cookies?: string[],
+  load: Load = { clients, connections, seconds },
 ): Promise<Row> {
   const targets = Array.isArray(ports) ? ports : [ports];
   const file = join(resultsDir, `paths-${process.pid}-${pathsFile++}.json`);
   writeFileSync(file, JSON.stringify(paths));
-  const n = Math.min(clients, connections);
+  const perPort = Math.max(1, Math.ceil(Math.min(load.clients, load.connections) / targets.length));
+  const jobs = targets.flatMap((port, t) =>
+    shares(shares(load.connections, targets.length)[t] ?? 0, perPort).map((share) => ({
+      port,
+      connections: share,
+    })),
+  );
   try {
     const results = await Promise.all(
-      Array.from({ length: n }, (_v, i) =>
-        runClient({
-          port: targets[i % targets.length] ?? 0,
-          connections: Math.floor(connections / n) + (i < connections % n ? 1 : 0),
-          seconds,
-          pathsFile: file,
-          offset: i * 7919,
-          headers,
-          ...(cookies ? { cookies } : {}),
-        }),
-      ),
+      jobs
+        .filter((job) => job.connections > 0)
+        .map((job, i) =>
+          runClient({
+            ...job,
+            seconds: load.seconds,
+            pathsFile: file,
+            offset: i * 7919,
+            headers,
+            ...(cookies ? { cookies } : {}),
+          }),
+        ),
     );
     const total = results.reduce((t, r) => t + r.requests, 0) || 1;
     return {
@@ -363,9 +388,9 @@ if (roundNames.includes('replicas')) {
 
 /**
  * Likes and collects: many logged-in users taking turns over toggles of many entries (each a
- * change), sent to `ports` as a balancer would.
+ * change). The paths and the users' cookies, logged in through `ports` in turn.
  */
-async function toggleRow(ports: number[], route: string): Promise<Row> {
+async function toggleLoad(ports: number[]): Promise<{ paths: string[]; cookies: string[] }> {
   const first = ports[0] ?? 0;
   const entries: { sid: string; type: string }[] = [];
   for (const query of all.slice(0, 60)) {
@@ -388,39 +413,164 @@ async function toggleRow(ports: number[], route: string): Promise<Row> {
     .flatMap((e) =>
       [2, 1, 3, 0].map((op) => `/app/submit/collect?type=${e.type}&id=${e.sid}&op=${op}&stype=0`),
     );
-  return measure(ports, route, paths, {}, cookies);
+  return { paths, cookies };
+}
+
+/** Entries whose stored counts differ from their marks counted (a lost or doubled update). */
+async function countsOffMarks(url: string): Promise<number> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    const { rows } = await client.query<{ n: string }>(
+      `SELECT count(*) AS n FROM mark_counts c FULL JOIN (
+         SELECT type, sid, count(*) FILTER (WHERE kind = 'like') AS likes,
+           count(*) FILTER (WHERE kind = 'collect') AS collects FROM marks GROUP BY type, sid
+       ) m USING (type, sid)
+       WHERE coalesce(c.likes, 0) <> coalesce(m.likes, 0) OR coalesce(c.collects, 0) <> coalesce(m.collects, 0)`,
+    );
+    return Number(rows[0]?.n ?? 0);
+  } finally {
+    await client.end();
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+};
+const loadAverage = (): string =>
+  os
+    .loadavg()
+    .map((v) => v.toFixed(1))
+    .join(' / ');
+
+interface ToggleRun {
+  row: Row;
+  /** Each replica's CPU time over the wall time. */
+  busy: number[];
+  /** CPU time per toggle, in µs, of the replicas together and of PostgreSQL. */
+  serverUs: number;
+  postgresUs: number;
+  /** Entries whose stored counts differ from their marks after the run. */
+  mismatched: number;
+  peakRssMb: number;
+}
+
+/** One measured run of toggles on `count` fresh replicas of `at`, on a fresh database. */
+async function toggleRun(
+  cluster: PostgresCluster,
+  at: string,
+  count: number,
+  load: Load,
+): Promise<ToggleRun> {
+  const database = await createDatabase(cluster.url);
+  const env = { ZENLO_DATABASE_URL: database.url };
+  const replicas: ServerProcess[] = [];
+  try {
+    for (let i = 0; i < count; i++) replicas.push(await startServer(at, env));
+    const ports = replicas.map((r) => r.port);
+    const { paths, cookies } = await toggleLoad(ports);
+    // Not counted: the servers' start-up work and the code's first runs.
+    await measure(ports, 'warm-up', paths, {}, cookies, { ...load, seconds: 3 });
+    const cpu = (): number[] => [cluster.cpuSeconds(), ...replicas.map((r) => r.cpuSeconds())];
+    const [pgBefore = 0, ...before] = cpu();
+    const started = performance.now();
+    const route = `toggles, ${count} replica${count > 1 ? 's' : ''}`;
+    const row = await measure(ports, route, paths, {}, cookies, load);
+    const wall = (performance.now() - started) / 1000;
+    const [pgAfter = 0, ...after] = cpu();
+    const toggles = row.rps * load.seconds;
+    const busy = after.map((t, i) => (t - (before[i] ?? 0)) / wall);
+    return {
+      row,
+      busy,
+      serverUs: ((busy.reduce((a, b) => a + b, 0) * wall) / toggles) * 1e6,
+      postgresUs: ((pgAfter - pgBefore) / toggles) * 1e6,
+      mismatched: await countsOffMarks(database.url),
+      peakRssMb: Math.max(...replicas.map((r) => r.peakRssMb())),
+    };
+  } finally {
+    await Promise.all(replicas.map((r) => r.stop()));
+    await database.drop();
+  }
+}
+
+function toggleRound(runs: Record<1 | 2, ToggleRun[]>, load: Load, label: string): Round {
+  const summary = (list: ToggleRun[], route: string): Row => ({
+    route,
+    rps: median(list.map((r) => r.row.rps)),
+    p50: median(list.map((r) => r.row.p50)),
+    p99: median(list.map((r) => r.row.p99)),
+    max: Math.max(...list.map((r) => r.row.max)),
+    errors: list.reduce((t, r) => t + r.row.errors, 0),
+  });
+  const each = (list: ToggleRun[], value: (r: ToggleRun) => string): string =>
+    list.map(value).join(', ');
+  const both = (value: (r: ToggleRun) => number): string =>
+    [runs[1], runs[2]].map((list) => median(list.map(value)).toFixed(0)).join(' / ');
+  const one = summary(runs[1], 'toggles, 1 replica (median)');
+  const two = summary(runs[2], 'toggles, 2 replicas (median)');
+  return {
+    title:
+      `likes and collects of 64 users on one PostgreSQL, one and two replicas, ` +
+      `${load.connections} connections, ${runs[1].length} runs each${label}`,
+    rows: [one, two],
+    peakRssMb: Math.max(...[...runs[1], ...runs[2]].map((r) => r.peakRssMb)),
+    extra: {
+      'two replicas ÷ one (medians)': (two.rps / (one.rps || 1)).toFixed(2),
+      'two ÷ one, run by run': runs[2]
+        .map((r, i) => (r.row.rps / (runs[1][i]?.row.rps || 1)).toFixed(2))
+        .join(', '),
+      'one replica, run by run (req/s)': each(runs[1], (r) => r.row.rps.toFixed(0)),
+      'two replicas, run by run (req/s)': each(runs[2], (r) => r.row.rps.toFixed(0)),
+      'replicas busy (CPU s per s), one replica': each(runs[1], (r) => r.busy[0]?.toFixed(2) ?? ''),
+      'replicas busy (CPU s per s), two replicas': each(runs[2], (r) =>
+        r.busy.map((b) => b.toFixed(2)).join('+'),
+      ),
+      'server CPU µs per toggle (median, one / two replicas)': both((r) => r.serverUs),
+      'PostgreSQL CPU µs per toggle (median, one / two replicas)': both((r) => r.postgresUs),
+      'entries whose counts differ from their marks': [...runs[1], ...runs[2]].reduce(
+        (t, r) => t + r.mismatched,
+        0,
+      ),
+    },
+  };
 }
 
 if (roundNames.includes('toggles')) {
+  // One connection per user, enough that one replica is busy all the time (so two can show what
+  // they add; with 10 or 32 a replica waited idle for its round trips on a loaded machine), as
+  // many load processes on each replica, and repetitions taking turns between one and two
+  // replicas (and between the checkouts measured), so that the machine's changing load falls
+  // on all alike.
+  const repeats = Math.max(1, Number(process.env.BENCH_TOGGLE_REPEATS ?? 5));
+  const load: Load = {
+    clients: Math.max(2, clients + (clients % 2)),
+    connections: Number(process.env.BENCH_TOGGLE_CONNECTIONS ?? 64),
+    seconds,
+  };
   const cluster = await startPostgres();
   try {
-    for (const { root: at, label } of roots) {
-      const rows: Row[] = [];
-      let peakRssMb = 0;
-      for (const count of [1, 2]) {
-        const database = await createDatabase(cluster.url);
-        const env = { ZENLO_DATABASE_URL: database.url };
-        const replicas: ServerProcess[] = [];
-        try {
-          for (let i = 0; i < count; i++) replicas.push(await startServer(at, env));
-          rows.push(
-            await toggleRow(
-              replicas.map((r) => r.port),
-              `toggles, ${count} replica${count > 1 ? 's' : ''}`,
-            ),
-          );
-          peakRssMb = Math.max(peakRssMb, ...replicas.map((r) => r.peakRssMb()));
-        } finally {
-          await Promise.all(replicas.map((r) => r.stop()));
-          await database.drop();
+    const loadBefore = loadAverage();
+    const runs = roots.map((): Record<1 | 2, ToggleRun[]> => ({ 1: [], 2: [] }));
+    for (let repeat = 0; repeat < repeats; repeat++) {
+      for (const [i, { root: at }] of roots.entries()) {
+        for (const count of [1, 2] as const) {
+          runs[i]?.[count].push(await toggleRun(cluster, at, count, load));
         }
       }
-      const [one, two] = rows;
+    }
+    const loadAfter = loadAverage();
+    for (const [i, { label }] of roots.entries()) {
+      const round = toggleRound(runs[i] ?? { 1: [], 2: [] }, load, label);
       done({
-        title: `likes and collects of 64 users on one PostgreSQL, one and two replicas${label}`,
-        rows,
-        peakRssMb,
-        extra: { 'two replicas ÷ one': Number(((two?.rps ?? 0) / (one?.rps || 1)).toFixed(2)) },
+        ...round,
+        extra: {
+          ...round.extra,
+          'load average (1 / 5 / 15 min), before': loadBefore,
+          'load average, after': loadAfter,
+        },
       });
     }
   } finally {

@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { cpuSeconds } from '../server/test/process-tree';
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -22,6 +23,8 @@ export interface ServerProcess {
   peakRssMb(): number;
   /** Resident memory now, in MB. */
   rssMb(): number;
+  /** CPU time the server process has used so far, in seconds. */
+  cpuSeconds(): number;
   /** What the server printed on its standard output so far. */
   output(): string;
   stop(): Promise<void>;
@@ -39,10 +42,11 @@ function statusMb(pid: number | undefined, field: 'VmHWM' | 'VmRSS'): number {
 }
 
 /**
- * V8's young generation as `npm run server` sets it: smaller than its default, so that garbage
- * between collections takes less resident memory (see the server README's Memory).
+ * V8's heap as `npm run server` sets it: a young generation smaller than its default, and an old
+ * one collected once it grows 10 % past what the last collection left, so that garbage between
+ * collections takes less resident memory (see the server README's Memory).
  */
-export const serverNodeArgs = ['--max-semi-space-size=4'];
+export const serverNodeArgs = ['--max-semi-space-size=4', '--heap-growing-percent=10'];
 
 /**
  * Starts the reference server of `root` in a child process (so the load generator does not share
@@ -82,6 +86,7 @@ export async function startServer(
     child,
     peakRssMb: () => statusMb(child.pid, 'VmHWM'),
     rssMb: () => statusMb(child.pid, 'VmRSS'),
+    cpuSeconds: () => (child.pid === undefined ? 0 : cpuSeconds(child.pid)),
     output: () => printed,
     stop: () =>
       new Promise((resolve) => {

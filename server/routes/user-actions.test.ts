@@ -217,8 +217,8 @@ describe.each(storeKinds)('user state on %s', (store) => {
       const a = await login('erin');
       const b = await login('erin');
       expect(a).not.toBe(b);
-      expect(await server.ctx.users.sessionUser(hashToken(a), 0)).toBe('erin');
-      expect(await server.ctx.users.sessionUser(a, 0)).toBeUndefined();
+      expect((await server.ctx.users.session(hashToken(a), 0))?.uid).toBe('erin');
+      expect(await server.ctx.users.session(a, 0)).toBeUndefined();
     });
   });
 

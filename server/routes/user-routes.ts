@@ -8,7 +8,7 @@ import { isCrossSite } from '../http/cross-site';
 import { failure, ok } from '../http/envelope';
 import { textParam } from '../http/params';
 import { hashToken } from '../auth/session-store';
-import { findEntry } from '../search/detail-service';
+import { findEntryKey } from '../search/detail-service';
 import { parseQuery } from '../search/query';
 
 /** The logged-in user of a request: the PXUSS cookie must be a token this server issued. */
@@ -69,7 +69,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (operation === undefined) throw new ApiError(errors.badOp);
     const stype = textParam(q, 'stype');
     if (stype !== undefined && stype !== '0') throw new ApiError(errors.badOp);
-    const row = findEntry(ctx.repo, textParam(q, 'id'), textParam(q, 'type'));
+    const row = findEntryKey(ctx.repo, textParam(q, 'id'), textParam(q, 'type'));
     const sid = String(row.id);
     // The counts and marks as the toggle's own transaction left them.
     const result = await ctx.marks.set(uid, operation.kind, row.type, sid, operation.on);

@@ -1,7 +1,9 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { answerOf } from '../http/conditional';
-import { AnswerCache, heldBytes } from './answer-cache';
+import { AnswerCache, bufferOverheadBytes, heldBytes } from './answer-cache';
 import { countedAnswer, ownBytes, type CountedAnswer, type EntryCounts } from './counted-answer';
 
 const never = (): boolean => false;
@@ -108,7 +110,7 @@ describe('AnswerCache', () => {
     const kept = cache.get('k', 0, never) as CountedAnswer;
     expect(kept.gzip).toBeDefined();
     const plain = heldBytes('k', { ...kept, gzip: undefined } as CountedAnswer, 0);
-    expect(cache.bytes - plain).toBe(kept.gzip?.length);
+    expect(cache.bytes - plain).toBe((kept.gzip?.length ?? 0) + bufferOverheadBytes);
   });
 
   it('counts what its buffers hold, not their lengths, and holds copies of its own', () => {
@@ -131,7 +133,34 @@ describe('AnswerCache', () => {
     }
     expect(cache.size).toBe(sizes.length);
     expect(cache.bytes).toBeGreaterThanOrEqual(buffers);
-    expect(cache.bytes).toBeLessThan(buffers + sizes.length * 1024);
+    // Besides its buffers, an answer holds its objects and texts: about a kilobyte.
+    expect(cache.bytes).toBeLessThan(buffers + sizes.length * 1536);
+  });
+
+  // A full collection before each reading, so the difference is what the cache keeps alive.
+  const heldNow = (): number => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    gc();
+    gc();
+    const usage = process.memoryUsage();
+    return usage.heapUsed + usage.arrayBuffers;
+  };
+  const twenty = (i: number): number[] => Array.from({ length: 20 }, (_v, k) => i * 20 + k);
+
+  it.each<[label: string, make: (i: number) => CountedAnswer]>([
+    ['small, no counts', (i) => answer(10 + (i % 50))],
+    ['twenty entries with their counts', (i) => listing(twenty(i), noCounts)],
+    ['large, kept with its gzip form', (i) => answer(2000 + (i % 500))],
+  ])('counts what its answers hold in memory, objects included (%s)', (_label, make) => {
+    const before = heldNow();
+    const cache = new AnswerCache(1e9, noCounts);
+    for (let i = 0; i < 4000; i++)
+      cache.set(`search\u0000词${i}\u0000hanzi\u00001\u0000`, make(i), 0);
+    const real = heldNow() - before;
+    expect(cache.size).toBe(4000);
+    expect(cache.bytes / real).toBeGreaterThan(0.95);
+    expect(cache.bytes / real).toBeLessThan(1.5);
   });
 
   it('writes new counts into an answer that shows a changed entry, and keeps the others as they are', () => {

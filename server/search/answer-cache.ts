@@ -23,24 +23,35 @@ export const answerKey = {
     `search\u0000${query.text}\u0000${query.type}\u0000${pn}\u0000${type ?? ''}${exact(query)}`,
 };
 
-/** Bytes an entry holds besides its buffers and tables: key string, validator, objects. */
-const overheadBytes = 320;
+/**
+ * What an entry holds besides the bytes of its buffers, tables and texts, as measured (heap and
+ * buffers after a full collection, over thousands of answers): its objects and the cache's slot,
+ * and for each buffer its view and ArrayBuffer objects.
+ */
+export const overheadBytes = 640;
+export const bufferOverheadBytes = 240;
 
 /** What a buffer keeps alive: the whole memory it is a view of. */
 const held = (bytes: Buffer | undefined): number => bytes?.buffer.byteLength ?? 0;
 
+/** A text as V8 keeps it: a header, then one byte a character (ASCII) or two (Chinese). */
+const text = (s: string, bytesPerChar: 1 | 2): number => 24 + bytesPerChar * s.length;
+
 /** The bytes an answer kept in the cache holds, by what it keeps alive rather than its lengths. */
 export function heldBytes(key: string, answer: CountedAnswer, entries: number): number {
   const places = answer.places;
-  const keys = places?.keys.reduce((n, k) => n + 2 * k.length + 40, 0) ?? 0;
+  // Entry keys ("word\0123") and the ETag are ASCII; the answer's key holds the query.
+  const keys = places?.keys.reduce((n, k) => n + 8 + text(k, 1), 0) ?? 0;
   return (
     held(answer.body) +
     held(answer.gzip) +
+    bufferOverheadBytes * (answer.gzip === undefined ? 1 : 2) +
     (places?.offsets.byteLength ?? 0) +
     keys +
-    2 * key.length +
-    2 * answer.etag.length +
-    4 * entries +
+    text(key, 2) +
+    text(answer.etag, 1) +
+    // The shown ids, as an array and as the Uint32Array of the stale check.
+    12 * entries +
     overheadBytes
   );
 }

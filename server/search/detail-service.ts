@@ -1,5 +1,5 @@
 import { ApiError, errors } from '../http/api-error';
-import { isCategoryType } from '../model/categories';
+import { isCategoryType, type CategoryType } from '../model/categories';
 import { dateLine } from '../model/date-line';
 import type { MarksStore } from '../user/marks-store';
 import { parseList, type EntryRow } from './entry-row';
@@ -21,14 +21,30 @@ export interface DetailPayload {
   body: string[];
 }
 
-/** Resolves a (sid, type) pair from a request to its entry, or throws the matching error. */
-export function findEntry(repo: SearchRepository, sid: unknown, type: unknown): EntryRow {
+/** The id (0 when it cannot be one) and type a request names, or throws the matching error. */
+function requested(sid: unknown, type: unknown): { id: number; type: CategoryType } {
   if (typeof sid !== 'string' || sid === '') throw new ApiError(errors.missingSid);
   if (typeof type !== 'string' || !isCategoryType(type)) throw new ApiError(errors.unknownType);
-  const id = /^[1-9]\d{0,8}$/.test(sid) ? Number(sid) : 0;
-  const row = id > 0 ? repo.entry(id) : undefined;
-  if (!row || row.type !== type) throw new ApiError(errors.unknownSid);
+  return { id: /^[1-9]\d{0,8}$/.test(sid) ? Number(sid) : 0, type };
+}
+
+/** Resolves a (sid, type) pair from a request to its entry, or throws the matching error. */
+export function findEntry(repo: SearchRepository, sid: unknown, type: unknown): EntryRow {
+  const key = requested(sid, type);
+  const row = key.id > 0 ? repo.entry(key.id) : undefined;
+  if (!row || row.type !== key.type) throw new ApiError(errors.unknownSid);
   return row;
+}
+
+/** The entry a (sid, type) pair names, checked as `findEntry` does but without reading it whole. */
+export function findEntryKey(
+  repo: SearchRepository,
+  sid: unknown,
+  type: unknown,
+): { id: number; type: CategoryType } {
+  const key = requested(sid, type);
+  if (key.id === 0 || repo.entryType(key.id) !== key.type) throw new ApiError(errors.unknownSid);
+  return key;
 }
 
 export class DetailService {

@@ -20,6 +20,7 @@ const exactMax = 10;
  */
 export class SearchRepository {
   private readonly byId;
+  private readonly typeById;
   private readonly voiceStmt;
   readonly lead: LeadingCategory;
 
@@ -48,6 +49,7 @@ export class SearchRepository {
     this.gramIndex = RankedIndex.load(db, 'grams');
     this.spellIndex = RankedIndex.load(db, 'spell');
     this.byId = db.prepare<[number], EntryRow>('SELECT * FROM entries WHERE id = ?');
+    this.typeById = db.prepare<[number], string>('SELECT type FROM entries WHERE id = ?').pluck();
     this.voiceStmt = db.prepare<[string], number>('SELECT 1 FROM voices WHERE name = ?').pluck();
     this.lead = new LeadingCategory(db);
   }
@@ -149,6 +151,11 @@ export class SearchRepository {
 
   entry(id: number): EntryRow | undefined {
     return this.byId.get(id);
+  }
+
+  /** An entry's category, without reading the entry (a like or collect needs no more). */
+  entryType(id: number): string | undefined {
+    return this.typeById.get(id);
   }
 
   /** All matches of a trigram or long pinyin query, ranked; one scan serves one answer. */

@@ -71,7 +71,7 @@ export class PendingUserStore implements UserStore {
   }
 
   addSession: UserStore['addSession'] = (...a) => this.use((s) => s.addSession(...a));
-  sessionUser: UserStore['sessionUser'] = (...a) => this.use((s) => s.sessionUser(...a));
+  session: UserStore['session'] = (...a) => this.use((s) => s.session(...a));
   deleteSessions: UserStore['deleteSessions'] = (...a) => this.use((s) => s.deleteSessions(...a));
   setMark: UserStore['setMark'] = (...a) => this.use((s) => s.setMark(...a));
   ownMarks: UserStore['ownMarks'] = (...a) => this.use((s) => s.ownMarks(...a));

@@ -11,6 +11,7 @@ import type {
   MarkCounts,
   MarkKind,
   OwnMarks,
+  StoredSession,
   ToggleResult,
   UserStore,
 } from './user-store';
@@ -111,13 +112,21 @@ export class PostgresUserStore implements UserStore {
     return store;
   }
 
-  /** One statement on a pooled connection; a failure is the store's, with the driver's cause. */
+  /**
+   * One statement on a pooled connection; a failure is the store's, with the driver's cause. A
+   * `name` prepares it once per connection, so the server parses and plans it only once: for a
+   * toggle that is about half of what it costs PostgreSQL. Statements whose best plan depends on
+   * the values (the counts cursor) stay unnamed and are planned each time.
+   */
   private async query<R extends pg.QueryResultRow>(
     text: string,
     values: unknown[] = [],
+    name?: string,
   ): Promise<pg.QueryResult<R>> {
     try {
-      return await this.pool.query<R>(text, values);
+      return await this.pool.query<R>(
+        name === undefined ? { text, values } : { name, text, values },
+      );
     } catch (error) {
       throw new UserStoreError(`PostgreSQL: ${describeFailure(error)}`, { cause: error });
     }
@@ -181,12 +190,14 @@ export class PostgresUserStore implements UserStore {
     ]);
   }
 
-  async sessionUser(tokenHash: string, createdAfter: number): Promise<string | undefined> {
-    const { rows } = await this.query<{ uid: string }>(
-      'SELECT uid FROM sessions WHERE token_hash = $1 AND created_at > $2',
+  async session(tokenHash: string, createdAfter: number): Promise<StoredSession | undefined> {
+    const { rows } = await this.query<{ uid: string; created_at: string }>(
+      'SELECT uid, created_at FROM sessions WHERE token_hash = $1 AND created_at > $2',
       [tokenHash, createdAfter],
+      'session',
     );
-    return rows[0]?.uid;
+    const row = rows[0];
+    return row && { uid: row.uid, createdAt: Number(row.created_at) };
   }
 
   async deleteSessions(createdAtOrBefore: number): Promise<number> {
@@ -216,6 +227,7 @@ export class PostgresUserStore implements UserStore {
     const { rows } = await this.query<ToggleRecord>(
       on ? setMarkSql : clearMarkSql,
       on ? [...values, at] : values,
+      on ? 'set-mark' : 'clear-mark',
     );
     const r = rows[0];
     if (r === undefined) throw new UserStoreError('PostgreSQL: the toggle answered no row');
@@ -240,6 +252,7 @@ export class PostgresUserStore implements UserStore {
     const { rows } = await this.query<{ kind: string }>(
       'SELECT kind FROM marks WHERE uid = $1 AND type = $2 AND sid = $3',
       [uid, type, sid],
+      'own-marks',
     );
     return ownOf(rows);
   }
@@ -248,6 +261,7 @@ export class PostgresUserStore implements UserStore {
     const { rows } = await this.query<{ likes: number; collects: number }>(
       'SELECT likes, collects FROM mark_counts WHERE type = $1 AND sid = $2',
       [type, sid],
+      'entry-counts',
     );
     return { likeCount: rows[0]?.likes ?? 0, vocabCount: rows[0]?.collects ?? 0 };
   }

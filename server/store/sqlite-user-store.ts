@@ -12,6 +12,7 @@ import type {
   MarkCounts,
   MarkKind,
   OwnMarks,
+  StoredSession,
   ToggleResult,
   UserStore,
 } from './user-store';
@@ -55,8 +56,8 @@ export class SqliteUserStore implements UserStore {
     this.db = db;
     const s = {
       addSession: db.prepare('INSERT INTO sessions (token_hash, uid, created_at) VALUES (?, ?, ?)'),
-      sessionUser: db.prepare<[string, number], { uid: string }>(
-        'SELECT uid FROM sessions WHERE token_hash = ? AND created_at > ?',
+      session: db.prepare<[string, number], StoredSession>(
+        'SELECT uid, created_at AS createdAt FROM sessions WHERE token_hash = ? AND created_at > ?',
       ),
       deleteSessions: db.prepare<[number]>('DELETE FROM sessions WHERE created_at <= ?'),
       addMark: db.prepare(
@@ -155,8 +156,8 @@ export class SqliteUserStore implements UserStore {
     this.stmts.addSession.run(tokenHash, uid, createdAt);
   }
 
-  async sessionUser(tokenHash: string, createdAfter: number): Promise<string | undefined> {
-    return this.stmts.sessionUser.get(tokenHash, createdAfter)?.uid;
+  async session(tokenHash: string, createdAfter: number): Promise<StoredSession | undefined> {
+    return this.stmts.session.get(tokenHash, createdAfter);
   }
 
   async deleteSessions(createdAtOrBefore: number): Promise<number> {

@@ -159,7 +159,7 @@ describe('a user database made before the migrations were versioned', () => {
       old.close();
       const store = new SqliteUserStore(path);
       try {
-        expect(await store.sessionUser('h', 0)).toBe('ann');
+        expect(await store.session('h', 0)).toEqual({ uid: 'ann', createdAt: 5 });
         expect(await store.entryCounts('word', '9')).toEqual({ likeCount: 2, vocabCount: 1 });
         expect(await store.feedbackCount('旧')).toBe(1);
         const next = await store.setMark('ann', 'collect', 'word', '9', true, 2);

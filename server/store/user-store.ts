@@ -38,6 +38,12 @@ export interface ToggleResult {
   changed?: CountsRow;
 }
 
+/** A login session as stored: its user and when it was created. */
+export interface StoredSession {
+  uid: string;
+  createdAt: number;
+}
+
 export interface FeedbackLimits {
   /** Feedback kept per session within `windowMs`. */
   perSession: number;
@@ -68,8 +74,8 @@ export type FeedbackOutcome = 'stored' | 'sessionLimit' | 'addressLimit';
 export interface UserStore {
   readonly kind: 'sqlite' | 'postgres';
   addSession(tokenHash: string, uid: string, createdAt: number): Promise<void>;
-  /** The user of a session created after `createdAfter`, or undefined. */
-  sessionUser(tokenHash: string, createdAfter: number): Promise<string | undefined>;
+  /** The session of a token hash if it was created after `createdAfter`, or undefined. */
+  session(tokenHash: string, createdAfter: number): Promise<StoredSession | undefined>;
   /** Removes the sessions created at or before `createdAtOrBefore`; answers how many went. */
   deleteSessions(createdAtOrBefore: number): Promise<number>;
   /** Sets or clears a mark and updates the entry's counts with it, in one transaction. */

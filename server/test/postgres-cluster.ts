@@ -5,7 +5,7 @@ import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
-import { postmasterPid, processTree } from './process-tree';
+import { cpuSeconds, postmasterPid, processTree } from './process-tree';
 import { freePort } from '../../bench/server-process';
 
 export interface PostgresCluster {
@@ -18,6 +18,8 @@ export interface PostgresCluster {
   start(): Promise<void>;
   /** Sends a signal to the server and all its processes (SIGSTOP freezes it, SIGCONT thaws it). */
   signal(name: 'SIGSTOP' | 'SIGCONT'): void;
+  /** CPU time the server and its running backends have used so far, in seconds. */
+  cpuSeconds(): number;
 }
 
 const missing =
@@ -128,6 +130,8 @@ export async function startPostgres(): Promise<PostgresCluster> {
           }
         }
       },
+      cpuSeconds: () =>
+        processTree(postmasterPid(data)).reduce((total, pid) => total + cpuSeconds(pid), 0),
       stop: async () => {
         try {
           run('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
