@@ -31,6 +31,8 @@ export class Headwords {
   readonly readings: CharacterReadings;
   /** Poem titles and authors by the tone-less letters of their reading ("jingyesi"), best first. */
   readonly titleSpells: TitleSpell[];
+  /** The same titles by the first letter typed pinyin of theirs can start with, best first. */
+  private readonly titlesByInitial = new Map<string, TitleSpell[]>();
   private readonly termsStmt;
   private readonly spellsStmt;
   private readonly spelledStmt;
@@ -50,6 +52,15 @@ export class Headwords {
       }
     }
     this.titleSpells = famousTitles(db, this.readings);
+    for (const title of this.titleSpells) {
+      const initials = this.readings.initialsOf(title.chars[0] ?? '');
+      initials.add(title.spell.charAt(0));
+      for (const letter of initials) {
+        const list = this.titlesByInitial.get(letter) ?? [];
+        list.push(title);
+        this.titlesByInitial.set(letter, list);
+      }
+    }
     this.termsStmt = db.prepare<[string], { text: string; id: number; idiom: number }>(
       'SELECT text, id, idiom FROM head_texts WHERE text IN (SELECT value FROM json_each(?))',
     );
@@ -71,6 +82,14 @@ export class Headwords {
         'SELECT text FROM title_spells WHERE spell = ? ORDER BY rank LIMIT ?',
       )
       .pluck();
+  }
+
+  /**
+   * The famous titles and authors typed pinyin starting with this letter may read (any reading
+   * of their first character counts), best first: the others cannot read as it.
+   */
+  titlesByLetter(letter: string): readonly TitleSpell[] {
+    return this.titlesByInitial.get(letter) ?? [];
   }
 
   /** The words and idioms among these texts, by text. */

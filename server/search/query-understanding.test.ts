@@ -139,6 +139,8 @@ describe('suggestions read the typed text the same way', () => {
     ['jingyesi', '静夜思'],
     ['jingye', '静夜思'],
     ['xiaochongshan', '小重山'],
+    // A title read by its first character's other reading (重: zhòng, chóng).
+    ['chongyangr', '重阳日（一无「日」字）'],
     ['libai', '李白'],
     ['zong', '中'],
     ['漢字', '汉字'],

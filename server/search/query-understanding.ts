@@ -207,10 +207,12 @@ export class QueryUnderstanding {
     ]);
     const exact = bySpell.get(query.spell) ?? [];
     if (exact.length === 0) {
-      const title = this.headwords.titleSpells.find(
-        (t) =>
-          t.spell === query.spell || this.headwords.readings.readsAs(t.chars, query.spell, false),
-      );
+      const title = this.headwords
+        .titlesByLetter(query.spell.charAt(0))
+        .find(
+          (t) =>
+            t.spell === query.spell || this.headwords.readings.readsAs(t.chars, query.spell, false),
+        );
       if (title) {
         return { query: hanziQuery(title.text), note: { searched: title.text, suggestions: [] } };
       }
@@ -324,7 +326,7 @@ export class QueryUnderstanding {
     const out = this.syllables.has(query.spell)
       ? []
       : this.headwords.titlesSpelled(query.spell, limit);
-    for (const t of this.headwords.titleSpells) {
+    for (const t of this.headwords.titlesByLetter(query.spell.charAt(0))) {
       if (out.length >= limit) break;
       if (out.includes(t.text)) continue;
       if (

@@ -81,6 +81,11 @@ export class CharacterReadings {
     return { spell, tones };
   }
 
+  /** The letters a reading of this character can start with. */
+  initialsOf(char: string): Set<string> {
+    return new Set((this.allReadings.get(char) ?? []).map((r) => r.charAt(0)));
+  }
+
   /**
    * Whether typed letters read these characters (or their start, with `start`), any reading of
    * each character counting: "xiaochongshan" reads 小重山.
