@@ -1,13 +1,5 @@
 import { startServiceWorker } from '../../platform/offline/service-worker';
-
-function whenLoaded(task: () => void): void {
-  const idle = () => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task);
-    else setTimeout(task, 1000);
-  };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
-}
+import { whenLoaded } from '../../platform/when-loaded';
 
 /**
  * The service worker that lets the module start and open its pages offline (sw.js, built with

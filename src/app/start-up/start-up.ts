@@ -8,6 +8,7 @@ import { ltkDebugLog } from '../../platform/debug-log';
 import { nextTask } from '../../platform/next-task';
 import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
 import { pageVisibilityDispatcher } from '../../platform/navigation/page-visibility';
+import { whenLoaded } from '../../platform/when-loaded';
 import { AccountManager } from '../account/account-manager';
 import { LTKCustomFlutterBinding } from '../binding/app-binding';
 import { InnerWidgetsFlutterBinding } from '../binding/inner-widgets-flutter-binding';
@@ -41,24 +42,14 @@ async function startUpBody(rootElement: HTMLElement): Promise<void> {
   InnerWidgetsFlutterBinding.ensureInitialized();
   attachRootView(rootElement);
   // Crash reports parse stacks with a parser that is not part of start-up: fetched once idle.
-  whenIdle(() => void loadStackParser().catch(() => null));
+  whenLoaded(() => void loadStackParser().catch(() => null));
   // A failed prefetch costs nothing: the page loads on its first use as before.
-  whenIdle(() => void prefetchSearchResultPages().catch(() => null));
-  // The empty and error placeholders are there before a page fails, offline too; a failed fetch
-  // is tried again when one is first drawn, which shows the loading placeholder meanwhile.
-  whenIdle(() => void loadPagePlaceholderBuilders().catch(() => null));
+  whenLoaded(() => void prefetchSearchResultPages().catch(() => null));
+  // The empty placeholder is there before a page comes back empty, offline too; a failed fetch
+  // is tried again when it is first drawn, which shows the loading placeholder meanwhile.
+  whenLoaded(() => void loadPagePlaceholderBuilders().catch(() => null));
   // So are the toast's and the snack bar's drawing, before their first one.
-  whenIdle(() => void loadOverlayViews().catch(() => null));
-}
-
-/** Runs `task` once the page has loaded and the browser is idle: nothing it fetches delays the load. */
-function whenIdle(task: () => void): void {
-  const idle = () => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task);
-    else setTimeout(task, 1000);
-  };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  whenLoaded(() => void loadOverlayViews().catch(() => null));
 }
 
 /** The entry point: error capture first, then the start-up body inside the guard. */
