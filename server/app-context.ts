@@ -3,7 +3,8 @@ import { SessionStore } from './auth/session-store';
 import { dataDir, type ServerConfig } from './config';
 import { ensureContentDatabase } from './build/ensure-content-database';
 import { openContentDatabase, type Db } from './db/open-db';
-import { etagHash, gzipOptions } from './http/conditional';
+import { codingOptions } from './http/codings';
+import { etagHash } from './http/conditional';
 import { GzipPool } from './http/gzip-pool';
 import { OwnHosts } from './http/own-hosts';
 import { MediaPool } from './media/media-pool';
@@ -130,7 +131,7 @@ export async function createContext(
       maxStored: config.feedbackMaxRows,
     }),
     answers,
-    gzip: new GzipPool(config.gzipWorkers, gzipOptions, etagHash),
+    gzip: new GzipPool(config.gzipWorkers, codingOptions, etagHash),
     hosts: new OwnHosts(config),
     mediaDir,
     media: new MediaStore(mediaDir, config.mediaCacheBytes),

@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
-import { gunzipSync, gzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
+import { codingOptions, compressSync, type Coding } from './codings';
 import { GzipPool } from './gzip-pool';
 
-const options = { level: 6 };
 const pools: GzipPool[] = [];
 const pool = (size: number): GzipPool => {
-  const p = new GzipPool(size, options, 'sha1');
+  const p = new GzipPool(size, codingOptions, 'sha1');
   pools.push(p);
   return p;
 };
@@ -17,23 +17,30 @@ afterEach(async () => {
 const text = (n: number): string => JSON.stringify({ pad: '春天来了，'.repeat(n) });
 const digest = (body: Buffer): string => createHash('sha1').update(body).digest('base64url');
 
+const decompress: Record<Coding, (bytes: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+};
+
 describe('GzipPool', () => {
-  it.each<[label: string, body: () => Buffer, shared: boolean]>([
+  it.each<[label: string, body: () => Buffer, shared: boolean, coding: Coding]>([
     // Memory of its own: handed to the worker and back.
-    ['a body on memory of its own', () => Buffer.from(text(4000)), false],
+    ['a body on memory of its own', () => Buffer.from(text(4000)), false, 'gzip'],
+    ['a body on memory of its own', () => Buffer.from(text(4000)), false, 'br'],
     // A view of Buffer's shared slab: copied, and the slab left whole for its other views.
-    ['a short body on a shared slab', () => Buffer.from(text(20)), true],
+    ['a short body on a shared slab', () => Buffer.from(text(20)), true, 'gzip'],
+    ['a short body on a shared slab', () => Buffer.from(text(20)), true, 'br'],
   ])(
-    '%s: the same digest and gzip bytes as on this thread, in buffers of their own',
-    async (_label, make, shared) => {
+    '%s: the same digest and %s bytes as on this thread, in buffers of their own',
+    async (_label, make, shared, coding) => {
       const body = make();
       const expected = Buffer.from(body);
       const slab = body.buffer.byteLength;
-      const made = await pool(2).run(body, { digest: true, gzip: true });
+      const made = await pool(2).run(body, { digest: true, coding });
       expect(made.body.equals(expected)).toBe(true);
       expect(made.digest).toBe(digest(expected));
-      expect(made.gzip?.equals(gzipSync(expected, options))).toBe(true);
-      expect(made.gzip?.buffer.byteLength).toBe(made.gzip?.length);
+      expect(made.compressed?.equals(compressSync(expected, coding))).toBe(true);
+      expect(made.compressed?.buffer.byteLength).toBe(made.compressed?.length);
       if (shared) expect([body.buffer.byteLength, body.equals(expected)]).toEqual([slab, true]);
     },
   );
@@ -42,10 +49,14 @@ describe('GzipPool', () => {
     const p = pool(2);
     const bodies = Array.from({ length: 40 }, (_v, i) => Buffer.from(text(100 + i * 37)));
     const copies = bodies.map((b) => Buffer.from(b));
-    const made = await Promise.all(bodies.map((b) => p.run(b, { digest: true, gzip: true })));
+    const coding = (i: number): Coding => (i % 2 === 0 ? 'br' : 'gzip');
+    const made = await Promise.all(
+      bodies.map((b, i) => p.run(b, { digest: true, coding: coding(i) })),
+    );
     made.forEach((m, i) => {
       expect(m.body.equals(copies[i] as Buffer)).toBe(true);
-      expect(gunzipSync(m.gzip ?? Buffer.alloc(0)).equals(copies[i] as Buffer)).toBe(true);
+      const plain = decompress[coding(i)](m.compressed ?? Buffer.alloc(0));
+      expect(plain.equals(copies[i] as Buffer)).toBe(true);
     });
   });
 
@@ -53,8 +64,11 @@ describe('GzipPool', () => {
     for (const p of [pool(0), pool(1)]) {
       await p.close();
       const body = Buffer.from(text(3000));
-      const made = await p.run(body, { digest: true, gzip: false });
-      expect([made.body, made.digest, made.gzip]).toEqual([body, digest(body), undefined]);
+      const made = await p.run(body, { digest: true });
+      expect([made.body, made.digest, made.compressed]).toEqual([body, digest(body), undefined]);
+      expect((await p.compress(Buffer.from(body), 'br')).equals(compressSync(body, 'br'))).toBe(
+        true,
+      );
     }
   });
 
@@ -64,8 +78,8 @@ describe('GzipPool', () => {
     const shared = Buffer.from(text(20));
     const copy = Buffer.from(shared);
     const jobs = [
-      p.run(own, { digest: true, gzip: true }),
-      p.run(shared, { digest: true, gzip: true }),
+      p.run(own, { digest: true, coding: 'gzip' }),
+      p.run(shared, { digest: true, coding: 'br' }),
     ];
     await p.close();
     const [handed, copied] = await Promise.allSettled(jobs);

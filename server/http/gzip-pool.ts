@@ -1,19 +1,20 @@
 import { createHash } from 'node:crypto';
 import { Worker } from 'node:worker_threads';
-import { gzipSync, type ZlibOptions } from 'node:zlib';
+import { compressSync, type Coding, type CodingOptions } from './codings';
 import { ownMemory } from './own-memory';
 
-/** What a job asks for: the body's digest (base64url), its gzip form, or both. */
+/** What a job asks for: the body's digest (base64url), its form in a coding, or both. */
 export interface Want {
   digest: boolean;
-  gzip: boolean;
+  coding?: Coding;
 }
 
 export interface Made {
   /** The body, which a job may have handed to a worker and back: use this one. */
   body: Buffer;
   digest?: string;
-  gzip?: Buffer;
+  /** The body in the coding asked for. */
+  compressed?: Buffer;
 }
 
 interface Job {
@@ -34,7 +35,7 @@ interface WorkerAnswer {
   id: number;
   body?: Uint8Array;
   digest?: string;
-  gzip?: Uint8Array;
+  compressed?: Uint8Array;
 }
 
 const entry = new URL('./gzip-worker.mjs', import.meta.url);
@@ -44,7 +45,7 @@ const bufferOf = (bytes: Uint8Array): Buffer =>
 
 /**
  * Worker threads that hash and compress answers made for a request, so that the request thread
- * goes on answering meanwhile (the gzip form of a large answer costs more than making it). Jobs
+ * goes on answering meanwhile (the compressed form of a large answer costs as much as making it). Jobs
  * go to the workers in turn, several at once each. A body on memory of its own is handed over
  * and back rather than copied (a copy of 100 KB costs the request thread some 40 µs); one that
  * is a view of shared memory is copied. With no workers the work is done on the calling thread.
@@ -59,7 +60,7 @@ export class GzipPool {
 
   constructor(
     readonly size: number,
-    readonly options: Readonly<ZlibOptions>,
+    readonly options: CodingOptions,
     /** The hash of the digests, a name `createHash` takes. */
     readonly hash: string,
   ) {}
@@ -80,17 +81,17 @@ export class GzipPool {
     });
   }
 
-  /** The gzip form of `body`, which the caller gives up (see `run`). */
-  async gzip(body: Buffer): Promise<Buffer> {
-    const made = await this.run(body, { digest: false, gzip: true });
-    return made.gzip ?? gzipSync(made.body, this.options);
+  /** The form of `body` in `coding`, which the caller gives up (see `run`). */
+  async compress(body: Buffer, coding: Coding): Promise<Buffer> {
+    const made = await this.run(body, { digest: false, coding });
+    return made.compressed ?? compressSync(made.body, coding, this.options);
   }
 
   private here(body: Buffer, want: Want): Made {
     return {
       body,
       ...(want.digest ? { digest: createHash(this.hash).update(body).digest('base64url') } : {}),
-      ...(want.gzip ? { gzip: gzipSync(body, this.options) } : {}),
+      ...(want.coding ? { compressed: compressSync(body, want.coding, this.options) } : {}),
     };
   }
 
@@ -105,14 +106,14 @@ export class GzipPool {
     const worker = new Worker(entry, { workerData: { options: this.options, hash: this.hash } });
     worker.unref();
     const slot: Slot = { worker, jobs: new Map() };
-    worker.on('message', ({ id, body, digest, gzip }: WorkerAnswer) => {
+    worker.on('message', ({ id, body, digest, compressed }: WorkerAnswer) => {
       const job = slot.jobs.get(id);
       if (job === undefined) return;
       slot.jobs.delete(id);
       job.resolve({
         body: body === undefined ? job.body : bufferOf(body),
         ...(digest === undefined ? {} : { digest }),
-        ...(gzip === undefined ? {} : { gzip: bufferOf(gzip) }),
+        ...(compressed === undefined ? {} : { compressed: bufferOf(compressed) }),
       });
     });
     const fail = (): void => {

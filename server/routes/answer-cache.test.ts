@@ -24,7 +24,11 @@ const paths = [
 
 describe('the answer cache', () => {
   it.each(paths)('%s: cached and computed answers are the same bytes and ETag', async (path) => {
-    for (const encoding of [{}, { 'accept-encoding': 'gzip' }] as Record<string, string>[]) {
+    for (const encoding of [
+      {},
+      { 'accept-encoding': 'gzip' },
+      { 'accept-encoding': 'br' },
+    ] as Record<string, string>[]) {
       const first = await cached.get(path, encoding);
       const hit = await cached.get(path, encoding);
       const fresh = await computed.get(path, encoding);
@@ -94,7 +98,7 @@ describe('the answer cache', () => {
       // Sizes by the memory held: every buffer kept is its own, and all of them are counted.
       let held = 0;
       for (const answer of small.ctx.answers.answers()) {
-        for (const bytes of [answer.body, answer.gzip]) {
+        for (const bytes of [answer.body, answer.gzip, answer.br]) {
           if (bytes === undefined) continue;
           expect(bytes.buffer.byteLength).toBe(bytes.length);
           held += bytes.buffer.byteLength;

@@ -1,4 +1,4 @@
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { envelope, q, startTestServer, type TestServer } from '../test/test-server';
 
@@ -46,7 +46,7 @@ describe('Cache-Control, ETag and 304', () => {
     expect(after.headers.vary).toBe('Accept-Encoding, Cookie');
   });
 
-  it('compresses large answers for clients that take gzip, with their own ETag', async () => {
+  it('compresses large answers for clients that take gzip or brotli, each with its own ETag', async () => {
     const path = `/app/search/search?${q({ query: '一', pn: 1 })}`;
     const plain = await server.get(path);
     const zipped = await server.get(path, { 'accept-encoding': 'gzip, deflate' });
@@ -59,29 +59,51 @@ describe('Cache-Control, ETag and 304', () => {
       'if-none-match': String(zipped.headers.etag),
     });
     expect(again.status).toBe(304);
+    // Brotli is another representation again: its own ETag, and the gzip one does not match it.
+    const brotli = await server.get(path, { 'accept-encoding': 'br' });
+    expect(brotli.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(brotli.body).toString('utf8')).toBe(plain.text);
+    expect(new Set([plain.headers.etag, zipped.headers.etag, brotli.headers.etag]).size).toBe(3);
+    const other = await server.get(path, {
+      'accept-encoding': 'br',
+      'if-none-match': String(zipped.headers.etag),
+    });
+    expect(other.status).toBe(200);
+    const same = await server.get(path, {
+      'accept-encoding': 'br',
+      'if-none-match': String(brotli.headers.etag),
+    });
+    expect(same.status).toBe(304);
     const small = await server.get('/app/search/recommendcourses', { 'accept-encoding': 'gzip' });
     expect(small.headers['content-encoding']).toBeUndefined();
   });
 
-  it.each<[accept: string, gzip: boolean]>([
-    ['gzip', true],
-    ['gzip;q=0.5', true],
-    ['br, gzip;q=0.8', true],
-    ['deflate, gzip;q=1.0, *;q=0.5', true],
-    ['*', true],
-    ['br;q=1, *;q=0.1', true],
-    ['GZIP', true],
-    ['gzip;q=0', false],
-    ['gzip;q=0.000', false],
-    ['*;q=0', false],
-    ['br, identity', false],
-    ['', false],
-  ])('Accept-Encoding %j answers gzip: %s', async (accept, gzip) => {
+  it.each<[accept: string, coding: 'br' | 'gzip' | undefined]>([
+    ['gzip', 'gzip'],
+    ['gzip;q=0.5', 'gzip'],
+    ['br, gzip;q=0.8', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip, br;q=0.5', 'gzip'],
+    ['deflate, gzip;q=1.0, *;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['br;q=1, *;q=0.1', 'br'],
+    ['br;q=0, *;q=0.1', 'gzip'],
+    ['GZIP', 'gzip'],
+    ['BR', 'br'],
+    ['gzip;q=0', undefined],
+    ['gzip;q=0.000', undefined],
+    ['*;q=0', undefined],
+    ['br, identity', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('Accept-Encoding %j answers in %s', async (accept, coding) => {
     const path = `/app/search/search?${q({ query: '一', pn: 1 })}`;
     const res = await server.get(path, accept === '' ? {} : { 'accept-encoding': accept });
     expect(res.status).toBe(200);
-    expect(res.headers['content-encoding']).toBe(gzip ? 'gzip' : undefined);
-    const text = gzip ? gunzipSync(res.body).toString('utf8') : res.text;
+    expect(res.headers['content-encoding']).toBe(coding);
+    const decoded = { br: brotliDecompressSync, gzip: gunzipSync };
+    const text = coding ? decoded[coding](res.body).toString('utf8') : res.text;
     expect(JSON.parse(text)).toMatchObject({ errNo: 0 });
+    if (coding) expect(String(res.headers.etag)).toMatch(coding === 'br' ? /-br"$/ : /-gz"$/);
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app-context';
-import { acceptsGzip, answerOf, sendCached, sealed, type Unsealed } from '../http/conditional';
+import { codingOf } from '../http/codings';
+import { answerOf, lacksForm, sendCached, sealed, type Unsealed } from '../http/conditional';
 import { ok } from '../http/envelope';
 import { categoryParam, gradeParam, pageParam, textParam } from '../http/params';
 import { answerKey } from '../search/answer-cache';
@@ -12,20 +13,26 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
   const marks = ctx.marks;
   const stale = (ids: Uint32Array, since: number): boolean => marks.changedSince(ids, since);
   /**
-   * The kept answer under `key`, or the one `make` gives, kept. Its ETag and gzip form are made
-   * off the request thread: with the cache off, the gzip form only for a client that takes it.
+   * The kept answer under `key`, or the one `make` gives, kept. Its ETag and the compressed form
+   * the client takes are made off the request thread; a kept answer gets its other form when a
+   * client asks for that one.
    */
   const cachedAnswer = async (
     request: FastifyRequest,
     key: string,
     make: () => Unsealed<CountedAnswer>,
   ): Promise<CountedAnswer> => {
-    if (!ctx.config.answerCache) return sealed(make(), ctx.gzip, acceptsGzip(request));
+    const coding = codingOf(request);
+    if (!ctx.config.answerCache) return sealed(make(), ctx.gzip, coding);
     // Answers show like and collect counts: a like makes stale only the answers that show it.
     const generation = marks.generation;
     const hit = ctx.answers.get(key, generation, stale);
-    if (hit) return hit;
-    const answer = await sealed(make(), ctx.gzip, true);
+    if (hit) {
+      return coding !== undefined && lacksForm(hit, coding)
+        ? ctx.answers.withForm(key, hit, coding, ctx.gzip)
+        : hit;
+    }
+    const answer = await sealed(make(), ctx.gzip, coding);
     ctx.answers.set(key, answer, generation);
     return answer;
   };

@@ -1,8 +1,10 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { codingOptions, compressSync } from '../http/codings';
 import { answerOf } from '../http/conditional';
+import { GzipPool } from '../http/gzip-pool';
 import { AnswerCache, bufferOverheadBytes, heldBytes } from './answer-cache';
 import { countedAnswer, ownBytes, type CountedAnswer, type EntryCounts } from './counted-answer';
 
@@ -11,6 +13,12 @@ const noCounts = (): EntryCounts => ({ likeCount: 0, vocabCount: 0 });
 const answer = (size: number): CountedAnswer => ({
   ...answerOf(JSON.stringify({ pad: 'x'.repeat(size) })),
   shown: [],
+});
+/** The answer with both compressed forms, as zlib makes them (views of larger slabs). */
+const withForms = (a: CountedAnswer): CountedAnswer => ({
+  ...a,
+  gzip: compressSync(a.body, 'gzip'),
+  br: compressSync(a.body, 'br'),
 });
 const cost = (key: string, size: number): number => {
   const a = answer(size);
@@ -103,14 +111,27 @@ describe('AnswerCache', () => {
     expect(present).toEqual(kept);
   });
 
-  it('counts the gzip form in its bytes', () => {
+  it('counts each compressed form in its bytes, one made later too', async () => {
     const cache = new AnswerCache(1_000_000, noCounts);
-    const text = JSON.stringify({ pad: 'abc'.repeat(2000) });
-    cache.set('k', { ...answerOf(text), shown: [] }, 0);
+    const text = JSON.stringify({ pad: '春天abc'.repeat(2000) });
+    const plain = { ...answerOf(text), shown: [] };
+    cache.set('k', { ...plain, gzip: compressSync(plain.body, 'gzip') }, 0);
     const kept = cache.get('k', 0, never) as CountedAnswer;
-    expect(kept.gzip).toBeDefined();
-    const plain = heldBytes('k', { ...kept, gzip: undefined } as CountedAnswer, 0);
-    expect(cache.bytes - plain).toBe((kept.gzip?.length ?? 0) + bufferOverheadBytes);
+    const bare = heldBytes('k', { ...kept, gzip: undefined } as CountedAnswer, 0);
+    expect(cache.bytes - bare).toBe((kept.gzip?.length ?? 0) + bufferOverheadBytes);
+    const pool = new GzipPool(1, codingOptions, 'sha1');
+    try {
+      const fuller = await cache.withForm('k', kept, 'br', pool);
+      expect(brotliDecompressSync(fuller.br ?? Buffer.alloc(0)).equals(plain.body)).toBe(true);
+      // The kept body stays readable: the worker compressed a copy.
+      expect(kept.body.equals(plain.body)).toBe(true);
+      expect(cache.get('k', 0, never)).toBe(fuller);
+      expect(cache.bytes - bare).toBe(
+        (kept.gzip?.length ?? 0) + (fuller.br?.length ?? 0) + 2 * bufferOverheadBytes,
+      );
+    } finally {
+      await pool.close();
+    }
   });
 
   it('counts what its buffers hold, not their lengths, and holds copies of its own', () => {
@@ -122,10 +143,10 @@ describe('AnswerCache', () => {
     );
     const cache = new AnswerCache(1_000_000, noCounts);
     const sizes = [5, 100, 1500, 3000, 9000, 20_000];
-    sizes.forEach((n, i) => cache.set(`k${i}`, answer(n), 0));
+    sizes.forEach((n, i) => cache.set(`k${i}`, n > 2000 ? withForms(answer(n)) : answer(n), 0));
     let buffers = 0;
     for (const kept of cache.answers()) {
-      for (const bytes of [kept.body, kept.gzip]) {
+      for (const bytes of [kept.body, kept.gzip, kept.br]) {
         if (bytes === undefined) continue;
         expect([bytes.byteOffset, bytes.buffer.byteLength]).toEqual([0, bytes.length]);
         buffers += bytes.buffer.byteLength;
@@ -151,7 +172,7 @@ describe('AnswerCache', () => {
   it.each<[label: string, make: (i: number) => CountedAnswer]>([
     ['small, no counts', (i) => answer(10 + (i % 50))],
     ['twenty entries with their counts', (i) => listing(twenty(i), noCounts)],
-    ['large, kept with its gzip form', (i) => answer(2000 + (i % 500))],
+    ['large, kept with its compressed forms', (i) => withForms(answer(2000 + (i % 500)))],
   ])('counts what its answers hold in memory, objects included (%s)', (_label, make) => {
     const before = heldNow();
     const cache = new AnswerCache(1e9, noCounts);
@@ -163,7 +184,7 @@ describe('AnswerCache', () => {
     expect(cache.bytes / real).toBeLessThan(1.5);
   });
 
-  it('writes new counts into an answer that shows a changed entry, and keeps the others as they are', () => {
+  it('writes new counts into an answer that shows a changed entry, and keeps the others as they are', async () => {
     const counts = new Map<string, EntryCounts>();
     const countsOf = (key: string): EntryCounts => counts.get(key) ?? noCounts();
     const cache = new AnswerCache(1_000_000, countsOf);
@@ -185,9 +206,12 @@ describe('AnswerCache', () => {
     // The bytes sent before are left as they were (they may still be on their way).
     const sent = JSON.parse(before.body.toString('utf8')) as typeof parsed;
     expect(sent.list[0]?.likeCount).toBe(0);
-    expect(JSON.parse(gunzipSync(after.gzip ?? Buffer.alloc(0)).toString('utf8'))).toEqual(parsed);
+    // Its compressed forms are made again, of the new bytes, as clients ask for them.
+    const pool = new GzipPool(0, codingOptions, 'sha1');
+    const zipped = (await cache.withForm('shows 7', after, 'gzip', pool)).gzip;
+    expect(JSON.parse(gunzipSync(zipped ?? Buffer.alloc(0)).toString('utf8'))).toEqual(parsed);
     // Once checked at generation 1, the answer is not checked again until the generation moves.
-    expect(cache.get('shows 7', 1, () => true)).toBe(after);
+    expect(cache.get('shows 7', 1, () => true)?.body).toBe(after.body);
     // A count that outgrows its place makes the answer be made again.
     counts.set('k7', { likeCount: 1000, vocabCount: 1 });
     expect(cache.get('shows 7', 2, stale)).toBeUndefined();

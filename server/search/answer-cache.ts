@@ -1,5 +1,6 @@
 import { LRUCache } from 'lru-cache';
-import { keepGzip } from '../http/conditional';
+import { codings, type Coding } from '../http/codings';
+import type { GzipPool } from '../http/gzip-pool';
 import type { CategoryType } from '../model/categories';
 import { ownBytes, recounted, type CountedAnswer, type EntryCounts } from './counted-answer';
 import type { SearchQuery } from './query';
@@ -42,10 +43,11 @@ export function heldBytes(key: string, answer: CountedAnswer, entries: number): 
   const places = answer.places;
   // Entry keys ("word\0123") and the ETag are ASCII; the answer's key holds the query.
   const keys = places?.keys.reduce((n, k) => n + 8 + text(k, 1), 0) ?? 0;
+  const forms = codings.filter((c) => answer[c] !== undefined);
   return (
     held(answer.body) +
-    held(answer.gzip) +
-    bufferOverheadBytes * (answer.gzip === undefined ? 1 : 2) +
+    forms.reduce((n, c) => n + held(answer[c]), 0) +
+    bufferOverheadBytes * (1 + forms.length) +
     (places?.offsets.byteLength ?? 0) +
     keys +
     text(key, 2) +
@@ -57,7 +59,7 @@ export function heldBytes(key: string, answer: CountedAnswer, entries: number): 
 }
 
 /**
- * The one cache of answers: whole answers as the bytes sent (JSON, gzip form, ETag), bounded by
+ * The one cache of answers: whole answers as the bytes sent (JSON, compressed forms, ETag), bounded by
  * the bytes they hold, the least recently used first. An answer remembers which entries' counts
  * it shows and where they sit: a like or collect makes stale only the answers that show that
  * entry, and such an answer gets the new counts written into a copy of its bytes (and is
@@ -117,19 +119,36 @@ export class AnswerCache {
     return this.lru.get(key)?.answer ?? fresh;
   }
 
-  /** Keeps an answer (with its gzip form made now, as bytes of its own). */
+  /** Keeps an answer with the compressed forms it has, as bytes of its own. */
   set(key: string, answer: CountedAnswer, generation: number): void {
-    const kept = keepGzip(answer) as CountedAnswer;
-    const own: CountedAnswer = {
-      ...kept,
-      body: ownBytes(kept.body),
-      ...(kept.gzip === undefined ? {} : { gzip: ownBytes(kept.gzip) }),
-    };
+    const own: CountedAnswer = { ...answer, body: ownBytes(answer.body) };
+    for (const coding of codings) {
+      const form = answer[coding];
+      if (form !== undefined) own[coding] = ownBytes(form);
+    }
     if (heldBytes(key, own, own.shown.length) > this.maxBytes) {
       this.lru.delete(key);
       return;
     }
     this.lru.set(key, { answer: own, entries: Uint32Array.from(own.shown), generation });
+  }
+
+  /**
+   * A kept answer with its form in `coding` too, made by `pool` from a copy of its body (the bytes
+   * held may be on their way to a client) and kept with it while the answer is the one held.
+   * Forms are made as clients ask for them: most take brotli, few only gzip.
+   */
+  async withForm(
+    key: string,
+    answer: CountedAnswer,
+    coding: Coding,
+    pool: GzipPool,
+  ): Promise<CountedAnswer> {
+    const form = await pool.compress(Buffer.from(answer.body), coding);
+    const fuller: CountedAnswer = { ...answer, [coding]: form };
+    const held = this.lru.peek(key);
+    if (held?.answer === answer) this.set(key, fuller, held.generation);
+    return this.lru.peek(key)?.answer ?? fuller;
   }
 
   delete(key: string): void {

@@ -35,7 +35,7 @@ describe('the module and the reference server', () => {
     expect(hot.error).toBeUndefined();
     expect(Array.isArray(hot.data?.searchsug)).toBe(true);
 
-    // A large answer: the server sends it gzip-compressed.
+    // A large answer: the server sends it compressed.
     const page = await ZEMNetworkManager.getSearchResult(undefined, 1, '春', { type: 'sentence' });
     expect(page.error).toBeUndefined();
     const sid = (page.data as SearchPage | undefined)?.otherTab?.[0]?.itemList?.[0]?.sid ?? '';
