@@ -68,6 +68,20 @@ describe('the query reading’s tables', () => {
     expect([...headwords.spelledFrom(ids, 'yixin')].map(name)).toEqual(['一心一意']);
   });
 
+  it.each(['yi', 'yixin', 'chong', 'zhong', 'zh', 'x', 'hui', 'huitou', 'shan', 'q'])(
+    'find the entries one of whose readings starts with %j as the stored table has them',
+    (letters) => {
+      const ids = db.prepare('SELECT id FROM entries ORDER BY id').pluck().all() as number[];
+      const stored = db
+        .prepare("SELECT DISTINCT id FROM head_spells WHERE spell >= ? AND spell < ? || '{'")
+        .pluck()
+        .all(letters, letters) as number[];
+      expect([...headwords.spelledFrom(ids, letters)].sort((a, b) => a - b)).toEqual(
+        stored.sort((a, b) => a - b),
+      );
+    },
+  );
+
   it('cut a sentence into the words and idioms it holds', () => {
     const parts = segmentSentence('他一心一意，回头了', headwords);
     expect(parts.texts).toEqual(['一心一意', '回头']);

@@ -66,94 +66,132 @@ export function ownBytes(bytes: Buffer): Buffer {
   return copy;
 }
 
+/** Memory answers are written into before their bytes are copied out; grown as needed. */
+let scratch: Buffer | undefined;
+
 /**
- * An answer that shows counts, written piece by piece: texts, runs of bytes made once (an entry's
+ * An answer that shows counts, written in one pass: texts, runs of bytes made once (an entry's
  * JSON, kept as UTF-8 so that an answer is stitched from it rather than encoded again), and each
- * entry's two counts, with `glue` between them, in places of a fixed width.
+ * entry's two counts, with `glue` between them, in places of `width` bytes (known before the
+ * first byte is written: the counts are read first). The bytes go into scratch memory and are
+ * copied out once, so an answer costs one allocation of its own length.
  */
 export class CountedAnswerWriter {
-  private readonly pieces: (string | Uint8Array)[] = [];
-  /** Index in `pieces` of each entry's counts: the piece written before them. */
-  private readonly before: number[] = [];
+  private buffer: Buffer;
+  private at = 0;
+  /** Byte offset of each count: like and collect of entry i at 2i and 2i + 1. */
+  private readonly offsets: number[] = [];
   private readonly keys: string[] = [];
-  private pending = '';
+  private readonly glue: Buffer;
 
-  constructor(private readonly glue: string) {}
-
-  text(text: string): void {
-    this.pending += text;
+  constructor(
+    glue: string,
+    readonly width: number,
+    private readonly countsOf: (key: string) => Readonly<EntryCounts>,
+  ) {
+    this.glue = glueBytes(glue);
+    // A writer takes the scratch memory while it writes (one at a time, as answers are made).
+    this.buffer = scratch ?? Buffer.allocUnsafeSlow(64 * 1024);
+    scratch = undefined;
   }
 
-  bytes(bytes: Uint8Array): void {
-    this.flush();
-    this.pieces.push(bytes);
+  private room(bytes: number): void {
+    if (this.at + bytes <= this.buffer.length) return;
+    const larger = Buffer.allocUnsafeSlow(Math.max(2 * this.buffer.length, this.at + bytes));
+    this.buffer.copy(larger, 0, 0, this.at);
+    this.buffer = larger;
+  }
+
+  text(text: string): void {
+    if (text === '') return;
+    this.room(3 * text.length);
+    this.at += this.buffer.write(text, this.at);
+  }
+
+  /** Bytes `from` to `to` of `bytes`. */
+  bytes(bytes: Uint8Array, from = 0, to = bytes.length): void {
+    this.room(to - from);
+    this.buffer.set(from === 0 && to === bytes.length ? bytes : bytes.subarray(from, to), this.at);
+    this.at += to - from;
   }
 
   /** The two counts of the entry that the marks store keys `key`. */
   counts(key: string): void {
-    this.flush();
-    this.before.push(this.pieces.length);
+    const c = this.countsOf(key);
+    const width = this.width;
+    this.room(2 * width + this.glue.length);
+    this.offsets.push(this.at);
+    writeCount(this.buffer, this.at, width, c.likeCount);
+    this.at += width;
+    this.buffer.set(this.glue, this.at);
+    this.at += this.glue.length;
+    this.offsets.push(this.at);
+    writeCount(this.buffer, this.at, width, c.vocabCount);
+    this.at += width;
     this.keys.push(key);
   }
 
-  private flush(): void {
-    if (this.pending === '') return;
-    this.pieces.push(this.pending);
-    this.pending = '';
+  /**
+   * Bytes `from` on of an entry's run that holds places of `placed` bytes for its two counts, at
+   * `like` and `vocab` (with the glue between): copied whole, the counts written over the places,
+   * when this answer's places are as wide; else copied around counts written here.
+   */
+  placed(run: Uint8Array, from: number, placed: number, like: number, vocab: number, key: string) {
+    if (placed !== this.width) {
+      this.bytes(run, from, like);
+      this.counts(key);
+      this.bytes(run, vocab + placed);
+      return;
+    }
+    const c = this.countsOf(key);
+    const start = this.at - from;
+    this.bytes(run, from);
+    this.offsets.push(start + like, start + vocab);
+    writeCount(this.buffer, start + like, placed, c.likeCount);
+    writeCount(this.buffer, start + vocab, placed, c.vocabCount);
+    this.keys.push(key);
   }
 
-  /** The answer written, with the counts as `countsOf` gives them now. */
-  answer(
-    shown: readonly number[],
-    countsOf: (key: string) => Readonly<EntryCounts>,
-  ): CountedAnswer {
-    const answer = this.unsealed(shown, countsOf);
+  /** The answer written, with the counts read while writing. */
+  answer(shown: readonly number[]): CountedAnswer {
+    const answer = this.unsealed(shown);
     return { ...answer, etag: etagOf(answer.body) };
   }
 
   /** `answer` without its ETag, which the caller makes (off the request thread). */
-  unsealed(
-    shown: readonly number[],
-    countsOf: (key: string) => Readonly<EntryCounts>,
-  ): Unsealed<CountedAnswer> {
-    this.flush();
-    const { pieces, keys, before } = this;
-    const counts = keys.map(countsOf);
-    let widest = 0;
-    for (const c of counts) widest = Math.max(widest, c.likeCount, c.vocabCount);
-    const width = placeWidthFor([widest]);
-    const glue = Buffer.from(this.glue, 'utf8');
-    let length = keys.length * (2 * width + glue.length);
-    for (const p of pieces) length += typeof p === 'string' ? Buffer.byteLength(p) : p.length;
-    const body = ownBuffer(length);
-    const offsets = new Uint32Array(keys.length * 2);
-    let at = 0;
-    let entry = 0;
-    for (let i = 0; i <= pieces.length; i++) {
-      // The counts that go before piece i (after the last piece when i is their number).
-      for (; entry < keys.length && (before[entry] === i || i === pieces.length); entry++) {
-        const c = counts[entry] as EntryCounts;
-        offsets[2 * entry] = at;
-        writeCount(body, at, width, c.likeCount);
-        at += width;
-        body.set(glue, at);
-        at += glue.length;
-        offsets[2 * entry + 1] = at;
-        writeCount(body, at, width, c.vocabCount);
-        at += width;
-      }
-      const p = pieces[i];
-      if (typeof p === 'string') at += body.write(p, at);
-      else if (p !== undefined) {
-        body.set(p, at);
-        at += p.length;
-      }
-    }
-    // Every byte is written (the buffer was not cleared), or nothing is sent.
-    if (at !== length) throw new Error(`answer of ${length} bytes written to ${at}`);
-    const places = keys.length > 0 ? { offsets, keys, width } : undefined;
+  unsealed(shown: readonly number[]): Unsealed<CountedAnswer> {
+    const body = ownBuffer(this.at);
+    this.buffer.copy(body, 0, 0, this.at);
+    scratch = this.buffer;
+    const { keys, width } = this;
+    const places =
+      keys.length > 0 ? { offsets: Uint32Array.from(this.offsets), keys, width } : undefined;
     return { body, shown, ...(places ? { places } : {}) };
   }
+}
+
+const glues = new Map<string, Buffer>();
+function glueBytes(glue: string): Buffer {
+  let bytes = glues.get(glue);
+  if (bytes === undefined) {
+    bytes = ownBytes(Buffer.from(glue, 'utf8'));
+    glues.set(glue, bytes);
+  }
+  return bytes;
+}
+
+/** The width of the count places of an answer showing the entries keyed `keys`. */
+export function placeWidthOf(
+  keys: Iterable<string>,
+  countsOf: (key: string) => Readonly<EntryCounts>,
+): number {
+  let widest = 0;
+  for (const key of keys) {
+    const c = countsOf(key);
+    if (c.likeCount > widest) widest = c.likeCount;
+    if (c.vocabCount > widest) widest = c.vocabCount;
+  }
+  return placeWidthFor([widest]);
 }
 
 /**
@@ -169,13 +207,13 @@ export function countedAnswer(
   countsOf: (key: string) => Readonly<EntryCounts>,
 ): CountedAnswer {
   if (texts.length !== keys.length + 1) throw new Error('one text more than entries expected');
-  const writer = new CountedAnswerWriter(glue);
+  const writer = new CountedAnswerWriter(glue, placeWidthOf(keys, countsOf), countsOf);
   texts.forEach((text, i) => {
     writer.text(text);
     const key = keys[i];
     if (key !== undefined) writer.counts(key);
   });
-  return writer.answer(shown, countsOf);
+  return writer.answer(shown);
 }
 
 /**

@@ -26,6 +26,8 @@ export interface TermHead {
  */
 export class Headwords {
   readonly characters = new Map<string, number>();
+  /** Each character by its id, to read it without a lookup. */
+  private readonly characterById = new Map<number, string>();
   readonly byRadical = new Map<string, number[]>();
   readonly syllables = new Set<string>();
   readonly readings: CharacterReadings;
@@ -43,6 +45,7 @@ export class Headwords {
     this.readings = new CharacterReadings(rows);
     for (const row of rows) {
       this.characters.set(row.key_text, row.id);
+      this.characterById.set(row.id, row.key_text);
       const list = this.byRadical.get(row.radical) ?? [];
       list.push(row.id);
       this.byRadical.set(row.radical, list);
@@ -64,12 +67,12 @@ export class Headwords {
     this.termsStmt = db.prepare<[string], { text: string; id: number; idiom: number }>(
       'SELECT text, id, idiom FROM head_texts WHERE text IN (SELECT value FROM json_each(?))',
     );
-    this.spellsStmt = db.prepare<
-      [string],
-      { spell: string; kind: number; id: number; freq: number }
-    >(
-      'SELECT spell, kind, id, freq FROM head_spells WHERE spell IN (SELECT value FROM json_each(?)) ORDER BY spell, kind, id',
-    );
+    // Rows as arrays: a pinyin query reads dozens of them, and objects cost a third more.
+    this.spellsStmt = db
+      .prepare<[string], [spell: string, kind: number, id: number, freq: number]>(
+        'SELECT spell, kind, id, freq FROM head_spells WHERE spell IN (SELECT value FROM json_each(?)) ORDER BY spell, kind, id',
+      )
+      .raw();
     this.spelledStmt = db
       .prepare<[{ ids: string; letters: string }], number>(
         // Readings hold only the letters a–z, and "{" follows "z".
@@ -107,7 +110,7 @@ export class Headwords {
     const out = new Map<string, SpelledHead[]>();
     if (spells.length === 0) return out;
     const rows = this.spellsStmt.all(JSON.stringify([...new Set(spells)]));
-    for (const { spell, kind, id, freq } of rows) {
+    for (const [spell, kind, id, freq] of rows) {
       const list = out.get(spell) ?? [];
       list.push({ id, type: headKinds[kind] ?? 'word', freq });
       out.set(spell, list);
@@ -115,10 +118,21 @@ export class Headwords {
     return out;
   }
 
-  /** Those of these entries one of whose readings starts with the letters. */
+  /**
+   * Those of these entries one of whose readings starts with the letters: characters by their
+   * readings held here (the same `head_spells` has of them), words and idioms looked up.
+   */
   spelledFrom(ids: readonly number[], letters: string): Set<number> {
-    if (ids.length === 0) return new Set();
-    return new Set(this.spelledStmt.all({ ids: JSON.stringify([...new Set(ids)]), letters }));
+    const out = new Set<number>();
+    const others: number[] = [];
+    for (const id of new Set(ids)) {
+      const char = this.characterById.get(id);
+      if (char === undefined) others.push(id);
+      else if (this.readings.hasReadingStarting(char, letters)) out.add(id);
+    }
+    if (others.length === 0) return out;
+    for (const id of this.spelledStmt.all({ ids: JSON.stringify(others), letters })) out.add(id);
+    return out;
   }
 
   /** Titles and authors of any poem whose whole reading is these letters, the best poems' first. */

@@ -20,6 +20,8 @@ export class LeadingCategory {
   private readonly sourceIds;
   /** Names of every author and book, so that other queries cost no lookup. */
   private readonly sourceNames: Set<string>;
+  /** The lead of each query read lately: an answer asks for it once per category it shows. */
+  private readonly leads = new WeakMap<SearchQuery, Lead | undefined>();
 
   constructor(db: Db) {
     // Fragments of lines after the whole ones, as in every other list of poem lines.
@@ -38,6 +40,13 @@ export class LeadingCategory {
 
   of(query: SearchQuery): Lead | undefined {
     if (query.type !== 'hanzi' || query.found) return undefined;
+    if (this.leads.has(query)) return this.leads.get(query);
+    const lead = this.read(query);
+    this.leads.set(query, lead);
+    return lead;
+  }
+
+  private read(query: SearchQuery): Lead | undefined {
     const named = categoryNamed(query.text);
     if (named !== undefined) return { kind: 'category', type: named };
     if (!this.sourceNames.has(query.text)) return undefined;

@@ -12,7 +12,13 @@ import type { CategoryBlock, ItemList } from '../model/item-list';
 import type { ItemMapper } from '../model/item-mapper';
 import { maxPage, pageSize } from '../model/paging';
 import { MarksStore } from '../user/marks-store';
-import { CountedAnswerWriter, ownBytes, type CountedAnswer } from './counted-answer';
+import {
+  CountedAnswerWriter,
+  placeWidthFor,
+  type CountedAnswer,
+  type EntryCounts,
+} from './counted-answer';
+import { bytesOfEntry, writeEntryBytes, type EntryBytes } from './entry-bytes';
 import type { SearchQuery } from './query';
 import type { CategoryStat, SearchRepository } from './search-repository';
 import type { QueryUnderstanding, Understood } from './query-understanding';
@@ -50,6 +56,11 @@ interface BlockLayout {
   ids: number[];
 }
 
+interface KeptBlock {
+  stat: CategoryStat;
+  entries: KeptEntry[];
+}
+
 interface SearchLayout {
   mainTab: BlockLayout[];
   otherTab: BlockLayout[];
@@ -62,22 +73,11 @@ const countsGlue = ',"vocabCount":';
 const urlMarker = '"schemeUrl":""';
 const urlKey = '"schemeUrl":';
 
-/**
- * A mapped entry as kept: the record, and its JSON as UTF-8 bytes around its two counts (`start`
- * ends with the like count's key, `tail` starts after the collect count), which answers copy as
- * they are.
- */
+/** A mapped entry as kept: the record, and its JSON as UTF-8 bytes, which answers copy as they are. */
 interface KeptEntry {
+  id: number;
   item: ItemList;
-  /**
-   * The JSON up to its counts, and the same after a comma, for an entry that follows another (one
-   * copy fewer). For riddles and proverbs, whose route URL carries the query that found them, up
-   * to that URL's value, and `afterUrl` from after it up to the counts.
-   */
-  start: Buffer;
-  nextStart: Buffer;
-  afterUrl?: Buffer;
-  tail: Buffer;
+  bytes: EntryBytes;
   /** The entry's key in the marks store. */
   countsKey: string;
 }
@@ -106,18 +106,6 @@ function cutAt(json: string, marker: string, what: string): [string, string] {
  */
 export function splitAtCounts(json: string): [string, string] {
   return cutAt(json, countsMarker, 'counts marker');
-}
-
-/** UTF-8 views of one buffer of its own, one per text. */
-function bytesOf<T extends readonly string[]>(...texts: T): { [K in keyof T]: Buffer } {
-  const all = ownBytes(Buffer.from(texts.join(''), 'utf8'));
-  let at = 0;
-  return texts.map((t) => {
-    const length = Buffer.byteLength(t);
-    const view = all.subarray(at, at + length);
-    at += length;
-    return view;
-  }) as { [K in keyof T]: Buffer };
 }
 
 export interface SearchServiceOptions {
@@ -191,15 +179,16 @@ export class SearchService {
       // Riddles and proverbs open a list of the same query, so their route URL carries it.
       if (item.type === 'riddle' || item.type === 'proverb') {
         const [url, rest] = cutAt(before, urlMarker, 'route URL marker');
-        const [nextStart, afterUrl, tail] = bytesOf(
-          `,${url}${urlKey}`,
+        const bytes = bytesOfEntry(
           `${rest}${likeKey}`,
+          countsGlue,
           `,${after}`,
+          `,${url}${urlKey}`,
         );
-        kept = { item, countsKey, start: nextStart.subarray(1), nextStart, afterUrl, tail };
+        kept = { id, item, countsKey, bytes };
       } else {
-        const [nextStart, tail] = bytesOf(`,${before}${likeKey}`, `,${after}`);
-        kept = { item, countsKey, start: nextStart.subarray(1), nextStart, tail };
+        const bytes = bytesOfEntry(`,${before}${likeKey}`, countsGlue, `,${after}`);
+        kept = { id, item, countsKey, bytes };
       }
       this.entries.set(id, kept, { size: entryBytes(json, Buffer.byteLength(json)) });
     }
@@ -210,23 +199,18 @@ export class SearchService {
     return this.kept(id)?.item;
   }
 
-  /**
-   * An entry with its two counts (after a comma unless `first`), and for a riddle or proverb the
-   * route URL `listUrl` makes for the query.
-   */
-  private writeEntry(
-    writer: CountedAnswerWriter,
-    kept: KeptEntry,
-    first: boolean,
-    listUrl: (type: CategoryType, sid: string) => string,
-  ): void {
-    writer.bytes(first ? kept.start : kept.nextStart);
-    if (kept.afterUrl) {
-      writer.text(JSON.stringify(listUrl(kept.item.type, kept.item.sid)));
-      writer.bytes(kept.afterUrl);
-    }
-    writer.counts(kept.countsKey);
-    writer.bytes(kept.tail);
+  private readonly countsOf = (key: string): Readonly<EntryCounts> => this.marks.held(key);
+
+  /** The kept entries of each block, in its order. */
+  private keptBlocks(list: BlockLayout[]): KeptBlock[] {
+    return list.map(({ stat, ids }) => {
+      const entries: KeptEntry[] = [];
+      for (const id of ids) {
+        const kept = this.kept(id);
+        if (kept) entries.push(kept);
+      }
+      return { stat, entries };
+    });
   }
 
   private block<T>(
@@ -299,28 +283,54 @@ export class SearchService {
     const query = understood.query;
     const listUrl = this.mapper.listSchemeUrls({ query: query.text, queryType: query.type });
     const layout = this.layout(query, pn, type, understood.stats);
-    const writer = new CountedAnswerWriter(countsGlue);
-    const shown = new Set<number>();
-    writer.text('{"errNo":0,"errStr":"","data":{"mainTab":[');
-    const blocks = (list: BlockLayout[]): void => {
-      list.forEach(({ stat, ids }, b) => {
-        writer.text(b > 0 ? ',{"itemList":[' : '{"itemList":[');
-        let first = true;
-        for (const id of ids) {
-          const kept = this.kept(id);
-          if (!kept) continue;
-          this.writeEntry(writer, kept, first, listUrl);
-          first = false;
-          shown.add(id);
+    // The entries first: the count places are as wide as the widest count shown needs.
+    const mainTab = this.keptBlocks(layout.mainTab);
+    const otherTab = this.keptBlocks(layout.otherTab);
+    const countsOf = this.countsOf;
+    let widest = 0;
+    for (const block of [mainTab, otherTab]) {
+      for (const { entries } of block) {
+        for (const kept of entries) {
+          const c = countsOf(kept.countsKey);
+          widest = Math.max(widest, c.likeCount, c.vocabCount);
         }
-        writer.text(
-          `]${JSON.stringify(this.block(query, stat, [])).slice('{"itemList":[]'.length)}`,
-        );
-      });
+      }
+    }
+    const writer = new CountedAnswerWriter(countsGlue, placeWidthFor([widest]), countsOf);
+    const shown = new Set<number>();
+    // A category's block ends the same in the overview and in its tab.
+    const tails = new Map<CategoryType, string>();
+    const tailOf = (stat: CategoryStat): string => {
+      let tail = tails.get(stat.type);
+      if (tail === undefined) {
+        tail = `]${JSON.stringify(this.block(query, stat, [])).slice('{"itemList":[]'.length)}`;
+        tails.set(stat.type, tail);
+      }
+      return tail;
     };
-    blocks(layout.mainTab);
-    writer.text('],"otherTab":[');
-    blocks(layout.otherTab);
+    let text = '{"errNo":0,"errStr":"","data":{"mainTab":[';
+    const blocks = (list: KeptBlock[]): void => {
+      for (let b = 0; b < list.length; b++) {
+        const { stat, entries } = list[b] as KeptBlock;
+        text += b > 0 ? ',{"itemList":[' : '{"itemList":[';
+        for (let i = 0; i < entries.length; i++) {
+          const kept = entries[i] as KeptEntry;
+          writer.text(text);
+          text = '';
+          if (kept.bytes.head) {
+            writer.bytes(kept.bytes.head, i === 0 ? 1 : 0);
+            writer.text(JSON.stringify(listUrl(kept.item.type, kept.item.sid)));
+          }
+          writeEntryBytes(writer, kept.bytes, kept.countsKey, i === 0);
+          shown.add(kept.id);
+        }
+        text += tailOf(stat);
+      }
+    };
+    blocks(mainTab);
+    text += '],"otherTab":[';
+    blocks(otherTab);
+    writer.text(text);
     writer.text(']');
     // A query that names a category asks for that category: the result page opens on its tab.
     const firstPage = type === undefined && pn === 1;
@@ -331,7 +341,7 @@ export class SearchService {
     if (firstPage && understood.note)
       writer.text(`,"queryNote":${JSON.stringify(understood.note)}`);
     writer.text('}}');
-    return writer.unsealed([...shown], (key) => this.marks.held(key));
+    return writer.unsealed([...shown]);
   }
 
   /** The suggestions answer: fixed content, no counts. */

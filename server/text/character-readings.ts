@@ -81,6 +81,11 @@ export class CharacterReadings {
     return { spell, tones };
   }
 
+  /** Whether a reading of this character (tone-less) starts with the letters. */
+  hasReadingStarting(char: string, letters: string): boolean {
+    return (this.allReadings.get(char) ?? []).some((r) => r !== '' && r.startsWith(letters));
+  }
+
   /** The letters a reading of this character can start with. */
   initialsOf(char: string): Set<string> {
     return new Set((this.allReadings.get(char) ?? []).map((r) => r.charAt(0)));
