@@ -81,6 +81,11 @@ export class CharacterReadings {
     return { spell, tones };
   }
 
+  /** Every reading of a character without tones; none for a character the dictionary lacks. */
+  readingsOf(char: string): readonly string[] {
+    return this.allReadings.get(char) ?? [];
+  }
+
   /** The letters a reading of this character can start with. */
   initialsOf(char: string): Set<string> {
     return new Set((this.allReadings.get(char) ?? []).map((r) => r.charAt(0)));

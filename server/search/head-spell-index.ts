@@ -1,0 +1,189 @@
+import type { Db } from '../db/open-db';
+import type { CategoryType } from '../model/categories';
+import { blobOf, int32s } from './ranked-index';
+
+/** The kinds of entries listed by reading, by their number: the order a reading's entries go in. */
+export const headKinds: readonly CategoryType[] = ['word', 'term', 'idiom'];
+
+/** An entry read as some letters, and how often the corpus has it (0 unknown). */
+interface Head {
+  id: number;
+  type: CategoryType;
+  freq: number;
+}
+
+/** One entry by one of its whole readings without tones, as the build finds it. */
+export interface HeadSpellRow {
+  spell: string;
+  /** Its place in `headKinds`. */
+  kind: number;
+  id: number;
+  freq: number;
+}
+
+/** A head is stored as its id × `kindBase` + its kind. */
+const kindBase = 4;
+
+/**
+ * The packed index as the content database stores it (table `head_spell_index`): the readings in
+ * code-unit order, joined by line feeds, where each starts, and per reading its entries, a run of
+ * `heads` and `freqs` in kind and id order; `byId` pairs each entry id with the readings it has,
+ * in id order.
+ */
+export interface PackedHeadSpells {
+  keys: string;
+  /** Per reading: where it starts in `keys`; one more, past the end, closes the last. */
+  keyStarts: Int32Array;
+  /** Per reading: its first head; one more closes the last run. */
+  firsts: Int32Array;
+  heads: Int32Array;
+  freqs: Int32Array;
+  /** (id, reading number) pairs, flat, in id then reading order. */
+  byId: Int32Array;
+}
+
+const bySpellKindId = (a: HeadSpellRow, b: HeadSpellRow): number =>
+  a.spell < b.spell ? -1 : a.spell > b.spell ? 1 : a.kind - b.kind || a.id - b.id;
+
+/** Packs the build's rows (any order; a row given twice counts once). */
+export function packHeadSpells(rows: readonly HeadSpellRow[]): PackedHeadSpells {
+  const sorted = [...rows].sort(bySpellKindId);
+  const keys: string[] = [];
+  const keyStarts: number[] = [];
+  const firsts: number[] = [];
+  const heads: number[] = [];
+  const freqs: number[] = [];
+  const pairs: [id: number, key: number][] = [];
+  let at = 0;
+  let last: HeadSpellRow | undefined;
+  for (const row of sorted) {
+    if (last && bySpellKindId(last, row) === 0) continue;
+    if (row.spell !== last?.spell) {
+      keyStarts.push(at);
+      firsts.push(heads.length);
+      keys.push(row.spell);
+      at += row.spell.length + 1;
+    }
+    pairs.push([row.id, keys.length - 1]);
+    heads.push(row.id * kindBase + row.kind);
+    freqs.push(row.freq);
+    last = row;
+  }
+  keyStarts.push(at);
+  firsts.push(heads.length);
+  pairs.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  return {
+    keys: keys.join('\n'),
+    keyStarts: Int32Array.from(keyStarts),
+    firsts: Int32Array.from(firsts),
+    heads: Int32Array.from(heads),
+    freqs: Int32Array.from(freqs),
+    byId: Int32Array.from(pairs.flat()),
+  };
+}
+
+/** Writes the packed index into its table (made by the build's schema of the reading tables). */
+export function writeHeadSpells(db: Db, packed: PackedHeadSpells): void {
+  db.prepare(
+    `INSERT INTO head_spell_index (keys, key_starts, firsts, heads, freqs, by_id)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(
+    packed.keys,
+    blobOf(packed.keyStarts),
+    blobOf(packed.firsts),
+    blobOf(packed.heads),
+    blobOf(packed.freqs),
+    blobOf(packed.byId),
+  );
+}
+
+/**
+ * Characters, words and idioms by their whole readings without tones, held in memory as a few
+ * flat arrays (some 4 MB): a lookup is a binary search over the readings, no SQL.
+ */
+export class HeadSpellIndex {
+  private readonly count: number;
+
+  constructor(private readonly packed: PackedHeadSpells) {
+    this.count = packed.firsts.length - 1;
+  }
+
+  /** The index the build stored in the content database. */
+  static load(db: Db): HeadSpellIndex {
+    const row = db
+      .prepare<
+        [],
+        {
+          keys: string;
+          key_starts: Buffer;
+          firsts: Buffer;
+          heads: Buffer;
+          freqs: Buffer;
+          by_id: Buffer;
+        }
+      >('SELECT keys, key_starts, firsts, heads, freqs, by_id FROM head_spell_index')
+      .get();
+    if (!row) throw new Error('the content database has no index of readings');
+    return new HeadSpellIndex({
+      keys: row.keys,
+      keyStarts: int32s(row.key_starts),
+      firsts: int32s(row.firsts),
+      heads: int32s(row.heads),
+      freqs: int32s(row.freqs),
+      byId: int32s(row.by_id),
+    });
+  }
+
+  private key(i: number): string {
+    const starts = this.packed.keyStarts;
+    return this.packed.keys.slice(starts[i] ?? 0, (starts[i + 1] ?? 1) - 1);
+  }
+
+  /** The number of a reading, or -1. */
+  private find(spell: string): number {
+    let lo = 0;
+    let hi = this.count - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      const key = this.key(mid);
+      if (key === spell) return mid;
+      if (key < spell) lo = mid + 1;
+      else hi = mid - 1;
+    }
+    return -1;
+  }
+
+  /** The entries whose whole reading is these letters: characters, words, idioms, each by rank. */
+  heads(spell: string): Head[] {
+    const key = this.find(spell);
+    if (key < 0) return [];
+    const { firsts, heads, freqs } = this.packed;
+    const out: Head[] = [];
+    for (let h = firsts[key] ?? 0, end = firsts[key + 1] ?? 0; h < end; h++) {
+      const head = heads[h] ?? 0;
+      out.push({
+        id: Math.floor(head / kindBase),
+        type: headKinds[head % kindBase] ?? 'word',
+        freq: freqs[h] ?? 0,
+      });
+    }
+    return out;
+  }
+
+  /** Whether one of the entry's readings starts with the letters. */
+  spelledFrom(id: number, letters: string): boolean {
+    const pairs = this.packed.byId;
+    // The first pair of the id: a binary search over the pairs.
+    let lo = 0;
+    let hi = pairs.length / 2;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if ((pairs[mid * 2] ?? 0) < id) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let p = lo; p * 2 < pairs.length && pairs[p * 2] === id; p++) {
+      if (this.key(pairs[p * 2 + 1] ?? 0).startsWith(letters)) return true;
+    }
+    return false;
+  }
+}
