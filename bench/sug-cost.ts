@@ -58,7 +58,7 @@ const hash = createHash('sha256');
 const dump: string[] = [];
 const median = (values: number[]): number =>
   [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
-console.log('kind              keys   median µs   mean µs   worst key (µs)');
+console.log('kind              keys   median µs   mean CPU µs   worst key (µs)');
 const only = process.env.BENCH_SUG_KINDS?.split(',');
 for (const [kind, keys] of kinds) {
   if (only && !only.some((o) => kind.startsWith(o))) continue;
@@ -67,8 +67,10 @@ for (const [kind, keys] of kinds) {
     hash.update(key).update('\u0000').update(body).update('\u0000');
     dump.push(`${key}\t${body.toString()}`);
   }
-  // Key after key, as requests come: nothing of one key's answer is left for its next.
+  // Key after key, as requests come: nothing of one key's answer is left for its next. The mean
+  // is of CPU time, which a machine shared with other work inflates less than wall time.
   const costs = keys.map(() => 0);
+  const cpu = process.cpuUsage();
   for (let r = 0; r < repeats; r++) {
     keys.forEach((key, i) => {
       const started = process.hrtime.bigint();
@@ -76,11 +78,12 @@ for (const [kind, keys] of kinds) {
       costs[i] = (costs[i] ?? 0) + Number(process.hrtime.bigint() - started) / 1000 / repeats;
     });
   }
+  const used = process.cpuUsage(cpu);
+  const mean = (used.user + used.system) / (keys.length * repeats || 1);
   const worst = costs.indexOf(Math.max(...costs));
-  const mean = costs.reduce((a, b) => a + b, 0) / (costs.length || 1);
   console.log(
     `${kind.padEnd(16)}${String(keys.length).padStart(6)}${median(costs).toFixed(1).padStart(12)}` +
-      `${mean.toFixed(1).padStart(10)}   ${(keys[worst] ?? '').slice(0, 20)} (${(costs[worst] ?? 0).toFixed(0)})`,
+      `${mean.toFixed(1).padStart(12)}   ${(keys[worst] ?? '').slice(0, 20)} (${(costs[worst] ?? 0).toFixed(0)})`,
   );
 }
 console.log(`answers hash ${hash.digest('hex')}`);

@@ -181,8 +181,11 @@ export class HeadSpellIndex {
       if ((pairs[mid * 2] ?? 0) < id) lo = mid + 1;
       else hi = mid;
     }
+    // Letters never hold the line feed between readings, so they start a reading where they
+    // stand at its start.
+    const { keys, keyStarts } = this.packed;
     for (let p = lo; p * 2 < pairs.length && pairs[p * 2] === id; p++) {
-      if (this.key(pairs[p * 2 + 1] ?? 0).startsWith(letters)) return true;
+      if (keys.startsWith(letters, keyStarts[pairs[p * 2 + 1] ?? 0] ?? 0)) return true;
     }
     return false;
   }

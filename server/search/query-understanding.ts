@@ -237,11 +237,8 @@ export class QueryUnderstanding {
       headIds.map((e) => e.id),
       query.spell,
     );
-    const heads = headIds.map((e) => ({
-      type: e.type,
-      ids: [e.id],
-      matched: (id: number) => matched.has(id),
-    }));
+    const isMatched = (id: number): boolean => matched.has(id);
+    const heads = headIds.map((e) => ({ type: e.type, ids: [e.id], matched: isMatched }));
     const headFirst = fuzzy.length > 0 ? new HeadFirst(this.repo, query, heads, stats) : undefined;
     const note: QueryNote | undefined =
       headFirst && stats.length === 0

@@ -136,6 +136,32 @@ function sugBody(item: ItemList): string {
   return item.body.find((l) => !l.includes(item.name)) ?? item.body[0] ?? '';
 }
 
+/** A suggestion of an entry; a dictionary entry shows its readings. */
+function sugEntry(item: ItemList, dictionary: boolean): SugItem {
+  return {
+    sid: item.sid,
+    type: item.type,
+    name: item.type === 'poemline' ? (item.body[0] ?? item.name) : item.name,
+    pinyin: dictionary ? item.pinyin.join(' ') : '',
+    author: item.literatureAuthor,
+    body: sugBody(item),
+  };
+}
+
+/** A suggestion of a text to search. */
+function plainSug(name: string): SugItem {
+  return { sid: '', type: 'query', name, pinyin: '', author: '', body: '' };
+}
+
+/** Texts to search added to `out`, each unless it or an entry of `entries` already has its name. */
+function addPlain(out: SugItem[], entries: readonly SugItem[], texts: readonly string[]): void {
+  for (const name of texts) {
+    if (!out.some((e) => e.name === name) && !entries.some((e) => e.name === name)) {
+      out.push(plainSug(name));
+    }
+  }
+}
+
 const leadFirst = (s: CategoryStat): number => (s.lead === true ? 0 : 1);
 const order = (t: CategoryType): number => categoryTypes.indexOf(t);
 
@@ -348,21 +374,13 @@ export class SearchService {
     const understood = this.understand(typed);
     const query = understood.query;
     const entries: SugItem[] = [];
-    const entryOf = (item: ItemList, dictionary: boolean): SugItem => ({
-      sid: item.sid,
-      type: item.type,
-      name: item.type === 'poemline' ? (item.body[0] ?? item.name) : item.name,
-      pinyin: dictionary ? item.pinyin.join(' ') : '',
-      author: item.literatureAuthor,
-      body: sugBody(item),
-    });
     for (const stat of this.rankedStats(query, understood.stats)) {
       if (!sugTypes.includes(stat.type) || stat.best > 2) continue;
       const dictionary = stat.type === 'word' || stat.type === 'term' || stat.type === 'idiom';
       for (const id of this.repo.pageIds(query, stat.type, dictionary ? 4 : 2, 0)) {
         // Suggestions show no counts and no route URL: the kept entry as it is.
         const item = this.base(id);
-        if (item) entries.push(entryOf(item, dictionary));
+        if (item) entries.push(sugEntry(item, dictionary));
       }
       if (entries.length >= 10) break;
     }
@@ -370,35 +388,23 @@ export class SearchService {
     for (const id of this.understanding?.fuzzyIds(typed, 2) ?? []) {
       const item = this.base(id);
       if (item && !entries.some((e) => e.sid === item.sid))
-        entries.splice(Math.min(entries.length, 6), 0, entryOf(item, true));
+        entries.splice(Math.min(entries.length, 6), 0, sugEntry(item, true));
     }
-    const plain = (name: string): SugItem => ({
-      sid: '',
-      type: 'query',
-      name,
-      pinyin: '',
-      author: '',
-      body: '',
-    });
     const exact = entries.some((e) => e.name === typed.text);
-    const out = exact || typed.type === 'pinyin' ? [] : [plain(typed.text)];
-    const add = (name: string): void => {
-      if (!out.some((e) => e.name === name) && !entries.some((e) => e.name === name)) {
-        out.push(plain(name));
-      }
-    };
+    const out = exact || typed.type === 'pinyin' ? [] : [plainSug(typed.text)];
     // The corrected or converted text, when the typed one was read as another, and the other
     // texts it may have meant.
     const note = understood.query.found ? undefined : understood.note;
-    [note?.searched ?? '', ...(note?.suggestions ?? [])].filter((t) => t !== '').forEach(add);
+    const texts = [note?.searched ?? '', ...(note?.suggestions ?? [])].filter((t) => t !== '');
+    addPlain(out, entries, texts);
     // Poems and authors by their reading ("jingyesi" → 静夜思, "libai" → 李白), after the
     // best few entries unless the reading is theirs in full.
     const titles = this.understanding?.titlesStartingWith(typed, 2) ?? [];
     out.push(...entries.slice(0, note ? 0 : 4));
-    titles.forEach(add);
+    addPlain(out, entries, titles);
     out.push(...entries.slice(note ? 0 : 4));
     for (const hot of this.hotSearches()) {
-      if (hot !== typed.text && hot.includes(typed.text)) out.push(plain(hot));
+      if (hot !== typed.text && hot.includes(typed.text)) out.push(plainSug(hot));
     }
     return out.slice(0, 10);
   }
