@@ -103,9 +103,16 @@ export function writeHeadSpells(db: Db, packed: PackedHeadSpells): void {
  */
 export class HeadSpellIndex {
   private readonly count: number;
+  /** Per entry id: its first pair in `byId`, or -1 (made at load: one pass). */
+  private readonly firstPair: Int32Array;
 
   constructor(private readonly packed: PackedHeadSpells) {
     this.count = packed.firsts.length - 1;
+    const pairs = packed.byId;
+    let maxId = 0;
+    for (let p = 0; p < pairs.length; p += 2) maxId = Math.max(maxId, pairs[p] ?? 0);
+    this.firstPair = new Int32Array(maxId + 1).fill(-1);
+    for (let p = pairs.length - 2; p >= 0; p -= 2) this.firstPair[pairs[p] ?? 0] = p;
   }
 
   /** The index the build stored in the content database. */
@@ -134,9 +141,17 @@ export class HeadSpellIndex {
     });
   }
 
-  private key(i: number): string {
-    const starts = this.packed.keyStarts;
-    return this.packed.keys.slice(starts[i] ?? 0, (starts[i + 1] ?? 1) - 1);
+  /** How reading `i` compares with `spell` in code-unit order, read in place. */
+  private compare(i: number, spell: string): number {
+    const { keys, keyStarts } = this.packed;
+    const start = keyStarts[i] ?? 0;
+    const length = (keyStarts[i + 1] ?? 1) - 1 - start;
+    const common = Math.min(length, spell.length);
+    for (let c = 0; c < common; c++) {
+      const d = keys.charCodeAt(start + c) - spell.charCodeAt(c);
+      if (d !== 0) return d;
+    }
+    return length - spell.length;
   }
 
   /** The number of a reading, or -1. */
@@ -145,9 +160,9 @@ export class HeadSpellIndex {
     let hi = this.count - 1;
     while (lo <= hi) {
       const mid = (lo + hi) >> 1;
-      const key = this.key(mid);
-      if (key === spell) return mid;
-      if (key < spell) lo = mid + 1;
+      const order = this.compare(mid, spell);
+      if (order === 0) return mid;
+      if (order < 0) lo = mid + 1;
       else hi = mid - 1;
     }
     return -1;
@@ -173,19 +188,11 @@ export class HeadSpellIndex {
   /** Whether one of the entry's readings starts with the letters. */
   spelledFrom(id: number, letters: string): boolean {
     const pairs = this.packed.byId;
-    // The first pair of the id: a binary search over the pairs.
-    let lo = 0;
-    let hi = pairs.length / 2;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if ((pairs[mid * 2] ?? 0) < id) lo = mid + 1;
-      else hi = mid;
-    }
+    const { keys, keyStarts } = this.packed;
     // Letters never hold the line feed between readings, so they start a reading where they
     // stand at its start.
-    const { keys, keyStarts } = this.packed;
-    for (let p = lo; p * 2 < pairs.length && pairs[p * 2] === id; p++) {
-      if (keys.startsWith(letters, keyStarts[pairs[p * 2 + 1] ?? 0] ?? 0)) return true;
+    for (let p = this.firstPair[id] ?? -1; p >= 0 && p < pairs.length && pairs[p] === id; p += 2) {
+      if (keys.startsWith(letters, keyStarts[pairs[p + 1] ?? 0] ?? 0)) return true;
     }
     return false;
   }
