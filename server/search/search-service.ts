@@ -90,6 +90,11 @@ function entryBytes(json: string, bytes: number): number {
   return 2 * json.length + bytes + 600;
 }
 
+/** What a kept entry's suggestion holds, estimated the same way: the record and its JSON text. */
+function sugBytes(json: string): number {
+  return 4 * json.length + 300;
+}
+
 /** `json` cut at `marker`, which it must hold exactly once. */
 function cutAt(json: string, marker: string, what: string): [string, string] {
   const at = json.lastIndexOf(marker);
@@ -136,6 +141,15 @@ function sugBody(item: ItemList): string {
   return item.body.find((l) => !l.includes(item.name)) ?? item.body[0] ?? '';
 }
 
+const dictionaryTypes: readonly string[] = ['word', 'term', 'idiom'];
+
+/**
+ * Each kept entry's suggestion and its JSON text, made when it is first suggested and gone with
+ * the kept entry (an entry is fixed content, and so is its suggestion).
+ */
+const sugOfEntry = new WeakMap<ItemList, SugItem>();
+const sugJson = new WeakMap<SugItem, string>();
+
 /** A suggestion of an entry; a dictionary entry shows its readings. */
 function sugEntry(item: ItemList, dictionary: boolean): SugItem {
   return {
@@ -151,6 +165,18 @@ function sugEntry(item: ItemList, dictionary: boolean): SugItem {
 /** A suggestion of a text to search. */
 function plainSug(name: string): SugItem {
   return { sid: '', type: 'query', name, pinyin: '', author: '', body: '' };
+}
+
+/** The answer's text around its list: `{"errNo":0,…,"data":{"list":` and `}}`. */
+const [sugHead = '', sugTail = ''] = JSON.stringify(ok({ list: [] })).split('[]');
+
+/** The JSON text of the suggestions answer, from the entries' texts made once. */
+function sugAnswerJson(list: readonly SugItem[]): string {
+  let json = `${sugHead}[`;
+  list.forEach((item, i) => {
+    json += `${i > 0 ? ',' : ''}${sugJson.get(item) ?? JSON.stringify(item)}`;
+  });
+  return `${json}]${sugTail}`;
 }
 
 /** Texts to search added to `out`, each unless it or an entry of `entries` already has its name. */
@@ -232,8 +258,25 @@ export class SearchService {
     return kept;
   }
 
-  private base(id: number): ItemList | undefined {
-    return this.kept(id)?.item;
+  /**
+   * The suggestion of an entry, made once per kept entry (a dictionary entry shows its readings):
+   * it is held as long as the entry, so its text counts in the entry's bytes.
+   */
+  private suggested(id: number, dictionary: boolean): SugItem | undefined {
+    const kept = this.kept(id);
+    if (!kept) return undefined;
+    const item = kept.item;
+    if (dictionary !== dictionaryTypes.includes(item.type)) return sugEntry(item, dictionary);
+    let sug = sugOfEntry.get(item);
+    if (!sug) {
+      sug = sugEntry(item, dictionary);
+      const json = JSON.stringify(sug);
+      sugOfEntry.set(item, sug);
+      sugJson.set(sug, json);
+      const size = this.entries.info(id)?.size;
+      if (size !== undefined) this.entries.set(id, kept, { size: size + sugBytes(json) });
+    }
+    return sug;
   }
 
   /**
@@ -362,7 +405,7 @@ export class SearchService {
 
   /** The suggestions answer: fixed content, no counts. */
   suggestAnswer(query: SearchQuery): CountedAnswer {
-    return { ...answerOf(JSON.stringify(ok({ list: this.suggest(query) }))), shown: [] };
+    return { ...answerOf(sugAnswerJson(this.suggest(query))), shown: [] };
   }
 
   /**
@@ -378,17 +421,17 @@ export class SearchService {
       if (!sugTypes.includes(stat.type) || stat.best > 2) continue;
       const dictionary = stat.type === 'word' || stat.type === 'term' || stat.type === 'idiom';
       for (const id of this.repo.pageIds(query, stat.type, dictionary ? 4 : 2, 0)) {
-        // Suggestions show no counts and no route URL: the kept entry as it is.
-        const item = this.base(id);
-        if (item) entries.push(sugEntry(item, dictionary));
+        // Suggestions show no counts and no route URL: made from the kept entry as it is.
+        const sug = this.suggested(id, dictionary);
+        if (sug) entries.push(sug);
       }
       if (entries.length >= 10) break;
     }
     // Typed pinyin also offers the entries of its fuzzy reading ("zong" → 中).
     for (const id of this.understanding?.fuzzyIds(typed, 2) ?? []) {
-      const item = this.base(id);
-      if (item && !entries.some((e) => e.sid === item.sid))
-        entries.splice(Math.min(entries.length, 6), 0, sugEntry(item, true));
+      const sug = this.suggested(id, true);
+      if (sug && !entries.some((e) => e.sid === sug.sid))
+        entries.splice(Math.min(entries.length, 6), 0, sug);
     }
     const exact = entries.some((e) => e.name === typed.text);
     const out = exact || typed.type === 'pinyin' ? [] : [plainSug(typed.text)];
