@@ -15,18 +15,11 @@ import { createContext } from '../server/app-context';
 import { loadConfig } from '../server/config';
 import { maxSearchLength, parseQuery } from '../server/search/query';
 
-interface Queries {
-  one: string[];
-  two: string[];
-  four: string[];
-  pinyin: string[];
-}
-const queries = JSON.parse(
-  readFileSync(join(import.meta.dirname, 'queries.json'), 'utf8'),
-) as Queries;
-const read = JSON.parse(
-  readFileSync(join(import.meta.dirname, 'read-queries.json'), 'utf8'),
-) as string[];
+/** A list of the benchmark's queries, as `bench:server` reads them. */
+const listed = <T>(file: string): T =>
+  JSON.parse(readFileSync(join(import.meta.dirname, file), 'utf8')) as T;
+const queries = listed<Record<'one' | 'two' | 'four' | 'pinyin', string[]>>('queries.json');
+const read = listed<string[]>('read-queries.json');
 const repeats = Math.max(1, Number(process.env.BENCH_SUG_REPEATS ?? 20));
 
 /** Every prefix of a text, by code point, the text itself last. */
