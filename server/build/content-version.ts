@@ -49,5 +49,6 @@ export function contentVersion(): string {
   hash.update(readFileSync(join(buildDir, '..', 'text', 'character-readings.ts')));
   // The packed in-memory indexes are written by the build too.
   hash.update(readFileSync(join(buildDir, '..', 'search', 'ranked-index.ts')));
+  hash.update(readFileSync(join(buildDir, '..', 'search', 'head-spell-index.ts')));
   return hash.digest('hex').slice(0, 16);
 }

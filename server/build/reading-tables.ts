@@ -2,34 +2,39 @@ import { pinyin } from 'pinyin-pro';
 import type { Db } from '../db/open-db';
 import { CharacterReadings, characterRows, plainOf } from '../text/character-readings';
 import { toPlainPinyin } from '../text/pinyin-marks';
+import {
+  headKinds,
+  packHeadSpells,
+  writeHeadSpells,
+  type HeadSpellRow,
+} from '../search/head-spell-index';
 import { frequencies } from './lexicon';
 import { writeRows } from './bulk-rows';
 import { addTypoIndex, correctable, type HeadRow } from './typo-index';
 
 /** Made once the tables are filled: sorting once costs less than keeping them in order row by row. */
 const readingIndexes = `
-CREATE INDEX head_spells_of ON head_spells (id, spell);
 CREATE INDEX typo_heads_by_text ON typo_heads (text, hid);
 `;
 
-/** The kinds of entries a query's reading looks up, in the order their lists go. */
-const headTypes = ['word', 'term', 'idiom'] as const;
-
 /**
- * The tables the server reads queries with, so that it holds none of them in memory: entries by
- * reading, words and idioms by text, the headwords a typo may be corrected to by their keys, and
- * every poem's title and author by its reading.
+ * The tables the server reads queries with: entries by reading (packed, the one the server holds
+ * in memory, as every typed pinyin looks it up), and, looked up in SQLite, words and idioms by
+ * text, the headwords a typo may be corrected to by their keys, and every poem's title and
+ * author by its reading.
  */
 const readingTables = `
-CREATE TABLE head_spells (
-  spell TEXT NOT NULL,
-  -- 0 a character, 1 a word, 2 an idiom: the order a reading's entries are listed in.
-  kind INTEGER NOT NULL,
-  id INTEGER NOT NULL,
-  -- How often the corpus has it (0 unknown): a fuzzy reading's far commoner entry goes first.
-  freq INTEGER NOT NULL,
-  PRIMARY KEY (spell, kind, id)
-) WITHOUT ROWID;
+-- Entries by their whole readings (server/search/head-spell-index.ts): a character by any of its
+-- readings, a word or idiom by its first, with how often the corpus has it (0 unknown: a fuzzy
+-- reading's far commoner entry goes first).
+CREATE TABLE head_spell_index (
+  keys TEXT NOT NULL,
+  key_starts BLOB NOT NULL,
+  firsts BLOB NOT NULL,
+  heads BLOB NOT NULL,
+  freqs BLOB NOT NULL,
+  by_id BLOB NOT NULL
+);
 
 CREATE TABLE head_texts (
   text TEXT PRIMARY KEY,
@@ -67,24 +72,25 @@ function headRows(db: Db): HeadRow[] {
   const rowsOf = db.prepare<[string], HeadRow>(
     'SELECT id, type, key_text, pinyin FROM entries WHERE type = ? ORDER BY id',
   );
-  return headTypes.flatMap((type) => rowsOf.all(type));
+  return headKinds.flatMap((type) => rowsOf.all(type));
 }
 
 /** Entries by their whole readings without tones, and words and idioms by text. */
 function addHeads(db: Db, rows: readonly HeadRow[]): void {
   const freq = frequencies();
-  const spells: [string, number, number, number][] = [];
+  const spells: HeadSpellRow[] = [];
   const texts: [string, number, number][] = [];
   for (const row of rows) {
     const readings = JSON.parse(row.pinyin) as string[];
     const count = (row.type === 'word' ? freq.chars : freq.words).get(row.key_text) ?? 0;
     // A character by any of its readings; a word or idiom by its first.
     for (const s of new Set(readings.slice(0, row.type === 'word' ? undefined : 1).map(plainOf))) {
-      if (s !== '') spells.push([s, headTypes.indexOf(row.type), row.id, count]);
+      if (s !== '')
+        spells.push({ spell: s, kind: headKinds.indexOf(row.type), id: row.id, freq: count });
     }
     if (row.type !== 'word') texts.push([row.key_text, row.id, row.type === 'idiom' ? 1 : 0]);
   }
-  writeRows(db, 'head_spells', ['spell', 'kind', 'id', 'freq'], spells);
+  writeHeadSpells(db, packHeadSpells(spells));
   writeRows(db, 'head_texts', ['text', 'id', 'idiom'], texts);
 }
 

@@ -28,13 +28,17 @@ export class HeadFirst implements FoundSet {
     own: CategoryStat[] = repo.stats(query),
   ) {
     this.own = own;
+    const listed = new Map<CategoryType, Set<number>>();
     for (const head of heads) {
       const known = this.heads.get(head.type) ?? { ids: [], matched: 0 };
+      const ids = listed.get(head.type) ?? new Set();
       for (const id of head.ids) {
-        if (known.ids.includes(id)) continue;
+        if (ids.has(id)) continue;
+        ids.add(id);
         known.ids.push(id);
         if (head.matched(id)) known.matched += 1;
       }
+      listed.set(head.type, ids);
       this.heads.set(head.type, known);
     }
   }

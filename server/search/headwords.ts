@@ -2,9 +2,7 @@ import { famousTitles, type TitleSpell } from '../build/famous-titles';
 import type { Db } from '../db/open-db';
 import type { CategoryType } from '../model/categories';
 import { CharacterReadings, characterRows, plainOf } from '../text/character-readings';
-
-/** The kinds of `head_spells`, by their number there. */
-const headKinds: readonly CategoryType[] = ['word', 'term', 'idiom'];
+import { HeadSpellIndex } from './head-spell-index';
 
 /** An entry read as some letters. */
 export interface SpelledHead {
@@ -26,8 +24,6 @@ export interface TermHead {
  */
 export class Headwords {
   readonly characters = new Map<string, number>();
-  /** Each character by its id, to read it without a lookup. */
-  private readonly characterById = new Map<number, string>();
   readonly byRadical = new Map<string, number[]>();
   readonly syllables = new Set<string>();
   readonly readings: CharacterReadings;
@@ -36,8 +32,7 @@ export class Headwords {
   /** The same titles by the first letter typed pinyin of theirs can start with, best first. */
   private readonly titlesByInitial = new Map<string, TitleSpell[]>();
   private readonly termsStmt;
-  private readonly spellsStmt;
-  private readonly spelledStmt;
+  private readonly spells: HeadSpellIndex;
   private readonly titlesStmt;
 
   constructor(db: Db) {
@@ -45,7 +40,6 @@ export class Headwords {
     this.readings = new CharacterReadings(rows);
     for (const row of rows) {
       this.characters.set(row.key_text, row.id);
-      this.characterById.set(row.id, row.key_text);
       const list = this.byRadical.get(row.radical) ?? [];
       list.push(row.id);
       this.byRadical.set(row.radical, list);
@@ -67,19 +61,7 @@ export class Headwords {
     this.termsStmt = db.prepare<[string], { text: string; id: number; idiom: number }>(
       'SELECT text, id, idiom FROM head_texts WHERE text IN (SELECT value FROM json_each(?))',
     );
-    // Rows as arrays: a pinyin query reads dozens of them, and objects cost a third more.
-    this.spellsStmt = db
-      .prepare<[string], [spell: string, kind: number, id: number, freq: number]>(
-        'SELECT spell, kind, id, freq FROM head_spells WHERE spell IN (SELECT value FROM json_each(?)) ORDER BY spell, kind, id',
-      )
-      .raw();
-    this.spelledStmt = db
-      .prepare<[{ ids: string; letters: string }], number>(
-        // Readings hold only the letters a–z, and "{" follows "z".
-        `SELECT DISTINCT id FROM head_spells WHERE id IN (SELECT value FROM json_each(:ids))
-         AND spell >= :letters AND spell < :letters || '{'`,
-      )
-      .pluck();
+    this.spells = HeadSpellIndex.load(db);
     this.titlesStmt = db
       .prepare<[string, number], string>(
         'SELECT text FROM title_spells WHERE spell = ? ORDER BY rank LIMIT ?',
@@ -108,31 +90,16 @@ export class Headwords {
   /** Characters, words and idioms whose whole reading without tones is each of these, commonest first. */
   bySpells(spells: readonly string[]): Map<string, SpelledHead[]> {
     const out = new Map<string, SpelledHead[]>();
-    if (spells.length === 0) return out;
-    const rows = this.spellsStmt.all(JSON.stringify([...new Set(spells)]));
-    for (const [spell, kind, id, freq] of rows) {
-      const list = out.get(spell) ?? [];
-      list.push({ id, type: headKinds[kind] ?? 'word', freq });
-      out.set(spell, list);
+    for (const spell of [...new Set(spells)].sort()) {
+      const heads = this.spells.heads(spell);
+      if (heads.length > 0) out.set(spell, heads);
     }
     return out;
   }
 
-  /**
-   * Those of these entries one of whose readings starts with the letters: characters by their
-   * readings held here (the same `head_spells` has of them), words and idioms looked up.
-   */
+  /** Those of these entries one of whose readings starts with the letters. */
   spelledFrom(ids: readonly number[], letters: string): Set<number> {
-    const out = new Set<number>();
-    const others: number[] = [];
-    for (const id of new Set(ids)) {
-      const char = this.characterById.get(id);
-      if (char === undefined) others.push(id);
-      else if (this.readings.hasReadingStarting(char, letters)) out.add(id);
-    }
-    if (others.length === 0) return out;
-    for (const id of this.spelledStmt.all({ ids: JSON.stringify(others), letters })) out.add(id);
-    return out;
+    return new Set(ids.filter((id) => this.spells.spelledFrom(id, letters)));
   }
 
   /** Titles and authors of any poem whose whole reading is these letters, the best poems' first. */

@@ -12,6 +12,7 @@ import { holdsControl, maxQueryLength, type SearchQuery } from './query';
 import { radicalNamed } from './radical-names';
 import type { CategoryStat, SearchRepository } from './search-repository';
 import { segmentSentence } from './sentence-segmenter';
+import { TitlePrefixes } from './title-prefixes';
 import { topicQuery } from './topic-query';
 import { TypoCorrector } from './typo-corrector';
 
@@ -63,6 +64,7 @@ function pinyinQuery(text: string, spell: string): SearchQuery {
 export class QueryUnderstanding {
   private readonly syllables: PinyinSyllables;
   private readonly corrector: TypoCorrector;
+  private readonly titlePrefixes: TitlePrefixes;
 
   constructor(
     db: Db,
@@ -72,6 +74,7 @@ export class QueryUnderstanding {
   ) {
     this.syllables = new PinyinSyllables(headwords.syllables);
     this.corrector = new TypoCorrector(db, headwords.readings);
+    this.titlePrefixes = new TitlePrefixes(headwords);
   }
 
   of(query: SearchQuery): Understood {
@@ -234,11 +237,8 @@ export class QueryUnderstanding {
       headIds.map((e) => e.id),
       query.spell,
     );
-    const heads = headIds.map((e) => ({
-      type: e.type,
-      ids: [e.id],
-      matched: (id: number) => matched.has(id),
-    }));
+    const isMatched = (id: number): boolean => matched.has(id);
+    const heads = headIds.map((e) => ({ type: e.type, ids: [e.id], matched: isMatched }));
     const headFirst = fuzzy.length > 0 ? new HeadFirst(this.repo, query, heads, stats) : undefined;
     const note: QueryNote | undefined =
       headFirst && stats.length === 0
@@ -326,7 +326,7 @@ export class QueryUnderstanding {
     const out = this.syllables.has(query.spell)
       ? []
       : this.headwords.titlesSpelled(query.spell, limit);
-    for (const t of this.headwords.titlesByLetter(query.spell.charAt(0))) {
+    for (const t of this.titlePrefixes.candidates(query.spell)) {
       if (out.length >= limit) break;
       if (out.includes(t.text)) continue;
       if (

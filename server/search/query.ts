@@ -44,7 +44,13 @@ const pinyinLike = /^[a-zA-Züǖǘǚǜāáǎàēéěèīíǐìōóǒòūúǔù:'
  * query with one finds nothing, and never reaches the full-text engine (NUL ends its strings).
  */
 export function holdsControl(text: string): boolean {
-  return /\p{Cc}/u.test(text);
+  // The control characters (Cc) are U+0000–U+001F and U+007F–U+009F; a loop costs less than a
+  // Unicode regular expression, and every lookup asks.
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x20 || (c >= 0x7f && c <= 0x9f)) return true;
+  }
+  return false;
 }
 
 /**

@@ -65,7 +65,7 @@ export function packRankedRows(
   };
 }
 
-function int32s(blob: Buffer): Int32Array {
+export function int32s(blob: Buffer): Int32Array {
   // A view where SQLite's buffer is aligned for 32-bit numbers (large blobs get a buffer of their
   // own), else a copy: no second copy of tens of MB at start.
   if (blob.byteOffset % 4 === 0)
@@ -75,6 +75,9 @@ function int32s(blob: Buffer): Int32Array {
   return copy;
 }
 
+/** The bytes of numbers, as a blob to store. */
+export const blobOf = (a: Int32Array): Buffer => Buffer.from(a.buffer, a.byteOffset, a.byteLength);
+
 /** The stored form of a packed index, as blobs. */
 export function indexBlobs(packed: PackedIndex): {
   keys: string;
@@ -82,12 +85,11 @@ export function indexBlobs(packed: PackedIndex): {
   runs: Buffer;
   ids: Buffer;
 } {
-  const blob = (a: Int32Array): Buffer => Buffer.from(a.buffer, a.byteOffset, a.byteLength);
   return {
     keys: packed.keys,
-    keyRuns: blob(packed.keyRuns),
-    runs: blob(packed.runs),
-    ids: blob(packed.ids),
+    keyRuns: blobOf(packed.keyRuns),
+    runs: blobOf(packed.runs),
+    ids: blobOf(packed.ids),
   };
 }
 

@@ -90,6 +90,11 @@ function entryBytes(json: string, bytes: number): number {
   return 2 * json.length + bytes + 600;
 }
 
+/** What a kept entry's suggestion holds, estimated the same way: the record and its JSON text. */
+function sugBytes(json: string): number {
+  return 4 * json.length + 300;
+}
+
 /** `json` cut at `marker`, which it must hold exactly once. */
 function cutAt(json: string, marker: string, what: string): [string, string] {
   const at = json.lastIndexOf(marker);
@@ -122,6 +127,53 @@ export interface SearchServiceOptions {
 function sugBody(item: ItemList): string {
   if (item.type === 'poemline') return `《${item.name}》`;
   return item.body.find((l) => !l.includes(item.name)) ?? item.body[0] ?? '';
+}
+
+const dictionaryTypes: readonly string[] = ['word', 'term', 'idiom'];
+
+/**
+ * Each kept entry's suggestion and its JSON text, made when it is first suggested and gone with
+ * the kept entry (an entry is fixed content, and so is its suggestion).
+ */
+const sugOfEntry = new WeakMap<ItemList, SugItem>();
+const sugJson = new WeakMap<SugItem, string>();
+
+/** A suggestion of an entry; a dictionary entry shows its readings. */
+function sugEntry(item: ItemList, dictionary: boolean): SugItem {
+  return {
+    sid: item.sid,
+    type: item.type,
+    name: item.type === 'poemline' ? (item.body[0] ?? item.name) : item.name,
+    pinyin: dictionary ? item.pinyin.join(' ') : '',
+    author: item.literatureAuthor,
+    body: sugBody(item),
+  };
+}
+
+/** A suggestion of a text to search. */
+function plainSug(name: string): SugItem {
+  return { sid: '', type: 'query', name, pinyin: '', author: '', body: '' };
+}
+
+/** The answer's text around its list: `{"errNo":0,…,"data":{"list":` and `}}`. */
+const [sugHead = '', sugTail = ''] = JSON.stringify(ok({ list: [] })).split('[]');
+
+/** The JSON text of the suggestions answer, from the entries' texts made once. */
+function sugAnswerJson(list: readonly SugItem[]): string {
+  let json = `${sugHead}[`;
+  list.forEach((item, i) => {
+    json += `${i > 0 ? ',' : ''}${sugJson.get(item) ?? JSON.stringify(item)}`;
+  });
+  return `${json}]${sugTail}`;
+}
+
+/** Texts to search added to `out`, each unless it or an entry of `entries` already has its name. */
+function addPlain(out: SugItem[], entries: readonly SugItem[], texts: readonly string[]): void {
+  for (const name of texts) {
+    if (!out.some((e) => e.name === name) && !entries.some((e) => e.name === name)) {
+      out.push(plainSug(name));
+    }
+  }
 }
 
 const leadFirst = (s: CategoryStat): number => (s.lead === true ? 0 : 1);
@@ -195,8 +247,25 @@ export class SearchService {
     return kept;
   }
 
-  private base(id: number): ItemList | undefined {
-    return this.kept(id)?.item;
+  /**
+   * The suggestion of an entry, made once per kept entry (a dictionary entry shows its readings):
+   * it is held as long as the entry, so its text counts in the entry's bytes.
+   */
+  private suggested(id: number, dictionary: boolean): SugItem | undefined {
+    const kept = this.kept(id);
+    if (!kept) return undefined;
+    const item = kept.item;
+    if (dictionary !== dictionaryTypes.includes(item.type)) return sugEntry(item, dictionary);
+    let sug = sugOfEntry.get(item);
+    if (!sug) {
+      sug = sugEntry(item, dictionary);
+      const json = JSON.stringify(sug);
+      sugOfEntry.set(item, sug);
+      sugJson.set(sug, json);
+      const size = this.entries.info(id)?.size;
+      if (size !== undefined) this.entries.set(id, kept, { size: size + sugBytes(json) });
+    }
+    return sug;
   }
 
   private readonly countsOf = (key: string): Readonly<EntryCounts> => this.marks.held(key);
@@ -346,7 +415,7 @@ export class SearchService {
 
   /** The suggestions answer: fixed content, no counts. */
   suggestAnswer(query: SearchQuery): CountedAnswer {
-    return { ...answerOf(JSON.stringify(ok({ list: this.suggest(query) }))), shown: [] };
+    return { ...answerOf(sugAnswerJson(this.suggest(query))), shown: [] };
   }
 
   /**
@@ -358,57 +427,37 @@ export class SearchService {
     const understood = this.understand(typed);
     const query = understood.query;
     const entries: SugItem[] = [];
-    const entryOf = (item: ItemList, dictionary: boolean): SugItem => ({
-      sid: item.sid,
-      type: item.type,
-      name: item.type === 'poemline' ? (item.body[0] ?? item.name) : item.name,
-      pinyin: dictionary ? item.pinyin.join(' ') : '',
-      author: item.literatureAuthor,
-      body: sugBody(item),
-    });
     for (const stat of this.rankedStats(query, understood.stats)) {
       if (!sugTypes.includes(stat.type) || stat.best > 2) continue;
       const dictionary = stat.type === 'word' || stat.type === 'term' || stat.type === 'idiom';
       for (const id of this.repo.pageIds(query, stat.type, dictionary ? 4 : 2, 0)) {
-        // Suggestions show no counts and no route URL: the kept entry as it is.
-        const item = this.base(id);
-        if (item) entries.push(entryOf(item, dictionary));
+        // Suggestions show no counts and no route URL: made from the kept entry as it is.
+        const sug = this.suggested(id, dictionary);
+        if (sug) entries.push(sug);
       }
       if (entries.length >= 10) break;
     }
     // Typed pinyin also offers the entries of its fuzzy reading ("zong" → 中).
     for (const id of this.understanding?.fuzzyIds(typed, 2) ?? []) {
-      const item = this.base(id);
-      if (item && !entries.some((e) => e.sid === item.sid))
-        entries.splice(Math.min(entries.length, 6), 0, entryOf(item, true));
+      const sug = this.suggested(id, true);
+      if (sug && !entries.some((e) => e.sid === sug.sid))
+        entries.splice(Math.min(entries.length, 6), 0, sug);
     }
-    const plain = (name: string): SugItem => ({
-      sid: '',
-      type: 'query',
-      name,
-      pinyin: '',
-      author: '',
-      body: '',
-    });
     const exact = entries.some((e) => e.name === typed.text);
-    const out = exact || typed.type === 'pinyin' ? [] : [plain(typed.text)];
-    const add = (name: string): void => {
-      if (!out.some((e) => e.name === name) && !entries.some((e) => e.name === name)) {
-        out.push(plain(name));
-      }
-    };
+    const out = exact || typed.type === 'pinyin' ? [] : [plainSug(typed.text)];
     // The corrected or converted text, when the typed one was read as another, and the other
     // texts it may have meant.
     const note = understood.query.found ? undefined : understood.note;
-    [note?.searched ?? '', ...(note?.suggestions ?? [])].filter((t) => t !== '').forEach(add);
+    const texts = [note?.searched ?? '', ...(note?.suggestions ?? [])].filter((t) => t !== '');
+    addPlain(out, entries, texts);
     // Poems and authors by their reading ("jingyesi" → 静夜思, "libai" → 李白), after the
     // best few entries unless the reading is theirs in full.
     const titles = this.understanding?.titlesStartingWith(typed, 2) ?? [];
     out.push(...entries.slice(0, note ? 0 : 4));
-    titles.forEach(add);
+    addPlain(out, entries, titles);
     out.push(...entries.slice(note ? 0 : 4));
     for (const hot of this.hotSearches()) {
-      if (hot !== typed.text && hot.includes(typed.text)) out.push(plain(hot));
+      if (hot !== typed.text && hot.includes(typed.text)) out.push(plainSug(hot));
     }
     return out.slice(0, 10);
   }

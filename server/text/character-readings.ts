@@ -81,9 +81,9 @@ export class CharacterReadings {
     return { spell, tones };
   }
 
-  /** Whether a reading of this character (tone-less) starts with the letters. */
-  hasReadingStarting(char: string, letters: string): boolean {
-    return (this.allReadings.get(char) ?? []).some((r) => r !== '' && r.startsWith(letters));
+  /** Every reading of a character without tones; none for a character the dictionary lacks. */
+  readingsOf(char: string): readonly string[] {
+    return this.allReadings.get(char) ?? [];
   }
 
   /** The letters a reading of this character can start with. */

@@ -6,6 +6,8 @@ export class PinyinSyllables {
   private readonly syllables: Set<string>;
   /** Every start of a syllable ("zh", "zho"), for the syllable still being typed. */
   private readonly starts = new Set<string>();
+  /** Each syllable's neighbours, found once: there are a few hundred syllables. */
+  private readonly near = new Map<string, readonly string[]>();
 
   constructor(syllables: Iterable<string>) {
     this.syllables = new Set(syllables);
@@ -48,21 +50,32 @@ export class PinyinSyllables {
   fuzzy(cut: readonly string[], limit = 24): string[][] {
     let forms: { parts: string[]; changes: number }[] = [{ parts: [], changes: 0 }];
     for (const syllable of cut) {
-      const options = [syllable, ...this.neighbours(syllable)];
+      const others = this.neighbours(syllable);
       const next: { parts: string[]; changes: number }[] = [];
       for (const form of forms) {
-        options.forEach((o, i) => {
-          next.push({ parts: [...form.parts, o], changes: form.changes + (i === 0 ? 0 : 1) });
-        });
+        next.push({ parts: [...form.parts, syllable], changes: form.changes });
+        for (const o of others) next.push({ parts: [...form.parts, o], changes: form.changes + 1 });
       }
+      // Stable: forms of as many changes keep their order.
       next.sort((a, b) => a.changes - b.changes);
       forms = next.slice(0, limit + 1);
     }
-    return forms.filter((f) => f.changes > 0).map((f) => f.parts);
+    const out: string[][] = [];
+    for (const f of forms) if (f.changes > 0) out.push(f.parts);
+    return out;
   }
 
   /** Syllables one mix-up away: the initial (z/zh, c/ch, s/sh, n/l, f/h, r/l) or the final. */
-  private neighbours(syllable: string): string[] {
+  private neighbours(syllable: string): readonly string[] {
+    let known = this.near.get(syllable);
+    if (known === undefined) {
+      known = this.nearOf(syllable);
+      this.near.set(syllable, known);
+    }
+    return known;
+  }
+
+  private nearOf(syllable: string): string[] {
     const out = new Set<string>();
     const m = /^(zh|ch|sh|[bpmfdtnlgkhjqxrzcsyw]?)(.*)$/.exec(syllable);
     const initial = m?.[1] ?? '';

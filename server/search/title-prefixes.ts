@@ -1,0 +1,61 @@
+import type { TitleSpell } from '../build/famous-titles';
+import type { CharacterReadings } from '../text/character-readings';
+import type { Headwords } from './headwords';
+
+/** Letters of a key: typed pinyin shorter than this reads no title. */
+export const titlePrefixLength = 3;
+
+/**
+ * The first letters of every way the characters can be read (any reading of each counts): what
+ * typed pinyin that reads them, or their start, begins with.
+ */
+function readingStarts(chars: readonly string[], readings: CharacterReadings): Set<string> {
+  const out = new Set<string>();
+  const walk = (at: number, letters: string): void => {
+    if (letters.length >= titlePrefixLength) {
+      out.add(letters.slice(0, titlePrefixLength));
+      return;
+    }
+    const char = chars[at];
+    if (char === undefined) return;
+    for (const r of readings.readingsOf(char)) walk(at + 1, letters + r);
+  };
+  walk(0, '');
+  return out;
+}
+
+/**
+ * The famous titles and authors by the first three letters typed pinyin of theirs starts with
+ * (their commonest reading's, or any reading's), best first: typed pinyin is matched against
+ * these only, not against every title that shares its first letter.
+ */
+export class TitlePrefixes {
+  private readonly byKey = new Map<string, TitleSpell[]>();
+
+  constructor(headwords: Headwords) {
+    // Letter by letter over the titles by first letter, so each key's list is a part of its
+    // letter's, in the same order.
+    for (let code = 97; code <= 122; code++) {
+      const letter = String.fromCharCode(code);
+      for (const title of headwords.titlesByLetter(letter)) {
+        const keys = readingStarts(title.chars, headwords.readings);
+        if (title.spell.length >= titlePrefixLength)
+          keys.add(title.spell.slice(0, titlePrefixLength));
+        for (const key of keys) {
+          if (key.charAt(0) !== letter) continue;
+          const list = this.byKey.get(key) ?? [];
+          list.push(title);
+          this.byKey.set(key, list);
+        }
+      }
+    }
+  }
+
+  /**
+   * The titles typed letters (at least three) may read or start, best first: all of those of
+   * `Headwords.titlesByLetter` that can, and few others.
+   */
+  candidates(spell: string): readonly TitleSpell[] {
+    return this.byKey.get(spell.slice(0, titlePrefixLength)) ?? [];
+  }
+}
