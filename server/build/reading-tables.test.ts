@@ -68,19 +68,23 @@ describe('the query reading’s tables', () => {
     expect([...headwords.spelledFrom(ids, 'yixin')].map(name)).toEqual(['一心一意']);
   });
 
-  it.each(['yi', 'yixin', 'chong', 'zhong', 'zh', 'x', 'hui', 'huitou', 'shan', 'q'])(
-    'find the entries one of whose readings starts with %j as the stored table has them',
-    (letters) => {
-      const ids = db.prepare('SELECT id FROM entries ORDER BY id').pluck().all() as number[];
-      const stored = db
-        .prepare("SELECT DISTINCT id FROM head_spells WHERE spell >= ? AND spell < ? || '{'")
-        .pluck()
-        .all(letters, letters) as number[];
-      expect([...headwords.spelledFrom(ids, letters)].sort((a, b) => a - b)).toEqual(
-        stored.sort((a, b) => a - b),
-      );
-    },
-  );
+  it.each<[letters: string, names: string[]]>([
+    ['yi', ['一', '意', '义', '一心', '一心一意']],
+    ['yixin', ['一心', '一心一意']],
+    ['chong', ['重']],
+    ['zhong', ['重']],
+    ['zh', ['株', '重']],
+    ['x', ['心', '小']],
+    ['hui', ['回', '回头']],
+    ['huitou', ['回头']],
+    ['shan', ['山']],
+    ['q', []],
+  ])('find the entries one of whose readings starts with %j', (letters, names) => {
+    const ids = db.prepare('SELECT id FROM entries ORDER BY id').pluck().all() as number[];
+    const name = (id: number) =>
+      db.prepare('SELECT name FROM entries WHERE id = ?').pluck().get(id) as string;
+    expect([...headwords.spelledFrom(ids, letters)].map(name).sort()).toEqual([...names].sort());
+  });
 
   it('cut a sentence into the words and idioms it holds', () => {
     const parts = segmentSentence('他一心一意，回头了', headwords);

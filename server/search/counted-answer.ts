@@ -163,7 +163,10 @@ export class CountedAnswerWriter {
     const body = ownBuffer(this.at);
     this.buffer.copy(body, 0, 0, this.at);
     scratch = this.buffer;
-    const { keys, width } = this;
+    const { width } = this;
+    // A copy of the keys' exact length: the grown array has room for more, which a kept answer
+    // would hold for nothing.
+    const keys = this.keys.slice();
     const places =
       keys.length > 0 ? { offsets: Uint32Array.from(this.offsets), keys, width } : undefined;
     return { body, shown, ...(places ? { places } : {}) };
