@@ -40,6 +40,8 @@ export const sugPaintProbe = `
 
 /** One keystroke's times (ms from its keydown), from the page's clock. */
 export interface KeystrokeTimes {
+  /** The keydown's own time stamp (the page's clock), which the others count from. */
+  readonly at: number;
   /** The keystroke's own task ended. */
   readonly taskEnd: number;
   /** The keystroke's own frame (the field's new text) painted. */
@@ -97,6 +99,7 @@ export async function typeQueries(
           const key = probe.keyTimes.at(-1);
           if (!paint || paint.painted === 0 || !key) return undefined;
           return {
+            at: key.at,
             taskEnd: key.taskEnd - key.at,
             framed: key.framed - key.at,
             requested: entry.startTime - key.at,
