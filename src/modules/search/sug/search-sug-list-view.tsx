@@ -11,6 +11,7 @@ import {
   useControllerView,
   usePageController,
 } from '../../../platform/controllers/use-page-controller';
+import type { ReadableStore } from '../../../platform/store/store';
 import { useStore } from '../../../platform/store/use-store';
 import { SearchSugListTile } from './search-sug-list-tile';
 import { SearchSugListViewPageController } from './search-sug-list-view-page-controller';
@@ -21,12 +22,21 @@ import type { LTKPageResponse } from '../../../kit/scaffold/page-response';
 import type { SearchSugNavigation } from './search-sug-navigation';
 import './search-sug-list-view.css';
 
+/** The search field's edits as the list follows them. */
+export interface SugListEdits {
+  /** The field's text, untrimmed. */
+  readonly text: string;
+  /** Changes with every edit that should reload the list. */
+  readonly revision: number;
+}
+
 export interface SearchSugListViewProps {
-  /** The search field's text, untrimmed. */
-  readonly keyword: string;
+  /**
+   * The field's edits. The list reloads from the edit itself, not from a render of its own: a
+   * keystroke draws the list once, busy, and its answer once more, with the rows.
+   */
+  readonly edits: ReadableStore<SugListEdits>;
   readonly onPressedSugCallback: (sug: SearchSugModel) => void;
-  /** Changes with every rebuild of the page that should reload the list (each edit). */
-  readonly reloadToken: number;
   /** The field's way through the list; the field owns the listbox. */
   readonly navigation: SearchSugNavigation;
   /** The field whose focus a tap beside the rows removes (the search bar's focus node). */
@@ -42,9 +52,8 @@ export interface SearchSugListViewProps {
  * so a list shown again starts empty.
  */
 export function SearchSugListView({
-  keyword,
+  edits,
   onPressedSugCallback,
-  reloadToken,
   navigation,
   focusNode,
   sentRequest,
@@ -66,8 +75,16 @@ export function SearchSugListView({
   const onTap = useCallback((sug: SearchSugModel) => latestOnPressed.current(sug), []);
 
   useEffect(() => {
-    void controller.reloadData(keyword, sentRequest?.(keyword));
-  }, [controller, keyword, reloadToken, sentRequest]);
+    let loaded: SugListEdits | undefined;
+    const reload = () => {
+      const edit = edits.getSnapshot();
+      if (edit === loaded) return;
+      loaded = edit;
+      void controller.reloadData(edit.text, sentRequest?.(edit.text));
+    };
+    reload();
+    return edits.subscribe(reload);
+  }, [controller, edits, sentRequest]);
 
   // A tap beside the rows hides the keyboard and keeps the list.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
