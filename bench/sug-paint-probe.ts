@@ -59,6 +59,17 @@ export interface KeystrokeTimes {
 /** Keystroke to the answer's rows painted, less the network (request start to answer end). */
 export const lessNetwork = (t: KeystrokeTimes) => t.painted - (t.arrived - t.requested);
 
+/**
+ * Waits until the page has fetched what it fetches ahead once it is idle (page code, images) and
+ * its service worker has stored the offline copy: typing at once measures each keystroke against
+ * that start-up work (its answers' tasks, the code's compiling, the worker's some 70 fetches),
+ * which a trace shows between the keystrokes of the first queries.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker?.ready);
+  await page.waitForLoadState('networkidle');
+}
+
 /** Called around each keystroke after a query's first (the field already shows suggestions). */
 export interface KeystrokeHooks {
   readonly before?: () => Promise<void>;

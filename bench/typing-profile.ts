@@ -15,7 +15,7 @@ import { benchRoot } from './bench-root';
 import { mergeProfiles, printSelfTime, timeUnder, type Profile } from './profile-summary';
 import { openBareTypingPage } from './bare-typing-page';
 import { startServer } from './server-process';
-import { lessNetwork, sugPaintProbe, typeQueries } from './sug-paint-probe';
+import { lessNetwork, settled, sugPaintProbe, typeQueries } from './sug-paint-probe';
 
 const rate = Number(process.env.BENCH_RATE ?? 4);
 const queries = ['xiatian', 'chunfeng', 'yixinyiyi', 'mingyue', 'shanshui'];
@@ -33,6 +33,7 @@ async function entryPage(origin: string) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(`${origin}/?page=search`);
   await page.locator('.search-recommend-section--hot').waitFor();
+  await settled(page);
   return page;
 }
 try {

@@ -17,7 +17,7 @@ import { openBareTypingPage } from './bare-typing-page';
 import { launchBenchChromium } from './bench-browser';
 import { benchRoot } from './bench-root';
 import { startServer } from './server-process';
-import { lessNetwork, sugPaintProbe, typeQueries } from './sug-paint-probe';
+import { lessNetwork, settled, sugPaintProbe, typeQueries } from './sug-paint-probe';
 import { keystrokePhases, type KeystrokePhases, type TraceEvent } from './trace-phases';
 
 const rate = Number(process.env.BENCH_RATE ?? 4);
@@ -43,6 +43,7 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(`${origin}/?page=search`);
     await page.locator('.search-recommend-section--hot').waitFor();
+    await settled(page);
   }
   // A first query warms the code paths (and loads the list's code).
   await typeQueries(page, ['ba']);
