@@ -12,7 +12,13 @@ import { writeFileSync } from 'node:fs';
 import { devices } from 'playwright-core';
 import { launchBenchChromium, longTaskProbe } from './bench-browser';
 import { benchRoot } from './bench-root';
-import { mergeProfiles, printSelfTime, timeUnder, type Profile } from './profile-summary';
+import {
+  mergeProfiles,
+  printSelfTime,
+  sampleShares,
+  timeUnder,
+  type Profile,
+} from './profile-summary';
 import { openBareTypingPage } from './bare-typing-page';
 import { startServer } from './server-process';
 import { lessNetwork, settled, sugPaintProbe, typeQueries } from './sug-paint-probe';
@@ -97,6 +103,13 @@ try {
     console.log(
       `the module's scripts per profiled keystroke (${profiles.length}): ` +
         `${(total / profiles.length).toFixed(2)} ms (${parts.join(', ')})`,
+    );
+    // The bare page's own script has no address: it counts among the other scripts.
+    const shares = Object.entries(sampleShares(profile, '/assets/'));
+    console.log(
+      `main thread per profiled keystroke, ms: ${shares
+        .map(([kind, ms]) => `${kind} ${(ms / profiles.length).toFixed(1)}`)
+        .join(', ')}`,
     );
   }
   printSelfTime(profile, 30);
