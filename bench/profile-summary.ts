@@ -91,14 +91,14 @@ export function sampleShares(profile: Profile, address: string): Record<string, 
   for (const node of profile.nodes)
     for (const child of node.children ?? []) parent.set(child, node.id);
   const shares: Record<string, number> = { browser: 0, gc: 0, idle: 0, module: 0, other: 0 };
-  const kinds: Record<string, string> = {
-    '(program)': 'browser',
-    '(garbage collector)': 'gc',
-    '(idle)': 'idle',
-  };
+  const kinds = new Map([
+    ['(program)', 'browser'],
+    ['(garbage collector)', 'gc'],
+    ['(idle)', 'idle'],
+  ]);
   profile.samples.forEach((id, i) => {
     const ms = (profile.timeDeltas[i] ?? 0) / 1000;
-    let kind = kinds[byId.get(id)?.callFrame.functionName ?? ''];
+    let kind = kinds.get(byId.get(id)?.callFrame.functionName ?? '');
     if (kind === undefined) {
       kind = 'other';
       for (let at: number | undefined = id; at !== undefined; at = parent.get(at))
