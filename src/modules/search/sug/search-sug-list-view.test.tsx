@@ -91,6 +91,7 @@ describe('the suggestion list', () => {
     expect(screen.getByRole('listbox').getAttribute('aria-busy')).toBe('true');
     await act(async () => resolve(LTKNetworkResponse.success({ list: [{ name: '下' }] })));
     expect(screen.getByRole('option').textContent).toBe('下');
+    expect(screen.getByRole('listbox').getAttribute('aria-busy')).toBe('false');
   });
 
   it('keeps the rows that stay from one answer to the next', async () => {
@@ -155,6 +156,7 @@ describe('the suggestion list', () => {
     answer = new Promise((r) => (resolve = r));
     act(() => props.edits.set({ text: '夏天', revision: 2 }));
     expect(marks()).toEqual(['夏']);
+    expect(screen.getByRole('listbox').getAttribute('aria-busy')).toBe('true');
     await act(async () =>
       resolve(LTKNetworkResponse.success({ list: [{ name: '夏天的风', type: 'term' }] })),
     );

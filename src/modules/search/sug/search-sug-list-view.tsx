@@ -7,14 +7,14 @@ import {
   useState,
   type MouseEvent,
 } from 'react';
-import {
-  useControllerView,
-  usePageController,
-} from '../../../platform/controllers/use-page-controller';
+import { usePageController } from '../../../platform/controllers/use-page-controller';
 import type { ReadableStore } from '../../../platform/store/store';
-import { useStore } from '../../../platform/store/use-store';
+import { useStore, useStoreSelector } from '../../../platform/store/use-store';
 import { SearchSugListTile } from './search-sug-list-tile';
-import { SearchSugListViewPageController } from './search-sug-list-view-page-controller';
+import {
+  SearchSugListViewPageController,
+  type SearchSugListViewState,
+} from './search-sug-list-view-page-controller';
 import { SugRowSlots } from './search-sug-row-keys';
 import type { SearchSugModel } from './search-sug-model';
 import type { SearchServices } from '../services/search-services';
@@ -47,6 +47,11 @@ export interface SearchSugListViewProps {
   readonly services?: Partial<SearchServices>;
 }
 
+const wholeView = (view: SearchSugListViewState) => view;
+// What the rows show: a request starting (the list turning busy) is no reason to draw them.
+const sameRows = (a: SearchSugListViewState, b: SearchSugListViewState) =>
+  a.sugList === b.sugList && a.failure === b.failure && a.listKeyword === b.listKeyword;
+
 /**
  * The live suggestions. Its controller is made when the list shows and removed when it leaves,
  * so a list shown again starts empty.
@@ -62,7 +67,16 @@ export function SearchSugListView({
   const controller = usePageController(
     () => new SearchSugListViewPageController(navigation, services),
   );
-  const { sugList, loading, failure, listKeyword } = useControllerView(controller);
+  const { sugList, failure, listKeyword } = useStoreSelector(controller, wholeView, sameRows);
+  const rows = useRef<HTMLUListElement>(null);
+  // The busy mark follows the controller as it changes, without a render: a keystroke starts a
+  // request, and only its answer changes what the list shows.
+  useLayoutEffect(() => {
+    const mark = () =>
+      rows.current?.setAttribute('aria-busy', String(controller.getSnapshot().loading));
+    mark();
+    return controller.subscribe(mark);
+  }, [controller]);
   const { activeIndex } = useStore(navigation);
   const [slots] = useState(() => new SugRowSlots());
   const keys = useMemo(() => slots.keysFor(sugList), [slots, sugList]);
@@ -94,10 +108,10 @@ export function SearchSugListView({
   return (
     <div className="search-sug-list" onClick={onClick} data-testid="search-sug-list">
       <ul
+        ref={rows}
         id={navigation.listboxId}
         role="listbox"
         aria-label="搜索建议"
-        aria-busy={loading}
         className="search-sug-list__rows"
       >
         {sugList.map((sug, index) => (
