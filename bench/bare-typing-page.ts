@@ -5,11 +5,13 @@ import { sugPaintProbe } from './sug-paint-probe';
 /**
  * The least a page can do for suggestions, as a floor for the keystroke figures: a plain field
  * whose every input sends `fetch` for the suggestions and writes the answer's rows with
- * `innerHTML` (escaped), no framework, same origin and endpoint as the module. Plain text, like
- * the probe.
+ * `innerHTML` (escaped), no framework, same origin, endpoint and fonts as the module (the
+ * default font would send every CJK character through the font fallback, which costs more than
+ * the rest of a row's layout). Plain text, like the probe.
  */
 const barePage = `<!doctype html><meta name="viewport" content="width=device-width">
-<style>li { padding: 13px 17px; font-size: 17px } .detail { font-size: 14px; color: #767676 }</style>
+<style>body { font-family: -apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', 'Microsoft YaHei', sans-serif }
+li { padding: 13px 17px; font-size: 17px } .detail { font-size: 14px; color: #767676 }</style>
 <input role="combobox" aria-label="搜索"><div class="search-recommend-page__body" data-state="content">-</div>
 <ul role="listbox" aria-busy="false"></ul>`;
 

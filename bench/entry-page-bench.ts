@@ -5,11 +5,14 @@
  * - the longest task before the hot searches are painted (0: none over 50 ms);
  * - for each keystroke of a typed query, from the suggestion answer's arrival (the response's
  *   last byte) to the list painted with its rows, and from the keystroke to that paint less the
- *   network (the request's start to the answer's last byte), and the same on a bare page (a plain
- *   field, fetch and innerHTML), the floor of what the browser and the harness cost.
+ *   network (the request's start to the answer's last byte): typed as soon as the hot searches are
+ *   painted (while the page still fetches ahead), and typed once the page has settled; and the
+ *   same on a bare page (a plain field, fetch and innerHTML), the floor of what the browser and
+ *   the harness cost.
  *
- *   npm run bench:entry         (BENCH_LOADS page loads per figure, default 12; BENCH_TYPING_ROUNDS
- *                               pages typed in, default 1; builds dist/ when missing)
+ *   npm run bench:entry         (BENCH_LOADS page loads per figure, default 12, 0 for the typing
+ *                               only; BENCH_TYPING_ROUNDS pages typed in, default 1; builds dist/
+ *                               when missing)
  */
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -18,7 +21,13 @@ import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { startServer } from './server-process';
 import { openBareTypingPage } from './bare-typing-page';
 import { benchRoot } from './bench-root';
-import { lessNetwork, sugPaintProbe, typeQueries, type KeystrokeTimes } from './sug-paint-probe';
+import {
+  lessNetwork,
+  settled,
+  sugPaintProbe,
+  typeQueries,
+  type KeystrokeTimes,
+} from './sug-paint-probe';
 
 const root = benchRoot;
 const loads = Number(process.env.BENCH_LOADS ?? 12);
@@ -111,9 +120,15 @@ async function measureLoads(browser: Browser, origin: string, rate: number) {
 
 /**
  * Per keystroke: answer arrival (responseEnd) to its rows painted, and the keystroke to that
- * paint less the network (the request's start to its answer's end).
+ * paint less the network (the request's start to its answer's end). Typed as soon as the hot
+ * searches are painted, or (`once settled`) once the page has fetched what it fetches ahead.
  */
-async function measureKeystrokes(browser: Browser, origin: string, rate: number) {
+async function measureKeystrokes(
+  browser: Browser,
+  origin: string,
+  rate: number,
+  onceSettled: boolean,
+) {
   const times: KeystrokeTimes[] = [];
   for (let round = 0; round < typingRounds; round += 1) {
     const context = await browser.newContext({ ...devices['Pixel 7'] });
@@ -122,6 +137,7 @@ async function measureKeystrokes(browser: Browser, origin: string, rate: number)
     await throttle(page, rate);
     await page.goto(`${origin}/?page=search`);
     await hotPaintedAt(page);
+    if (onceSettled) await settled(page);
     times.push(...(await typeQueries(page, typedQueries)));
     await context.close();
   }
@@ -162,14 +178,18 @@ try {
   );
   console.log('figure (ms)                                         p50    p95');
   for (const rate of [1, 4]) {
-    const { cold, warm, coldTask } = await measureLoads(browser, origin, rate);
-    const keys = await measureKeystrokes(browser, origin, rate);
     const cpu = rate === 1 ? 'CPU 1x' : `CPU ${rate}x`;
-    console.log(`${cpu}  navigation → hot searches painted, cold   ${fmt(cold)}`);
-    console.log(`${cpu}  longest task before that, cold            ${fmt(coldTask)}`);
-    console.log(`${cpu}  navigation → hot searches painted, reload ${fmt(warm)}`);
+    if (loads > 0) {
+      const { cold, warm, coldTask } = await measureLoads(browser, origin, rate);
+      console.log(`${cpu}  navigation → hot searches painted, cold   ${fmt(cold)}`);
+      console.log(`${cpu}  longest task before that, cold            ${fmt(coldTask)}`);
+      console.log(`${cpu}  navigation → hot searches painted, reload ${fmt(warm)}`);
+    }
+    const keys = await measureKeystrokes(browser, origin, rate, false);
     console.log(`${cpu}  suggestion answer → list painted           ${fmt(keys.delays)}`);
     console.log(`${cpu}  keystroke → list painted, less the network ${fmt(keys.local)}`);
+    const calm = await measureKeystrokes(browser, origin, rate, true);
+    console.log(`${cpu}  the same, typed once the page has settled  ${fmt(calm.local)}`);
     const bare = await measureBareKeystrokes(browser, origin, rate);
     console.log(`${cpu}  the same on a bare page (fetch, innerHTML) ${fmt(bare)}`);
   }

@@ -78,3 +78,33 @@ export function timeUnder(profile: Profile, address: string): Map<string, number
   });
   return result;
 }
+
+/**
+ * Milliseconds of the samples by who did the work: the browser itself (`(program)`: style,
+ * layout, paint, loading), the garbage collector, the idle main thread, the scripts whose address
+ * contains `address` (with the browser work they call), and other scripts (a benchmark's probe,
+ * Playwright's own).
+ */
+export function sampleShares(profile: Profile, address: string): Record<string, number> {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const shares: Record<string, number> = { browser: 0, gc: 0, idle: 0, module: 0, other: 0 };
+  const kinds = new Map([
+    ['(program)', 'browser'],
+    ['(garbage collector)', 'gc'],
+    ['(idle)', 'idle'],
+  ]);
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    let kind = kinds.get(byId.get(id)?.callFrame.functionName ?? '');
+    if (kind === undefined) {
+      kind = 'other';
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at))
+        if (byId.get(at)?.callFrame.url.includes(address)) kind = 'module';
+    }
+    shares[kind] = (shares[kind] ?? 0) + ms;
+  });
+  return shares;
+}

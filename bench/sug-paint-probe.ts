@@ -40,6 +40,8 @@ export const sugPaintProbe = `
 
 /** One keystroke's times (ms from its keydown), from the page's clock. */
 export interface KeystrokeTimes {
+  /** The keydown's own time stamp (the page's clock), which the others count from. */
+  readonly at: number;
   /** The keystroke's own task ended. */
   readonly taskEnd: number;
   /** The keystroke's own frame (the field's new text) painted. */
@@ -56,6 +58,17 @@ export interface KeystrokeTimes {
 
 /** Keystroke to the answer's rows painted, less the network (request start to answer end). */
 export const lessNetwork = (t: KeystrokeTimes) => t.painted - (t.arrived - t.requested);
+
+/**
+ * Waits until the page has fetched what it fetches ahead once it is idle (page code, images) and
+ * its service worker has stored the offline copy: typing at once measures each keystroke against
+ * that start-up work (its answers' tasks, the code's compiling, the worker's some 70 fetches),
+ * which a trace shows between the keystrokes of the first queries.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker?.ready);
+  await page.waitForLoadState('networkidle');
+}
 
 /** Called around each keystroke after a query's first (the field already shows suggestions). */
 export interface KeystrokeHooks {
@@ -97,6 +110,7 @@ export async function typeQueries(
           const key = probe.keyTimes.at(-1);
           if (!paint || paint.painted === 0 || !key) return undefined;
           return {
+            at: key.at,
             taskEnd: key.taskEnd - key.at,
             framed: key.framed - key.at,
             requested: entry.startTime - key.at,

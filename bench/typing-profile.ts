@@ -1,7 +1,8 @@
 /**
- * A CPU profile of typing on the entry page ("search") at 4x CPU throttling: each keystroke's
- * times (its task, the request, the answer, the rows committed and painted), then the profile's
- * self time by script and by function over the typing, and its long tasks.
+ * A CPU profile of typing on the entry page ("search"), or on the bare page (BENCH_PAGE=bare), at
+ * 4x CPU throttling: each keystroke's times (its task, the request, the answer, the rows committed
+ * and painted), then the profile's self time by script and by function over the typing, and its
+ * long tasks.
  *
  *   npx tsx bench/typing-profile.ts   (BENCH_ROOT measures another checkout; BENCH_RATE, default 4;
  *   BENCH_PROFILE_OUT=<file> writes the profile, for Chromium's DevTools; BENCH_PROFILE=0 only
@@ -11,23 +12,42 @@ import { writeFileSync } from 'node:fs';
 import { devices } from 'playwright-core';
 import { launchBenchChromium, longTaskProbe } from './bench-browser';
 import { benchRoot } from './bench-root';
-import { mergeProfiles, printSelfTime, timeUnder, type Profile } from './profile-summary';
+import {
+  mergeProfiles,
+  printSelfTime,
+  sampleShares,
+  timeUnder,
+  type Profile,
+} from './profile-summary';
+import { openBareTypingPage } from './bare-typing-page';
 import { startServer } from './server-process';
-import { lessNetwork, sugPaintProbe, typeQueries } from './sug-paint-probe';
+import { lessNetwork, settled, sugPaintProbe, typeQueries } from './sug-paint-probe';
 
 const rate = Number(process.env.BENCH_RATE ?? 4);
 const queries = ['xiatian', 'chunfeng', 'yixinyiyi', 'mingyue', 'shanshui'];
 
+const bare = process.env.BENCH_PAGE === 'bare';
+
 const server = await startServer(benchRoot, {});
 const browser = await launchBenchChromium();
-try {
+
+async function entryPage(origin: string) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   await context.addInitScript(sugPaintProbe + longTaskProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(`http://127.0.0.1:${server.port}/?page=search`);
+  await page.goto(`${origin}/?page=search`);
   await page.locator('.search-recommend-section--hot').waitFor();
+  await settled(page);
+  return page;
+}
+try {
+  const origin = `http://127.0.0.1:${server.port}`;
+  const page = bare ? await openBareTypingPage(browser, origin, rate) : await entryPage(origin);
+  const context = page.context();
+  const cdp = await context.newCDPSession(page);
+  if (bare) await page.evaluate(longTaskProbe);
   // A first query warms the code paths (and loads the list's code if the idle prefetch has not).
   await typeQueries(page, ['ba']);
   await page.evaluate('window.longTasks.length = 0');
@@ -51,7 +71,9 @@ try {
   if (process.env.BENCH_PROFILE_OUT)
     writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
   const keys = queries.flatMap((q) => [...q].map((_, i) => q.slice(0, i + 1)));
-  console.log(`\ntyping on the entry page at ${rate}x CPU, ms from each keydown`);
+  console.log(
+    `\ntyping on ${bare ? 'the bare page' : 'the entry page'} at ${rate}x CPU, ms from each keydown`,
+  );
   console.log('key          task end   frame request  answer  commit   paint  less network');
   times.forEach((t, i) =>
     console.log(
@@ -81,6 +103,13 @@ try {
     console.log(
       `the module's scripts per profiled keystroke (${profiles.length}): ` +
         `${(total / profiles.length).toFixed(2)} ms (${parts.join(', ')})`,
+    );
+    // The bare page's own script has no address: it counts among the other scripts.
+    const shares = Object.entries(sampleShares(profile, '/assets/'));
+    console.log(
+      `main thread per profiled keystroke, ms: ${shares
+        .map(([kind, ms]) => `${kind} ${(ms / profiles.length).toFixed(1)}`)
+        .join(', ')}`,
     );
   }
   printSelfTime(profile, 30);

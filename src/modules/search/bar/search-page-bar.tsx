@@ -1,5 +1,5 @@
 import { shallowEqual, type ReadableStore } from '../../../platform/store/store';
-import { useStore, useStoreSelector } from '../../../platform/store/use-store';
+import { useStoreSelector } from '../../../platform/store/use-store';
 import { SearchSugListViewOnDemand } from '../sug/search-sug-list-view-on-demand';
 import { SearchAppBar } from './search-app-bar';
 import type { SearchBarController, SearchBarEdits } from './search-bar-controller';
@@ -58,13 +58,14 @@ export function SearchPageBar({
   );
 }
 
-/** The suggestions for the field's text, which the bar's list navigation moves through. */
+/**
+ * The suggestions for the field's text, which the bar's list navigation moves through. The list
+ * follows the edits itself, so a keystroke does not draw this again.
+ */
 export function SearchPageSugs({ bar }: { readonly bar: SearchBarController }) {
-  const { text, revision } = useStore(bar.edits);
   return (
     <SearchSugListViewOnDemand
-      keyword={text}
-      reloadToken={revision}
+      edits={bar.edits}
       onPressedSugCallback={(sug) => bar.onPressedSug(sug)}
       navigation={bar.sugNavigation}
       focusNode={bar.focusNode}

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LTKNetworkResponse } from '../../../kit/network/ltk-network-response';
+import { Store } from '../../../platform/store/store';
 import { SearchFocusNode } from '../bar/search-focus-node';
 import { SearchSugListTile } from './search-sug-list-tile';
-import { SearchSugListView } from './search-sug-list-view';
+import { SearchSugListView, type SugListEdits } from './search-sug-list-view';
 import { SearchSugListViewOnDemand } from './search-sug-list-view-on-demand';
 import { SearchSugModel } from './search-sug-model';
 import { SearchSugNavigation } from './search-sug-navigation';
@@ -66,8 +67,7 @@ type SugAnswer = Promise<LTKNetworkResponse<Record<string, unknown>>>;
 /** The list's props for the keyword "夏", with the given suggestion requests. */
 const listProps = (requestSearchSug: () => SugAnswer) => ({
   services: { requestSearchSug },
-  keyword: '夏',
-  reloadToken: 1,
+  edits: new Store<SugListEdits>({ text: '夏', revision: 1 }),
   onPressedSugCallback: () => {},
   navigation: new SearchSugNavigation(),
   focusNode: new SearchFocusNode(),
@@ -91,6 +91,7 @@ describe('the suggestion list', () => {
     expect(screen.getByRole('listbox').getAttribute('aria-busy')).toBe('true');
     await act(async () => resolve(LTKNetworkResponse.success({ list: [{ name: '下' }] })));
     expect(screen.getByRole('option').textContent).toBe('下');
+    expect(screen.getByRole('listbox').getAttribute('aria-busy')).toBe('false');
   });
 
   it('keeps the rows that stay from one answer to the next', async () => {
@@ -107,11 +108,11 @@ describe('the suggestion list', () => {
     const props = listProps(async () =>
       LTKNetworkResponse.success({ list: answers.shift() ?? [] }),
     );
-    const view = render(<SearchSugListView {...props} />);
+    render(<SearchSugListView {...props} />);
     const texts = () => screen.queryAllByRole('option').map((option) => option.textContent);
     await vi.waitFor(() => expect(texts()).toEqual(['夏字', '夏天词语']));
     const row = screen.getAllByRole('option')[1];
-    await act(async () => view.rerender(<SearchSugListView {...props} reloadToken={2} />));
+    await act(async () => props.edits.set({ text: '夏', revision: 2 }));
     await vi.waitFor(() => expect(texts()).toEqual(['夏天词语', '夏日诗词']));
     expect(screen.getAllByRole('option')[0]).toBe(row);
   });
@@ -125,19 +126,17 @@ describe('the suggestion list', () => {
     const props = listProps(async () =>
       LTKNetworkResponse.success({ list: answers.shift() ?? [] }),
     );
-    const view = render(<SearchSugListView {...props} />);
+    render(<SearchSugListView {...props} />);
     const row = await screen.findByRole('option');
     const detail = () => row.querySelector('.search-sug-tile__detail');
     expect(row.querySelector('.search-sug-tile__subtitle')?.textContent).toBe('xià tiān');
-    await act(async () => view.rerender(<SearchSugListView {...props} reloadToken={2} />));
+    await act(async () => props.edits.set({ text: '夏', revision: 2 }));
     await vi.waitFor(() => expect(detail()?.textContent).toBe('夏天的风'));
     expect(screen.getByRole('option')).toBe(row);
     expect(row.querySelector('.search-sug-tile__subtitle')?.textContent).toBe('xià tian');
     expect(detail()?.querySelector('.search-sug-tile__keyword')?.textContent).toBe('夏');
     // The same row for a longer keyword: its marks grow with it.
-    await act(async () =>
-      view.rerender(<SearchSugListView {...props} keyword="夏天" reloadToken={3} />),
-    );
+    await act(async () => props.edits.set({ text: '夏天', revision: 3 }));
     await vi.waitFor(() =>
       expect(detail()?.querySelector('.search-sug-tile__keyword')?.textContent).toBe('夏天'),
     );
@@ -150,13 +149,14 @@ describe('the suggestion list', () => {
       LTKNetworkResponse.success({ list: [{ name: '夏天的风', type: 'term' }] }),
     );
     const props = listProps(() => answer);
-    const view = render(<SearchSugListView {...props} />);
+    render(<SearchSugListView {...props} />);
     const marks = () =>
       [...document.querySelectorAll('.search-sug-tile__keyword')].map((m) => m.textContent);
     await vi.waitFor(() => expect(marks()).toEqual(['夏']));
     answer = new Promise((r) => (resolve = r));
-    view.rerender(<SearchSugListView {...props} keyword="夏天" reloadToken={2} />);
+    act(() => props.edits.set({ text: '夏天', revision: 2 }));
     expect(marks()).toEqual(['夏']);
+    expect(screen.getByRole('listbox').getAttribute('aria-busy')).toBe('true');
     await act(async () =>
       resolve(LTKNetworkResponse.success({ list: [{ name: '夏天的风', type: 'term' }] })),
     );

@@ -7,13 +7,14 @@ import {
   useState,
   type MouseEvent,
 } from 'react';
-import {
-  useControllerView,
-  usePageController,
-} from '../../../platform/controllers/use-page-controller';
-import { useStore } from '../../../platform/store/use-store';
+import { usePageController } from '../../../platform/controllers/use-page-controller';
+import type { ReadableStore } from '../../../platform/store/store';
+import { useStore, useStoreSelector } from '../../../platform/store/use-store';
 import { SearchSugListTile } from './search-sug-list-tile';
-import { SearchSugListViewPageController } from './search-sug-list-view-page-controller';
+import {
+  SearchSugListViewPageController,
+  type SearchSugListViewState,
+} from './search-sug-list-view-page-controller';
 import { SugRowSlots } from './search-sug-row-keys';
 import type { SearchSugModel } from './search-sug-model';
 import type { SearchServices } from '../services/search-services';
@@ -21,12 +22,21 @@ import type { LTKPageResponse } from '../../../kit/scaffold/page-response';
 import type { SearchSugNavigation } from './search-sug-navigation';
 import './search-sug-list-view.css';
 
+/** The search field's edits as the list follows them. */
+export interface SugListEdits {
+  /** The field's text, untrimmed. */
+  readonly text: string;
+  /** Changes with every edit that should reload the list. */
+  readonly revision: number;
+}
+
 export interface SearchSugListViewProps {
-  /** The search field's text, untrimmed. */
-  readonly keyword: string;
+  /**
+   * The field's edits. The list reloads from the edit itself, not from a render of its own: a
+   * keystroke draws the list once, busy, and its answer once more, with the rows.
+   */
+  readonly edits: ReadableStore<SugListEdits>;
   readonly onPressedSugCallback: (sug: SearchSugModel) => void;
-  /** Changes with every rebuild of the page that should reload the list (each edit). */
-  readonly reloadToken: number;
   /** The field's way through the list; the field owns the listbox. */
   readonly navigation: SearchSugNavigation;
   /** The field whose focus a tap beside the rows removes (the search bar's focus node). */
@@ -37,14 +47,18 @@ export interface SearchSugListViewProps {
   readonly services?: Partial<SearchServices>;
 }
 
+const wholeView = (view: SearchSugListViewState) => view;
+// What the rows show: a request starting (the list turning busy) is no reason to draw them.
+const sameRows = (a: SearchSugListViewState, b: SearchSugListViewState) =>
+  a.sugList === b.sugList && a.failure === b.failure && a.listKeyword === b.listKeyword;
+
 /**
  * The live suggestions. Its controller is made when the list shows and removed when it leaves,
  * so a list shown again starts empty.
  */
 export function SearchSugListView({
-  keyword,
+  edits,
   onPressedSugCallback,
-  reloadToken,
   navigation,
   focusNode,
   sentRequest,
@@ -53,7 +67,16 @@ export function SearchSugListView({
   const controller = usePageController(
     () => new SearchSugListViewPageController(navigation, services),
   );
-  const { sugList, loading, failure, listKeyword } = useControllerView(controller);
+  const { sugList, failure, listKeyword } = useStoreSelector(controller, wholeView, sameRows);
+  const rows = useRef<HTMLUListElement>(null);
+  // The busy mark follows the controller as it changes, without a render: a keystroke starts a
+  // request, and only its answer changes what the list shows.
+  useLayoutEffect(() => {
+    const mark = () =>
+      rows.current?.setAttribute('aria-busy', String(controller.getSnapshot().loading));
+    mark();
+    return controller.subscribe(mark);
+  }, [controller]);
   const { activeIndex } = useStore(navigation);
   const [slots] = useState(() => new SugRowSlots());
   const keys = useMemo(() => slots.keysFor(sugList), [slots, sugList]);
@@ -66,8 +89,16 @@ export function SearchSugListView({
   const onTap = useCallback((sug: SearchSugModel) => latestOnPressed.current(sug), []);
 
   useEffect(() => {
-    void controller.reloadData(keyword, sentRequest?.(keyword));
-  }, [controller, keyword, reloadToken, sentRequest]);
+    let loaded: SugListEdits | undefined;
+    const reload = () => {
+      const edit = edits.getSnapshot();
+      if (edit === loaded) return;
+      loaded = edit;
+      void controller.reloadData(edit.text, sentRequest?.(edit.text));
+    };
+    reload();
+    return edits.subscribe(reload);
+  }, [controller, edits, sentRequest]);
 
   // A tap beside the rows hides the keyboard and keeps the list.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -77,10 +108,10 @@ export function SearchSugListView({
   return (
     <div className="search-sug-list" onClick={onClick} data-testid="search-sug-list">
       <ul
+        ref={rows}
         id={navigation.listboxId}
         role="listbox"
         aria-label="搜索建议"
-        aria-busy={loading}
         className="search-sug-list__rows"
       >
         {sugList.map((sug, index) => (
