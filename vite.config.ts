@@ -124,6 +124,10 @@ export default defineConfig({
     outDir: 'dist',
     // dist/.vite/manifest.json: the chunk graph that `npm run bench:bundle` weighs per page.
     manifest: true,
+    // No module-preload polyfill in the start-up code: it would run only once that code has loaded,
+    // and only in engines that preload modules without it (Safari before 17, Chromium before 66);
+    // there an on-demand chunk's own imports come when it has loaded.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: {
         module: resolve(import.meta.dirname, 'index.html'),

@@ -10,7 +10,7 @@
  */
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import ts from 'typescript';
 import { measureFetched } from './bundle-fetched';
@@ -48,10 +48,14 @@ function closure(keys: readonly string[]): Set<string> {
   return files;
 }
 
-const routeTablePath = join(root, 'src', 'app', 'routes', 'page-routes.tsx');
+const routesDir = join(root, 'src', 'app', 'routes');
+/** The route table, and the table of the developer pages it loads on demand (when there is one). */
+const routeTablePaths = ['page-routes.tsx', 'developer-routes.ts']
+  .map((file) => join(routesDir, file))
+  .filter((path) => existsSync(path));
 
 function moduleKey(specifier: string): string {
-  const base = resolve(dirname(routeTablePath), specifier);
+  const base = resolve(routesDir, specifier);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
     const key = relative(root, candidate);
     if (manifest[key]) return key;
@@ -60,11 +64,11 @@ function moduleKey(specifier: string): string {
 }
 
 /**
- * Page name → the modules its route loads on demand, read from the route table: a `Map` of
+ * Page name → the modules its route loads on demand, read from a route table: a `Map` of
  * ['name', builder] entries, where a builder loads its page with `import()` directly or through a
  * `const loader = () => import(...)` of the file.
  */
-function pagesOfRouteTable(): Map<string, string[]> {
+function pagesOfRouteTable(routeTablePath: string): Map<string, string[]> {
   const source = ts.createSourceFile(
     routeTablePath,
     readFileSync(routeTablePath, 'utf8'),
@@ -115,7 +119,18 @@ function pagesOfRouteTable(): Map<string, string[]> {
     ts.forEachChild(node, walk);
   };
   walk(source);
-  if (pages.size === 0) throw new Error('no page names found in the route table');
+  if (pages.size === 0) throw new Error(`no page names found in ${routeTablePath}`);
+  return pages;
+}
+
+/** Page name → the modules of every route table that its opening loads. */
+function pagesOfRouteTables(): Map<string, string[]> {
+  const pages = new Map<string, string[]>();
+  for (const table of routeTablePaths.map(pagesOfRouteTable)) {
+    for (const [name, modules] of table) {
+      pages.set(name, [...new Set([...(pages.get(name) ?? []), ...modules])]);
+    }
+  }
   return pages;
 }
 
@@ -145,7 +160,7 @@ console.log(`start-up total: ${both(sum(startUp))}`);
 
 console.log('\ncold start of each page by the build manifest, gzip (start-up + on demand = total)');
 console.log(`  ${'page'.padEnd(34)}${'on demand'.padStart(20)}${'total'.padStart(20)}`);
-for (const [page, modules] of pagesOfRouteTable()) {
+for (const [page, modules] of pagesOfRouteTables()) {
   const files = closure([entry[0], ...modules]);
   const extra = sum([...files].filter((file) => !startUp.has(file)));
   console.log(

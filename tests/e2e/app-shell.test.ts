@@ -158,6 +158,44 @@ test.describe('embedded in the development host', () => {
     expect(business).not.toHaveProperty('custom');
   });
 
+  test.describe("a crash before the crash reporter's code has loaded", () => {
+    // The reporter's code is held back on its way: the service worker would fetch it unseen.
+    test.use({ serviceWorkers: 'block' });
+
+    test('is reported once the code comes, with the time it happened', async ({ page }) => {
+      let asked!: () => void;
+      const reporterAsked = new Promise<void>((resolve) => (asked = resolve));
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/ltk-reporter-zenlo-performance-[^/]+\.js/, async (route) => {
+        asked();
+        await released;
+        await route.continue();
+      });
+      await openHost(page, '?platform=android');
+      const crashedAt = await page.frame({ url: /appName=/ })?.evaluate(() => {
+        void Promise.reject(new Error('boom before the reporter'));
+        return Date.now();
+      });
+      // The report waits for the reporter's code, which the report (or the idle fetch) asked for.
+      await reporterAsked;
+      const reports = async () =>
+        (await hostReports(page)).filter(
+          (r) => r.method === 'ltk_report_flutter_exception_method_name',
+        );
+      expect(await reports()).toHaveLength(0);
+
+      release();
+      await expect.poll(reports).toHaveLength(1);
+      const [report] = await reports();
+      expect(report?.args.message).toBe('Error: boom before the reporter');
+      // Captured when it happened, not when the code came.
+      expect(Math.abs(Number(report?.args.excTime) - Number(crashedAt))).toBeLessThan(1000);
+      const business = JSON.parse(String(report?.args.business)) as Record<string, string>;
+      expect(business.type).toBe('flutterexception');
+    });
+  });
+
   test.describe('with a foreign frame beside the host', () => {
     // The pages' own policy already keeps such frames out; what is tested here is the module's
     // own sender check, so the policy is set aside.

@@ -1,15 +1,17 @@
 import { HomePage } from '../../modules/home/home-page';
 import { SearchRecommendPage } from '../../modules/search/recommend/search-recommend-page';
 import { loadSearchSugListView } from '../../modules/search/sug/search-sug-list-view-on-demand';
-import { lazyPageRoute } from '../../platform/navigation/lazy-page-route';
+import { lazyPageRoute, type LazyPageOptions } from '../../platform/navigation/lazy-page-route';
 import { pageCode } from '../../platform/navigation/page-code';
 import { loadRefreshFooter } from '../root/inject-refresh-configuration';
 import type { PageRoute, PageRouteBuilder, RouteSettings } from '../../platform/navigation/route';
 
-// Developer pages load on first use; they are never on a user's path. The detail pages load when a
-// result is first opened, so their code stays out of the start-up bundle.
-const examples = pageCode(() => import('../../modules/examples/example-routes'));
-const templates = pageCode(() => import('../../modules/templates/template-routes'));
+// Developer pages are never on a user's path: their code, and the table of their builders, load
+// on first use. The detail pages load when a result is first opened, so their code stays out of
+// the start-up bundle.
+const developerPages = pageCode(() => import('./developer-routes'));
+const developerRoute = (name: string, options?: LazyPageOptions) =>
+  lazyPageRoute(async () => (await developerPages()).developerPageRoute(name), options);
 // The result pages load with the first search.
 const searchResult = pageCode(() => import('../../modules/search/result/search-result-routes'));
 const detail = pageCode(() => import('../../modules/search/detail/search-result-detail-page'));
@@ -44,26 +46,15 @@ export const pageRoutes: ReadonlyMap<string, PageRouteBuilder> = new Map<string,
   ['searchResult', searchResultRoute],
   ['searchResultContent', searchResultContentRoute],
   ['commonDetail', lazyPageRoute(async () => (await detail()).SearchResultDetailPage.pageRoute)],
-  ['flutterExamples', lazyPageRoute(async () => (await examples()).ExampleHomePage.pageRoute)],
-  ['clickCount', lazyPageRoute(async () => (await examples()).ClickCountPage.pageRoute)],
-  ['templatePage', lazyPageRoute(async () => (await templates()).TemplateNamePage.pageRoute)],
-  [
-    'listTemplatePage',
-    lazyPageRoute(async () => (await templates()).ListTemplateNamePage.pageRoute),
-  ],
-  [
-    'tabBarTemplatePage',
-    lazyPageRoute(async () => (await templates()).TabBarTemplateNamePage.pageRoute),
-  ],
-  [
-    'bottomNavigationBarTemplatePage',
-    lazyPageRoute(async () => (await templates()).BottomNavigationBarTemplateNamePage.pageRoute),
-  ],
+  ['flutterExamples', developerRoute('flutterExamples')],
+  ['clickCount', developerRoute('clickCount')],
+  ['templatePage', developerRoute('templatePage')],
+  ['listTemplatePage', developerRoute('listTemplatePage')],
+  ['tabBarTemplatePage', developerRoute('tabBarTemplatePage')],
+  ['bottomNavigationBarTemplatePage', developerRoute('bottomNavigationBarTemplatePage')],
   [
     'templateThemedWidgetTestPage',
-    lazyPageRoute(async () => (await templates()).TemplateThemedWidgetTestPage.pageRoute, {
-      keyed: false,
-    }),
+    developerRoute('templateThemedWidgetTestPage', { keyed: false }),
   ],
 ]);
 

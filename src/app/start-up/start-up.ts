@@ -1,8 +1,8 @@
 import { LTKFlutterExceptionPerfCatcher } from '../../kit/exception/ltk-flutter-exception-perf-catcher';
 import {
-  loadStackParser,
-  LTKReporterZenloPerformance,
-} from '../../kit/exception/ltk-reporter-zenlo-performance';
+  loadLTKReporterZenloPerformance,
+  ltkReporterZenloPerformance,
+} from '../../kit/exception/ltk-reporter-on-demand';
 import { ltkRunZonedWithExceptionPerfPlugin } from '../../kit/exception/run-zoned';
 import { ltkDebugLog } from '../../platform/debug-log';
 import { nextTask } from '../../platform/next-task';
@@ -41,8 +41,8 @@ async function startUpBody(rootElement: HTMLElement): Promise<void> {
   void AccountManager.updateAccountInfo();
   InnerWidgetsFlutterBinding.ensureInitialized();
   attachRootView(rootElement);
-  // Crash reports parse stacks with a parser that is not part of start-up: fetched once idle.
-  whenLoaded(() => void loadStackParser().catch(() => null));
+  // The crash reporter and its stack parser are not part of start-up: fetched once idle.
+  whenLoaded(() => void loadLTKReporterZenloPerformance().catch(() => null));
   // A failed prefetch costs nothing: the page loads on its first use as before.
   whenLoaded(() => void prefetchSearchResultPages().catch(() => null));
   // The empty placeholder is there before a page comes back empty, offline too; a failed fetch
@@ -54,10 +54,8 @@ async function startUpBody(rootElement: HTMLElement): Promise<void> {
 
 /** The entry point: error capture first, then the start-up body inside the guard. */
 export function main(rootElement: HTMLElement): void {
-  const catcher = new LTKFlutterExceptionPerfCatcher(
-    new LTKReporterZenloPerformance(),
-    () => false,
-  );
+  // Errors are captured from here on; a report made before the reporter's code is there waits.
+  const catcher = new LTKFlutterExceptionPerfCatcher(ltkReporterZenloPerformance, () => false);
   catcher.setup();
   void ltkRunZonedWithExceptionPerfPlugin(catcher, () => startUpBody(rootElement));
 }

@@ -6,7 +6,7 @@ import { nextTask } from '../../../platform/next-task';
 import { LatestRequest } from '../../../platform/store/latest-request';
 import { SearchBarController } from '../bar/search-bar-controller';
 import { historyKey, observeSearchHistoryChanged } from '../history/search-history-store';
-import { searchServices, type SearchServices } from '../services/search-services';
+import { searchEntryServices, type SearchEntryServices } from '../services/search-entry-services';
 import { measureLabelsAhead } from './labels/custom-flow-delegate';
 import { openSearchResult } from './open-search-result';
 import { SearchRecommendPageModel } from './search-recommend-page-model';
@@ -41,7 +41,7 @@ export class SearchRecommendPageController extends LTKGetConnectivityMixin<Searc
   hotSearchItemState: SearchRecommendHotSearchItemState = SearchRecommendHotSearchItemState.idle;
   private readonly hotSearchRequest = new LatestRequest();
 
-  private readonly services: SearchServices;
+  private readonly services: SearchEntryServices;
 
   /**
    * @param firstHotSearch the first hot-search answer when it was asked for ahead of the page
@@ -49,12 +49,12 @@ export class SearchRecommendPageController extends LTKGetConnectivityMixin<Searc
    */
   constructor(
     params: JsonMap | null | undefined,
-    services: Partial<SearchServices> = {},
+    services: Partial<SearchEntryServices> = {},
     private readonly firstHotSearch?: { take(): Promise<LTKPageResponse> | undefined },
   ) {
     super();
     this.params = params ?? {};
-    this.services = searchServices(services);
+    this.services = { ...searchEntryServices, ...services };
     this.searchBar = new SearchBarController(this.params, {
       edited: (text) => (this.state = text.length > 0 ? State.sugs : State.content),
       cleared: () => (this.state = State.content),

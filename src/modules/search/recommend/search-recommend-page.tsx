@@ -10,7 +10,7 @@ import {
   type RouteSettings,
 } from '../../../platform/navigation/route';
 import { SearchPageBar, SearchPageSugs, useSearchPageView } from '../bar/search-page-bar';
-import { defaultSearchServices } from '../services/search-services';
+import { searchEntryServices } from '../services/search-entry-services';
 import { HotSearchAhead } from './hot-search-ahead';
 import { SearchRecommendHotSearchItem } from './search-recommend-hot-search-item';
 import {
@@ -125,7 +125,7 @@ export function SearchRecommendPage({
 
 /** The page's route; its hot searches are asked for at once, while the page's first frame renders. */
 SearchRecommendPage.pageRoute = (settings: RouteSettings, uniqueId?: string): PageRoute => {
-  const firstHotSearch = new HotSearchAhead(() => defaultSearchServices.getHotSearch());
+  const firstHotSearch = new HotSearchAhead(() => searchEntryServices.getHotSearch());
   return buildPageRoute(settings, uniqueId, (params, identityKey) => (
     <SearchRecommendPage key={identityKey} params={params} firstHotSearch={firstHotSearch} />
   ));

@@ -3,11 +3,11 @@ import { ZEMFlutterBridge } from '../../../app/bridge/zem-flutter-bridge';
 import { ZEMSearchLogService } from '../../../app/log/zem-search-log-service';
 import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
 import { ZEMRouter } from '../../../app/router/zem-router';
-import type { LTKPageResponse } from '../../../kit/scaffold/page-response';
 import { rootNavigator } from '../../../platform/navigation/root-navigator';
 import { EasyLoading } from '../../../platform/overlay/easy-loading';
 import { setSearchHistoryFromResultPage } from '../history/search-history-store';
 import { SearchUtils } from '../utils/search-utils';
+import { searchEntryServices, type SearchEndpoints } from './search-entry-services';
 
 type NetworkKey =
   | 'getHotSearch'
@@ -19,12 +19,7 @@ type NetworkKey =
   | 'searchQueryFeedback'
   | 'userBehaivior';
 
-/** An endpoint as the controllers read it: its answer is read leniently, whatever it holds. */
-type Answering<F> = F extends (...args: infer A) => Promise<unknown>
-  ? (...args: A) => Promise<LTKPageResponse>
-  : never;
-
-type Network = { [K in NetworkKey]: Answering<(typeof ZEMNetworkManager)[K]> };
+type Network = SearchEndpoints<NetworkKey>;
 
 type Log = Pick<
   typeof ZEMSearchLogService,
@@ -59,8 +54,7 @@ export interface SearchServices extends Network, Log {
 
 /** The services of the running app. */
 export const defaultSearchServices: SearchServices = {
-  getHotSearch: (...args) => ZEMNetworkManager.getHotSearch(...args),
-  requestSearchSug: (...args) => ZEMNetworkManager.requestSearchSug(...args),
+  ...searchEntryServices,
   getSearchResult: (...args) => ZEMNetworkManager.getSearchResult(...args),
   getSearchDetailResult: (...args) => ZEMNetworkManager.getSearchDetailResult(...args),
   getRecommendCourse: (...args) => ZEMNetworkManager.getRecommendCourse(...args),
