@@ -3,10 +3,17 @@
  * to the hot searches painted, after one load that warms the server: self time by function and
  * by script, and the long tasks.
  *
- *   npx tsx bench/cpu-profile.ts     (BENCH_ROOT measures another checkout; BENCH_RATE, default 4)
+ *   npx tsx bench/cpu-profile.ts     (BENCH_ROOT measures another checkout; BENCH_RATE, default 4;
+ *                                    BENCH_PROFILE_OUT writes the profile to that file)
  */
+import { writeFileSync } from 'node:fs';
 import { devices } from 'playwright-core';
-import { launchBenchChromium, longTaskProbe } from './bench-browser';
+import {
+  hotPaintProbe,
+  hotSearchesPaintedAt,
+  launchBenchChromium,
+  longTaskProbe,
+} from './bench-browser';
 import { benchRoot } from './bench-root';
 import { printSelfTime, type Profile } from './profile-summary';
 import { startServer } from './server-process';
@@ -24,7 +31,7 @@ try {
   await warmPage.locator('.search-recommend-section--hot').waitFor();
   await warmUp.close();
   const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.addInitScript(longTaskProbe);
+  await context.addInitScript(longTaskProbe + hotPaintProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -32,11 +39,11 @@ try {
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   await page.goto(`http://127.0.0.1:${server.port}/?page=search`);
-  await page.locator('.search-recommend-section--hot').waitFor();
-  const painted = await page.evaluate<number>(
-    'new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()))))',
-  );
+  const painted = await hotSearchesPaintedAt(page);
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+  // A .cpuprofile file, which the browser's developer tools open.
+  if (process.env.BENCH_PROFILE_OUT)
+    writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
   const longTasks = await page.evaluate<[number, number][]>('window.longTasks');
   console.log(
     `\nentry page cold start at ${rate}x CPU: hot searches painted at ${painted.toFixed(0)} ms`,
