@@ -74,6 +74,26 @@ function precompress(): Plugin {
   };
 }
 
+/** A CommonJS module's wrapper as the bundler writes it: `__commonJSMin(((exports, module) => {`. */
+const COMMONJS_WRAPPER = /(__commonJS\w*\(\()\(([\w$, ]*)\) => \{/g;
+
+/**
+ * Writes each CommonJS module's wrapper (ReactDOM's is one function of 200 KB) as a parenthesized
+ * `function`, which V8 compiles with the script, off the main thread while it streams in, where it
+ * would parse an arrow's body on the main thread at its first call, in the start-up's first task
+ * (some 30 ms of its 80 at 4x CPU). Neither `this` nor `arguments` is used at a module's top level.
+ */
+function eagerCommonJs(): Plugin {
+  return {
+    name: 'eager-commonjs',
+    apply: 'build',
+    renderChunk(code) {
+      const eager = code.replace(COMMONJS_WRAPPER, '$1function($2) {');
+      return eager === code ? null : { code: eager, map: null };
+    },
+  };
+}
+
 /** The module whose code the entry evaluates in a task after React's (`src/main.tsx`). */
 const START_UP = 'src/app/start-up/start-up.ts';
 
@@ -139,6 +159,7 @@ export default defineConfig({
     react(),
     // The start-up's code, imported by the entry after React's evaluation, fetched with the page.
     startUpPreload(),
+    eagerCommonJs(),
     // The service worker (dist/sw.js) precaches the module's page, every page's code and the
     // image assets, so the module starts and opens its pages without a network. It caches no
     // API answers: those are the response cache's, which knows their freshness and validators.
