@@ -1,5 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 /** Debian's Chromium (or CHROMIUM_PATH), headless, as the benchmarks run it. */
 export function launchBenchChromium(): Promise<Browser> {
@@ -55,4 +62,29 @@ export async function hotSearchesPaintedAt(page: Page): Promise<number> {
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * A page in a new context, throttled to `rate` with `probe` run before the page's scripts, after
+ * one load of the entry page in a context of its own: a cold browser on a warm server (the
+ * server's first answers open its database), as a phone meets a running deployment.
+ */
+export async function coldPageAfterWarmUp(
+  browser: Browser,
+  origin: string,
+  probe: string,
+  rate: number,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const warmUp = await browser.newContext({ ...devices['Pixel 7'] });
+  await warmUp.addInitScript(hotPaintProbe);
+  const warmPage = await warmUp.newPage();
+  await warmPage.goto(`${origin}/?page=search`);
+  await hotSearchesPaintedAt(warmPage);
+  await warmUp.close();
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
 }

@@ -7,8 +7,8 @@
  *                                    BENCH_PROFILE_OUT writes the profile to that file)
  */
 import { writeFileSync } from 'node:fs';
-import { devices } from 'playwright-core';
 import {
+  coldPageAfterWarmUp,
   hotPaintProbe,
   hotSearchesPaintedAt,
   launchBenchChromium,
@@ -23,18 +23,12 @@ const rate = Number(process.env.BENCH_RATE ?? 4);
 const server = await startServer(benchRoot, {});
 const browser = await launchBenchChromium();
 try {
-  // One load first, in a context of its own: the profile is of a cold browser on a warm server
-  // (the server's first answers open its database), as a phone meets a running deployment.
-  const warmUp = await browser.newContext({ ...devices['Pixel 7'] });
-  const warmPage = await warmUp.newPage();
-  await warmPage.goto(`http://127.0.0.1:${server.port}/?page=search`);
-  await warmPage.locator('.search-recommend-section--hot').waitFor();
-  await warmUp.close();
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.addInitScript(longTaskProbe + hotPaintProbe);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const { context, page, cdp } = await coldPageAfterWarmUp(
+    browser,
+    `http://127.0.0.1:${server.port}`,
+    longTaskProbe + hotPaintProbe,
+    rate,
+  );
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');

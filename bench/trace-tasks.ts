@@ -5,8 +5,12 @@
  *
  *   npx tsx bench/trace-tasks.ts     (BENCH_ROOT measures another checkout; BENCH_RATE, default 4)
  */
-import { devices } from 'playwright-core';
-import { hotPaintProbe, hotSearchesPaintedAt, launchBenchChromium } from './bench-browser';
+import {
+  coldPageAfterWarmUp,
+  hotPaintProbe,
+  hotSearchesPaintedAt,
+  launchBenchChromium,
+} from './bench-browser';
 import { benchRoot } from './bench-root';
 import { startServer } from './server-process';
 
@@ -77,17 +81,8 @@ const WANTED = new Set([
 const server = await startServer(benchRoot, {});
 const browser = await launchBenchChromium();
 try {
-  // A warm server, a cold browser, as in bench/cpu-profile.ts.
-  const warmUp = await browser.newContext({ ...devices['Pixel 7'] });
-  const warmPage = await warmUp.newPage();
-  await warmPage.goto(`http://127.0.0.1:${server.port}/?page=search`);
-  await warmPage.locator('.search-recommend-section--hot').waitFor();
-  await warmUp.close();
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.addInitScript(hotPaintProbe);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const origin = `http://127.0.0.1:${server.port}`;
+  const { context, page } = await coldPageAfterWarmUp(browser, origin, hotPaintProbe, rate);
   await browser.startTracing(page, {
     categories: [
       'devtools.timeline',
@@ -102,7 +97,7 @@ try {
         : []),
     ],
   });
-  await page.goto(`http://127.0.0.1:${server.port}/?page=search`);
+  await page.goto(`${origin}/?page=search`);
   const painted = await hotSearchesPaintedAt(page);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
     traceEvents: TraceEvent[];
