@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
 import { gzipAsync } from '@gfx/zopfli';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type HtmlTagDescriptor, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadConfig } from './server/config';
 
@@ -74,11 +74,92 @@ function precompress(): Plugin {
   };
 }
 
+/** A CommonJS module's wrapper as the bundler writes it: `__commonJSMin(((exports, module) => {`. */
+const COMMONJS_WRAPPER = /(__commonJS\w*\(\()\(([\w$, ]*)\) => \{/g;
+
+/**
+ * Writes each CommonJS module's wrapper (ReactDOM's is one function of 200 KB) as a parenthesized
+ * `function`, which V8 compiles with the script, off the main thread while it streams in, where it
+ * would parse an arrow's body on the main thread at its first call, in the start-up's first task
+ * (some 30 ms of its 80 at 4x CPU). Neither `this` nor `arguments` is used at a module's top level.
+ */
+function eagerCommonJs(): Plugin {
+  return {
+    name: 'eager-commonjs',
+    apply: 'build',
+    renderChunk(code) {
+      const eager = code.replace(COMMONJS_WRAPPER, '$1function($2) {');
+      return eager === code ? null : { code: eager, map: null };
+    },
+  };
+}
+
+/** The module whose code the entry evaluates in a task after React's (`src/main.tsx`). */
+const START_UP = 'src/app/start-up/start-up.ts';
+
+/**
+ * Puts the start-up's own code in the module's page as the entry's static imports are: its
+ * chunks as `modulepreload` (fetched and compiled with the entry, evaluated when it imports them)
+ * and its styles as stylesheets (before the first paint, as they were when it was imported
+ * statically).
+ */
+function startUpPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'start-up-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle || !context.chunk?.dynamicImports.length) return;
+        const chunks = Object.values(bundle).filter(
+          (c): c is Rollup.OutputChunk => c.type === 'chunk',
+        );
+        const startUp = chunks.find((c) => c.facadeModuleId?.endsWith(`/${START_UP}`));
+        if (!startUp || !context.chunk.dynamicImports.includes(startUp.fileName)) return;
+        const present = new Set([context.chunk.fileName, ...context.chunk.imports]);
+        const scripts: string[] = [];
+        const styles = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || scripts.includes(file)) return;
+          scripts.push(file);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(visit);
+        };
+        visit(startUp.fileName);
+        const href = (file: string) => `${base}${file}`;
+        return [
+          ...scripts
+            .filter((file) => !present.has(file))
+            .map((file): HtmlTagDescriptor => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
+              injectTo: 'head',
+            })),
+          ...[...styles].map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: href(file) },
+            injectTo: 'head',
+          })),
+        ];
+      },
+    },
+  };
+}
+
 // One build holds the module (index.html) and the development host (host/index.html),
 // so both are served from one origin together with the reference server's API.
 export default defineConfig({
   plugins: [
     react(),
+    // The start-up's code, imported by the entry after React's evaluation, fetched with the page.
+    startUpPreload(),
+    eagerCommonJs(),
     // The service worker (dist/sw.js) precaches the module's page, every page's code and the
     // image assets, so the module starts and opens its pages without a network. It caches no
     // API answers: those are the response cache's, which knows their freshness and validators.

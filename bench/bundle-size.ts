@@ -150,7 +150,21 @@ const entry = Object.entries(manifest).find(
   ([key, chunk]) => chunk.isEntry && key === 'index.html',
 );
 if (!entry) throw new Error('no module entry (index.html) in the manifest');
-const startUp = closure([entry[0]]);
+
+/**
+ * The chunks the module's page names itself (script, `modulepreload`): its entry and the code it
+ * imports after React's evaluation, fetched with the page all the same.
+ */
+function chunksOfPage(): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const named = new Set(
+    [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]),
+  );
+  return Object.entries(manifest)
+    .filter(([, chunk]) => named.has(chunk.file))
+    .map(([key]) => key);
+}
+const startUp = closure([entry[0], ...chunksOfPage()]);
 
 console.log("module start-up, gzip (the build's .gz files, as the server sends them)");
 for (const file of [...startUp].sort((a, b) => gzipBytes(b) - gzipBytes(a))) {

@@ -3,10 +3,17 @@
  * to the hot searches painted, after one load that warms the server: self time by function and
  * by script, and the long tasks.
  *
- *   npx tsx bench/cpu-profile.ts     (BENCH_ROOT measures another checkout; BENCH_RATE, default 4)
+ *   npx tsx bench/cpu-profile.ts     (BENCH_ROOT measures another checkout; BENCH_RATE, default 4;
+ *                                    BENCH_PROFILE_OUT writes the profile to that file)
  */
-import { devices } from 'playwright-core';
-import { launchBenchChromium, longTaskProbe } from './bench-browser';
+import { writeFileSync } from 'node:fs';
+import {
+  coldPageAfterWarmUp,
+  hotPaintProbe,
+  hotSearchesPaintedAt,
+  launchBenchChromium,
+  longTaskProbe,
+} from './bench-browser';
 import { benchRoot } from './bench-root';
 import { printSelfTime, type Profile } from './profile-summary';
 import { startServer } from './server-process';
@@ -16,27 +23,21 @@ const rate = Number(process.env.BENCH_RATE ?? 4);
 const server = await startServer(benchRoot, {});
 const browser = await launchBenchChromium();
 try {
-  // One load first, in a context of its own: the profile is of a cold browser on a warm server
-  // (the server's first answers open its database), as a phone meets a running deployment.
-  const warmUp = await browser.newContext({ ...devices['Pixel 7'] });
-  const warmPage = await warmUp.newPage();
-  await warmPage.goto(`http://127.0.0.1:${server.port}/?page=search`);
-  await warmPage.locator('.search-recommend-section--hot').waitFor();
-  await warmUp.close();
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.addInitScript(longTaskProbe);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const { context, page, cdp } = await coldPageAfterWarmUp(
+    browser,
+    `http://127.0.0.1:${server.port}`,
+    longTaskProbe + hotPaintProbe,
+    rate,
+  );
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   await page.goto(`http://127.0.0.1:${server.port}/?page=search`);
-  await page.locator('.search-recommend-section--hot').waitFor();
-  const painted = await page.evaluate<number>(
-    'new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()))))',
-  );
+  const painted = await hotSearchesPaintedAt(page);
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+  // A .cpuprofile file, which the browser's developer tools open.
+  if (process.env.BENCH_PROFILE_OUT)
+    writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
   const longTasks = await page.evaluate<[number, number][]>('window.longTasks');
   console.log(
     `\nentry page cold start at ${rate}x CPU: hot searches painted at ${painted.toFixed(0)} ms`,

@@ -11,15 +11,17 @@
  *   the harness cost.
  *
  *   npm run bench:entry         (BENCH_LOADS page loads per figure, default 12, 0 for the typing
- *                               only; BENCH_TYPING_ROUNDS pages typed in, default 1; builds dist/
- *                               when missing)
+ *                               only; BENCH_TYPING_ROUNDS pages typed in, default 1; BENCH_COMPARE
+ *                               another checkout whose loads alternate with this one's; builds
+ *                               dist/ when missing)
  */
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { startServer } from './server-process';
 import { openBareTypingPage } from './bare-typing-page';
+import { hotPaintProbe, hotSearchesPaintedAt, longTaskProbe } from './bench-browser';
 import { benchRoot } from './bench-root';
 import {
   lessNetwork,
@@ -42,47 +44,12 @@ function chromiumPath(): string {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-/**
- * Runs in the page before its own scripts: notes when the hot searches first appear and when the
- * frame holding them has been painted (the task after the next animation frame). Plain text, so
- * that no helper of the TypeScript compiler ends up in the page.
- */
-const paintProbe = `
-  window.longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const task of list.getEntries()) window.longTasks.push([task.startTime, task.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  const afterPaint = (record) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => record(performance.now());
-      channel.port2.postMessage(null);
-    });
-  // Watching every change costs the page: it stops once the hot searches are there.
-  const hotObserver = new MutationObserver(() => {
-    if (window.hotPainted === undefined && document.querySelector('.search-recommend-section--hot')) {
-      window.hotPainted = -1;
-      afterPaint((time) => (window.hotPainted = time));
-      hotObserver.disconnect();
-    }
-  });
-  hotObserver.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-`;
+/** The probes every measured page gets: the long tasks and the hot searches painted. */
+const paintProbe = longTaskProbe + hotPaintProbe;
 
 async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
-async function hotPaintedAt(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => ((window as { hotPainted?: number }).hotPainted ?? -1) > 0,
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  return page.evaluate(() => (window as unknown as { hotPainted: number }).hotPainted);
 }
 
 /** The longest task that started before the hot searches were painted (0 for none over 50 ms). */
@@ -99,23 +66,33 @@ async function longestTaskBefore(page: Page, painted: number): Promise<number> {
   );
 }
 
-async function measureLoads(browser: Browser, origin: string, rate: number) {
-  const cold: number[] = [];
-  const warm: number[] = [];
-  const coldTask: number[] = [];
-  for (let i = 0; i < loads; i += 1) {
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    await context.addInitScript(paintProbe);
-    const page = await context.newPage();
-    await throttle(page, rate);
-    await page.goto(`${origin}/?page=search`);
-    cold.push(await hotPaintedAt(page));
-    coldTask.push(await longestTaskBefore(page, cold.at(-1) ?? 0));
-    await page.reload();
-    warm.push(await hotPaintedAt(page));
-    await context.close();
-  }
-  return { cold, warm, coldTask };
+interface LoadTimes {
+  cold: number[];
+  warm: number[];
+  coldTask: number[];
+}
+
+/** One cold load of the entry page and its reload. */
+async function measureLoad(browser: Browser, origin: string, rate: number, into: LoadTimes) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await context.addInitScript(paintProbe);
+  const page = await context.newPage();
+  await throttle(page, rate);
+  await page.goto(`${origin}/?page=search`);
+  into.cold.push(await hotSearchesPaintedAt(page));
+  into.coldTask.push(await longestTaskBefore(page, into.cold.at(-1) ?? 0));
+  await page.reload();
+  into.warm.push(await hotSearchesPaintedAt(page));
+  await context.close();
+}
+
+/** The loads of every origin, taken in turn, so that a busy spell of the machine hits all alike. */
+async function measureLoads(browser: Browser, origins: readonly string[], rate: number) {
+  const times = origins.map((): LoadTimes => ({ cold: [], warm: [], coldTask: [] }));
+  for (let i = 0; i < loads; i += 1)
+    for (const [at, origin] of origins.entries())
+      await measureLoad(browser, origin, rate, times[at] as LoadTimes);
+  return times;
 }
 
 /**
@@ -136,7 +113,7 @@ async function measureKeystrokes(
     const page = await context.newPage();
     await throttle(page, rate);
     await page.goto(`${origin}/?page=search`);
-    await hotPaintedAt(page);
+    await hotSearchesPaintedAt(page);
     if (onceSettled) await settled(page);
     times.push(...(await typeQueries(page, typedQueries)));
     await context.close();
@@ -164,36 +141,48 @@ function percentile(values: number[], p: number): number {
 const fmt = (values: number[]) =>
   `${percentile(values, 50).toFixed(0).padStart(6)} ${percentile(values, 95).toFixed(0).padStart(6)}`;
 
-const server = await startServer(root, {});
-const port = server.port;
+// BENCH_COMPARE names a second checkout (the base of a change) whose loads are taken in turn with
+// this one's, each on a server of its own.
+const roots = [root, ...(process.env.BENCH_COMPARE ? [resolve(process.env.BENCH_COMPARE)] : [])];
+for (const other of roots.slice(1))
+  if (!existsSync(join(other, 'dist', 'index.html')))
+    execSync('npx vite build', { cwd: other, stdio: 'inherit' });
+const servers = await Promise.all(roots.map((at) => startServer(at, {})));
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
 });
 try {
-  const origin = `http://127.0.0.1:${port}`;
+  const origins = servers.map((server) => `http://127.0.0.1:${server.port}`);
+  // One load each first, not counted: a server's first answers open its database.
+  for (const origin of origins)
+    await measureLoad(browser, origin, 1, { cold: [], warm: [], coldTask: [] });
   console.log(
     `\nsearch entry page, headless Chromium, Pixel 7 profile; ${loads} loads per figure, ` +
       `${typingRounds} × ${typedQueries.join('').length} keystrokes (${typedQueries.join(', ')})`,
   );
-  console.log('figure (ms)                                         p50    p95');
   for (const rate of [1, 4]) {
-    const cpu = rate === 1 ? 'CPU 1x' : `CPU ${rate}x`;
-    if (loads > 0) {
-      const { cold, warm, coldTask } = await measureLoads(browser, origin, rate);
-      console.log(`${cpu}  navigation → hot searches painted, cold   ${fmt(cold)}`);
-      console.log(`${cpu}  longest task before that, cold            ${fmt(coldTask)}`);
-      console.log(`${cpu}  navigation → hot searches painted, reload ${fmt(warm)}`);
+    const times = loads > 0 ? await measureLoads(browser, origins, rate) : [];
+    for (const [at, origin] of origins.entries()) {
+      const cpu = rate === 1 ? 'CPU 1x' : `CPU ${rate}x`;
+      console.log(`\n${roots[at]}`);
+      console.log('figure (ms)                                         p50    p95');
+      const loaded = times[at];
+      if (loaded) {
+        console.log(`${cpu}  navigation → hot searches painted, cold   ${fmt(loaded.cold)}`);
+        console.log(`${cpu}  longest task before that, cold            ${fmt(loaded.coldTask)}`);
+        console.log(`${cpu}  navigation → hot searches painted, reload ${fmt(loaded.warm)}`);
+      }
+      const keys = await measureKeystrokes(browser, origin, rate, false);
+      console.log(`${cpu}  suggestion answer → list painted           ${fmt(keys.delays)}`);
+      console.log(`${cpu}  keystroke → list painted, less the network ${fmt(keys.local)}`);
+      const calm = await measureKeystrokes(browser, origin, rate, true);
+      console.log(`${cpu}  the same, typed once the page has settled  ${fmt(calm.local)}`);
+      const bare = await measureBareKeystrokes(browser, origin, rate);
+      console.log(`${cpu}  the same on a bare page (fetch, innerHTML) ${fmt(bare)}`);
     }
-    const keys = await measureKeystrokes(browser, origin, rate, false);
-    console.log(`${cpu}  suggestion answer → list painted           ${fmt(keys.delays)}`);
-    console.log(`${cpu}  keystroke → list painted, less the network ${fmt(keys.local)}`);
-    const calm = await measureKeystrokes(browser, origin, rate, true);
-    console.log(`${cpu}  the same, typed once the page has settled  ${fmt(calm.local)}`);
-    const bare = await measureBareKeystrokes(browser, origin, rate);
-    console.log(`${cpu}  the same on a bare page (fetch, innerHTML) ${fmt(bare)}`);
   }
 } finally {
   await browser.close();
-  await server.stop();
+  await Promise.all(servers.map((server) => server.stop()));
 }

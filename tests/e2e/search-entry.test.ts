@@ -248,6 +248,37 @@ test.describe('the search entry page, standalone', () => {
     await expect(page.getByRole('heading', { name: '热门搜索' })).toBeVisible();
   });
 
+  test('typing while the hot searches load shows the suggestions, then the content when emptied', async ({
+    page,
+  }) => {
+    // The hot searches' answer waits until the field has been typed in.
+    let release: () => void = () => undefined;
+    const typed = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/quorrel/v101/operation_searchsug', async (route) => {
+      await typed;
+      await route.continue();
+    });
+    const answered = page.waitForResponse('**/quorrel/v101/operation_searchsug');
+    await page.goto('/?page=search');
+    const body = page.locator('.search-recommend-page__body');
+    await expect(body).toHaveAttribute('data-state', 'loading');
+    await expect(page.locator('main.search-recommend-page')).toHaveAttribute('aria-busy', 'true');
+
+    await searchField(page).pressSequentially('夏');
+    const rows = page.getByRole('listbox', { name: '搜索建议' }).getByRole('option');
+    await expect(rows.first()).toBeVisible();
+    release();
+    await answered;
+    // The answer that came meanwhile keeps the suggestions.
+    await expect(body).toHaveAttribute('data-state', 'sugs');
+    await expect(rows.first()).toBeVisible();
+
+    await searchField(page).fill('');
+    await expect(contentBody(page)).toBeVisible();
+    await expect(page.locator('main.search-recommend-page')).toHaveAttribute('aria-busy', 'false');
+    await expect(page.getByRole('heading', { name: '热门搜索' })).toBeVisible();
+  });
+
   test('a composition starts no search until it is committed and Enter is pressed again', async ({
     page,
   }) => {
