@@ -110,12 +110,19 @@ test.describe('hostile search answers keep the page responsive and its memory bo
         Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks),
       );
       const heap = await heapMegabytes(page);
-      const figures = `longest task ${Math.round(longest)} ms, heap ${heap.toFixed(1)} MB, answer ${(body.length / 2 ** 20).toFixed(2)} MB`;
+      const [elements, text] = await page.evaluate(() => [
+        document.getElementsByTagName('*').length,
+        document.body.textContent?.length ?? 0,
+      ]);
+      const figures = `longest task ${Math.round(longest)} ms, heap ${heap.toFixed(1)} MB, ${elements} elements, ${text} characters, answer ${(body.length / 2 ** 20).toFixed(2)} MB`;
       test.info().annotations.push({ type: 'figures', description: figures });
       if (process.env.E2E_FIGURES) console.log(`${name}: ${figures}`);
-      // Generous bounds on a shared machine: the freezes were seconds to minutes, the heap up to
-      // 855 MB; here the longest task is a few hundred ms and the heap under 10 MB.
-      expect(longest).toBeLessThan(1000);
+      // The freezes (seconds to minutes) came from drawing all of such an answer, the heap from
+      // holding it (up to 855 MB): bounded here by what the page draws and holds, not by time
+      // (the longest task, a few hundred ms, is a figure above). Here a few hundred elements, a
+      // few thousand characters and a heap under 10 MB.
+      expect(elements).toBeLessThan(2000);
+      expect(text).toBeLessThan(20_000);
       expect(heap).toBeLessThan(50);
       const tabs = await page.getByRole('tab').count();
       expect(tabs).toBeLessThanOrEqual(33);

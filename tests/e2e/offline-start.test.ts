@@ -86,10 +86,14 @@ test.describe('offline, with the service worker', () => {
       await openHost(page);
       const module = moduleFrame(page);
       await expect
-        .poll(() =>
-          page
-            .frame({ url: /appName=/ })
-            ?.evaluate(() => navigator.serviceWorker.controller !== null),
+        .poll(
+          () =>
+            page
+              .frame({ url: /appName=/ })
+              ?.evaluate(() => navigator.serviceWorker.controller !== null),
+          // The worker installs the whole offline copy before it takes control, which a loaded
+          // machine makes slow.
+          { timeout: 20_000 },
         )
         .toBe(true);
       await page.getByRole('button', { name: '打开搜索' }).click();
