@@ -1,4 +1,4 @@
-import { hash } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { codingOf, compressSync, etagSuffix, type Coding } from './codings';
 import type { GzipPool } from './gzip-pool';
@@ -19,8 +19,7 @@ export const etagHash = 'sha1';
 const etagOfDigest = (digest: string): string => `"${digest}"`;
 
 export function etagOf(body: string | Buffer): string {
-  // The one-shot hash: a Hash object costs more to make than a small answer's digest.
-  return etagOfDigest(hash(etagHash, body, 'base64url'));
+  return etagOfDigest(createHash(etagHash).update(body).digest('base64url'));
 }
 
 function matches(ifNoneMatch: string | undefined, etag: string): boolean {
