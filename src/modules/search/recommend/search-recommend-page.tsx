@@ -1,4 +1,4 @@
-import { lazy, Suspense, useDeferredValue, useEffect, useState, type MouseEvent } from 'react';
+import { lazy, Suspense, useEffect, useState, type MouseEvent } from 'react';
 import { LTKPagePlaceholder } from '../../../kit/placeholder/ltk-page-placeholder';
 import { LTKPagePlaceholderOutlinedButton } from '../../../kit/placeholder/ltk-page-placeholder-outlined-button';
 import { usePageController } from '../../../platform/controllers/use-page-controller';
@@ -94,17 +94,6 @@ function buildBody(props: BodyProps) {
   }
 }
 
-/**
- * The view the page's body shows. The first content (out of the loading state) comes in a
- * deferred render, which gives way to the browser every few milliseconds like the page's first
- * render, rather than in one long task; every later change (typing, taps) shows at once.
- */
-function useBodyView(view: SearchRecommendPageViewState): SearchRecommendPageViewState {
-  const deferred = useDeferredValue(view);
-  const waiting = deferred.state === State.none || deferred.state === State.loading;
-  return view.state === State.content && waiting ? deferred : view;
-}
-
 /** The search entry page "search". */
 export function SearchRecommendPage({
   params,
@@ -118,8 +107,7 @@ export function SearchRecommendPage({
     () => new SearchRecommendPageController(params, {}, firstHotSearch),
   );
   const view = useSearchPageView(controller);
-  const shown = useBodyView(view);
-  const busy = shown.state === State.none || shown.state === State.loading;
+  const busy = view.state === State.none || view.state === State.loading;
   return (
     <main
       className="search-recommend-page"
@@ -128,8 +116,8 @@ export function SearchRecommendPage({
       id={controller.globalKey}
     >
       <SearchPageBar bar={controller.searchBar} showsSugs={view.state === State.sugs} />
-      <div className="search-recommend-page__body" data-state={shown.state}>
-        {buildBody({ controller, view: shown })}
+      <div className="search-recommend-page__body" data-state={view.state}>
+        {buildBody({ controller, view })}
       </div>
     </main>
   );
