@@ -81,10 +81,32 @@ export async function coldPageAfterWarmUp(
   await warmPage.goto(`${origin}/?page=search`);
   await hotSearchesPaintedAt(warmPage);
   await warmUp.close();
+  return throttledPage(browser, rate, probe);
+}
+
+/** A page in a new Pixel 7 context, throttled to `rate`, with `probe` run before its scripts. */
+export async function throttledPage(
+  browser: Browser,
+  rate: number,
+  probe: string,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   await context.addInitScript(probe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp };
+}
+
+/** The entry page in a `throttledPage`, once its hot searches are painted. */
+export async function openEntryPage(
+  browser: Browser,
+  origin: string,
+  rate: number,
+  probe: string,
+): Promise<Page> {
+  const { page } = await throttledPage(browser, rate, hotPaintProbe + probe);
+  await page.goto(`${origin}/?page=search`);
+  await hotSearchesPaintedAt(page);
+  return page;
 }

@@ -15,13 +15,20 @@
  *                               another checkout whose loads alternate with this one's; builds
  *                               dist/ when missing)
  */
-import { execFileSync, execSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from 'playwright-core';
 import { startServer } from './server-process';
 import { openBareTypingPage } from './bare-typing-page';
-import { hotPaintProbe, hotSearchesPaintedAt, longTaskProbe } from './bench-browser';
+import {
+  hotPaintProbe,
+  hotSearchesPaintedAt,
+  launchBenchChromium,
+  longTaskProbe,
+  openEntryPage,
+  throttledPage,
+} from './bench-browser';
 import { benchRoot } from './bench-root';
 import {
   lessNetwork,
@@ -39,18 +46,8 @@ const typingRounds = Number(process.env.BENCH_TYPING_ROUNDS ?? 1);
 if (!existsSync(join(root, 'dist', 'index.html')))
   execSync('npx vite build', { cwd: root, stdio: 'inherit' });
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 /** The probes every measured page gets: the long tasks and the hot searches painted. */
 const paintProbe = longTaskProbe + hotPaintProbe;
-
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
 
 /** The longest task that started before the hot searches were painted (0 for none over 50 ms). */
 async function longestTaskBefore(page: Page, painted: number): Promise<number> {
@@ -74,10 +71,7 @@ interface LoadTimes {
 
 /** One cold load of the entry page and its reload. */
 async function measureLoad(browser: Browser, origin: string, rate: number, into: LoadTimes) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.addInitScript(paintProbe);
-  const page = await context.newPage();
-  await throttle(page, rate);
+  const { context, page } = await throttledPage(browser, rate, paintProbe);
   await page.goto(`${origin}/?page=search`);
   into.cold.push(await hotSearchesPaintedAt(page));
   into.coldTask.push(await longestTaskBefore(page, into.cold.at(-1) ?? 0));
@@ -108,12 +102,8 @@ async function measureKeystrokes(
 ) {
   const times: KeystrokeTimes[] = [];
   for (let round = 0; round < typingRounds; round += 1) {
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    await context.addInitScript(paintProbe + sugPaintProbe);
-    const page = await context.newPage();
-    await throttle(page, rate);
-    await page.goto(`${origin}/?page=search`);
-    await hotSearchesPaintedAt(page);
+    const page = await openEntryPage(browser, origin, rate, longTaskProbe + sugPaintProbe);
+    const context = page.context();
     if (onceSettled) await settled(page);
     times.push(...(await typeQueries(page, typedQueries)));
     await context.close();
@@ -148,10 +138,7 @@ for (const other of roots.slice(1))
   if (!existsSync(join(other, 'dist', 'index.html')))
     execSync('npx vite build', { cwd: other, stdio: 'inherit' });
 const servers = await Promise.all(roots.map((at) => startServer(at, {})));
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBenchChromium();
 try {
   const origins = servers.map((server) => `http://127.0.0.1:${server.port}`);
   // One load each first, not counted: a server's first answers open its database.

@@ -9,8 +9,7 @@
  *   times the keystrokes)
  */
 import { writeFileSync } from 'node:fs';
-import { devices } from 'playwright-core';
-import { launchBenchChromium, longTaskProbe } from './bench-browser';
+import { launchBenchChromium, longTaskProbe, openEntryPage } from './bench-browser';
 import { benchRoot } from './bench-root';
 import {
   mergeProfiles,
@@ -32,13 +31,7 @@ const server = await startServer(benchRoot, {});
 const browser = await launchBenchChromium();
 
 async function entryPage(origin: string) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.addInitScript(sugPaintProbe + longTaskProbe);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(`${origin}/?page=search`);
-  await page.locator('.search-recommend-section--hot').waitFor();
+  const page = await openEntryPage(browser, origin, rate, sugPaintProbe + longTaskProbe);
   await settled(page);
   return page;
 }

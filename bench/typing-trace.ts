@@ -12,9 +12,9 @@
  *   BENCH_TRACE_OUT=<file> keeps the trace, for Chromium's DevTools or Perfetto)
  */
 import { writeFileSync } from 'node:fs';
-import { devices, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openBareTypingPage } from './bare-typing-page';
-import { launchBenchChromium } from './bench-browser';
+import { launchBenchChromium, openEntryPage } from './bench-browser';
 import { benchRoot } from './bench-root';
 import { startServer } from './server-process';
 import { lessNetwork, settled, sugPaintProbe, typeQueries } from './sug-paint-probe';
@@ -36,13 +36,7 @@ try {
   let page: Page;
   if (bare) page = await openBareTypingPage(browser, origin, rate);
   else {
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    await context.addInitScript(sugPaintProbe);
-    page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.goto(`${origin}/?page=search`);
-    await page.locator('.search-recommend-section--hot').waitFor();
+    page = await openEntryPage(browser, origin, rate, sugPaintProbe);
     await settled(page);
   }
   // A first query warms the code paths (and loads the list's code).
