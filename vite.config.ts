@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
 import { gzipAsync } from '@gfx/zopfli';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type HtmlTagDescriptor, type Rollup } from 'vite';
+import { build, defineConfig, type Plugin, type HtmlTagDescriptor, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadConfig } from './server/config';
 
@@ -152,7 +152,56 @@ function startUpPreload(): Plugin {
   };
 }
 
-// One build holds the module (index.html) and the development host (host/index.html),
+/**
+ * Builds the development host (host/index.html) into the same dist/ once the module is built, as a
+ * build of its own: in one build with the module, the code the two share (the wire format, the
+ * store) was split out of the module's start-up into a chunk of its own, a file more to fetch and
+ * compress apart. The host's code goes to assets/host-*, which the service worker leaves out.
+ */
+function developmentHost(): Plugin {
+  let root = '';
+  let mode = 'production';
+  let outDir = 'dist';
+  let logLevel: 'info' | 'warn' | 'error' | 'silent' | undefined;
+  return {
+    name: 'development-host',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      mode = config.mode;
+      outDir = config.build.outDir;
+      logLevel = config.logLevel;
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        await build({
+          configFile: false,
+          root,
+          mode,
+          logLevel,
+          plugins: [react(), eagerCommonJs()],
+          build: {
+            outDir,
+            emptyOutDir: false,
+            modulePreload: { polyfill: false },
+            rolldownOptions: {
+              input: { host: resolve(root, 'host/index.html') },
+              output: {
+                entryFileNames: 'assets/host-[hash].js',
+                chunkFileNames: 'assets/host-[name]-[hash].js',
+                assetFileNames: 'assets/host-[hash][extname]',
+              },
+            },
+          },
+        });
+      },
+    },
+  };
+}
+
+// The module (index.html) and the development host (host/index.html) are built into one dist/,
 // so both are served from one origin together with the reference server's API.
 export default defineConfig({
   plugins: [
@@ -198,6 +247,8 @@ export default defineConfig({
         inlineWorkboxRuntime: true,
       },
     }),
+    // The development host's own build, before the compressed forms are made for all of dist/.
+    developmentHost(),
     // dist/**/*.br and *.gz beside every text file, which the reference server sends as they are.
     precompress(),
   ],
@@ -210,10 +261,7 @@ export default defineConfig({
     // there an on-demand chunk's own imports come when it has loaded.
     modulePreload: { polyfill: false },
     rolldownOptions: {
-      input: {
-        module: resolve(import.meta.dirname, 'index.html'),
-        host: resolve(import.meta.dirname, 'host/index.html'),
-      },
+      input: { module: resolve(import.meta.dirname, 'index.html') },
     },
   },
   server: {
