@@ -94,6 +94,26 @@ function eagerCommonJs(): Plugin {
   };
 }
 
+/** Vite's preload helper, the module every chunk's `import()` goes through. */
+const VITE_PRELOAD_HELPER = '\0vite/preload-helper.js';
+
+/**
+ * Puts the module's own preload helper (`src/platform/navigation/chunk-preload.ts`) in place of
+ * Vite's, which is three times its weight in the start-up for what the module does not use.
+ */
+function chunkPreload(): Plugin {
+  const helper = resolve(import.meta.dirname, 'src/platform/navigation/chunk-preload.ts');
+  return {
+    name: 'chunk-preload',
+    apply: 'build',
+    enforce: 'pre',
+    async load(id) {
+      if (id !== VITE_PRELOAD_HELPER) return null;
+      return { code: await readFile(helper, 'utf8'), moduleType: 'ts' };
+    },
+  };
+}
+
 /** The module whose code the entry evaluates in a task after React's (`src/main.tsx`). */
 const START_UP = 'src/app/start-up/start-up.ts';
 
@@ -206,6 +226,7 @@ function developmentHost(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    chunkPreload(),
     // The start-up's code, imported by the entry after React's evaluation, fetched with the page.
     startUpPreload(),
     eagerCommonJs(),

@@ -3,6 +3,7 @@ import { goOffline } from './offline-fixture';
 
 const sentence = '书是我们的好朋友，它带我们去看从没见过的世界。';
 const detailCode = /\/assets\/search-result-detail-page-[^/?]+\.js(\?.*)?$/;
+const detailStyles = /\/assets\/search-result-detail-page-[^/?]+\.css$/;
 
 /** The result page of a sentence, standalone, with the detail page's code not loaded yet. */
 async function openSentenceResults(page: Page) {
@@ -49,6 +50,28 @@ test.describe('a page whose code does not load', () => {
     await detailPage(page).getByRole('button', { name: '点击刷新' }).click();
     await expect(page.getByTestId('detail-card')).toContainText(sentence);
     expect(fetched).toBeGreaterThanOrEqual(3);
+  });
+
+  test('a stylesheet that does not load shows the error view; "点击刷新" loads the page with it', async ({
+    page,
+  }) => {
+    const row = await openSentenceResults(page);
+    await page.route(detailStyles, (route) => route.abort('internetdisconnected'));
+    await row.click();
+    await expect(detailPage(page).getByRole('button', { name: '点击刷新' })).toBeVisible();
+    await page.unroute(detailStyles);
+    const documentMark = await page.evaluate(() => performance.timeOrigin);
+    await detailPage(page).getByRole('button', { name: '点击刷新' }).click();
+    await expect(page.getByTestId('detail-card')).toContainText(sentence);
+    // Loaded again in this document, not by a new one.
+    expect(await page.evaluate(() => performance.timeOrigin)).toBe(documentMark);
+    const applied = await page.evaluate(
+      (pattern) =>
+        [...document.styleSheets].filter((sheet) => new RegExp(pattern).test(sheet.href ?? ''))
+          .length,
+      detailStyles.source,
+    );
+    expect(applied).toBe(1);
   });
 
   test('recovers by itself once the network is back', async ({ page, context }) => {

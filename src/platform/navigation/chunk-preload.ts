@@ -1,0 +1,52 @@
+/**
+ * The build's preload helper (`vite.config.ts` puts it in place of Vite's own): the bundler writes
+ * each `import()` of a chunk as `__vitePreload(() => import(chunk), files)`, the files being the
+ * scripts the chunk imports and its stylesheets, relative to the base. The scripts are preloaded
+ * beside the chunk, so its imports come in parallel with it; the stylesheets are applied before the
+ * chunk runs. A stylesheet that fails rejects the import with its address and is asked for again
+ * on the next one. Vite's helper does the same and more that this module has no use for: CSP
+ * nonces (the pages' policy allows 'self'), the `vite:preloadError` event, and the `preload`
+ * fallback of engines that know no `modulepreload`.
+ */
+
+/** Each file asked for, with the loading of a stylesheet (nothing to wait for with a script). */
+const asked = new Map<string, Promise<void> | undefined>();
+
+function linkFor(href: string, stylesheet: boolean): HTMLLinkElement | undefined {
+  for (const link of document.getElementsByTagName('link')) {
+    if (link.href === href && (!stylesheet || link.rel === 'stylesheet')) return link;
+  }
+  return undefined;
+}
+
+function preload(file: string): Promise<void> | undefined {
+  const href = new URL(import.meta.env.BASE_URL + file, location.href).href;
+  if (asked.has(href)) return asked.get(href);
+  const stylesheet = href.endsWith('.css');
+  let loading: Promise<void> | undefined;
+  // The page names its start-up's files itself.
+  if (!linkFor(href, stylesheet)) {
+    const link = document.createElement('link');
+    link.rel = stylesheet ? 'stylesheet' : 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    if (stylesheet) {
+      loading = new Promise((resolve, reject) => {
+        link.onload = () => resolve();
+        link.onerror = () => {
+          asked.delete(href);
+          link.remove();
+          reject(new Error(`Unable to preload CSS for ${href}`));
+        };
+      });
+    }
+    document.head.append(link);
+  }
+  asked.set(href, loading);
+  return loading;
+}
+
+/** The name is the one the bundler calls. */
+export function __vitePreload<M>(load: () => Promise<M>, files?: readonly string[]): Promise<M> {
+  return files?.length ? Promise.all(files.map(preload)).then(load) : load();
+}
