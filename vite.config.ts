@@ -117,6 +117,32 @@ function chunkPreload(): Plugin {
 /** The module whose code the entry evaluates in a task after React's (`src/main.tsx`). */
 const START_UP = 'src/app/start-up/start-up.ts';
 
+/** The start-up chunk, the chunks it imports, and their styles; none when there is no start-up. */
+function startUpCode(bundle: Rollup.OutputBundle) {
+  const startUp = Object.values(bundle).find(
+    (c): c is Rollup.OutputChunk =>
+      c.type === 'chunk' && !!c.facadeModuleId?.endsWith(`/${START_UP}`),
+  );
+  if (!startUp) return undefined;
+  const scripts: string[] = [];
+  const styles = new Set<string>();
+  const visit = (file: string) => {
+    const chunk = bundle[file];
+    if (chunk?.type !== 'chunk' || scripts.includes(file)) return;
+    scripts.push(file);
+    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+    chunk.imports.forEach(visit);
+  };
+  visit(startUp.fileName);
+  return { startUp, scripts, styles };
+}
+
+/**
+ * The code files every page has before any of its code imports a chunk: the entry's and the
+ * start-up's, found when the bundle is complete. A chunk's preload list leaves them out.
+ */
+const loadedAtStart = new Set<string>();
+
 /**
  * Puts the start-up's own code in the module's page as the entry's static imports are: its
  * chunks as `modulepreload` (fetched and compiled with the entry, evaluated when it imports them)
@@ -131,37 +157,39 @@ function startUpPreload(): Plugin {
     configResolved(config) {
       base = config.base;
     },
+    // Before the preload lists are written.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        loadedAtStart.clear();
+        const code = startUpCode(bundle);
+        if (!code) return;
+        const entries = Object.values(bundle).filter(
+          (c): c is Rollup.OutputChunk =>
+            c.type === 'chunk' && c.isEntry && c.dynamicImports.includes(code.startUp.fileName),
+        );
+        for (const file of [...entries.flatMap((c) => [c.fileName, ...c.imports]), ...code.scripts])
+          loadedAtStart.add(file);
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
         const bundle = context.bundle;
         if (!bundle || !context.chunk?.dynamicImports.length) return;
-        const chunks = Object.values(bundle).filter(
-          (c): c is Rollup.OutputChunk => c.type === 'chunk',
-        );
-        const startUp = chunks.find((c) => c.facadeModuleId?.endsWith(`/${START_UP}`));
-        if (!startUp || !context.chunk.dynamicImports.includes(startUp.fileName)) return;
+        const code = startUpCode(bundle);
+        if (!code || !context.chunk.dynamicImports.includes(code.startUp.fileName)) return;
         const present = new Set([context.chunk.fileName, ...context.chunk.imports]);
-        const scripts: string[] = [];
-        const styles = new Set<string>();
-        const visit = (file: string) => {
-          const chunk = bundle[file];
-          if (chunk?.type !== 'chunk' || scripts.includes(file)) return;
-          scripts.push(file);
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk.imports.forEach(visit);
-        };
-        visit(startUp.fileName);
         const href = (file: string) => `${base}${file}`;
         return [
-          ...scripts
+          ...code.scripts
             .filter((file) => !present.has(file))
             .map((file): HtmlTagDescriptor => ({
               tag: 'link',
               attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
               injectTo: 'head',
             })),
-          ...[...styles].map((file): HtmlTagDescriptor => ({
+          ...[...code.styles].map((file): HtmlTagDescriptor => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', crossorigin: true, href: href(file) },
             injectTo: 'head',
@@ -280,7 +308,12 @@ export default defineConfig({
     // No module-preload polyfill in the start-up code: it would run only once that code has loaded,
     // and only in engines that preload modules without it (Safari before 17, Chromium before 66);
     // there an on-demand chunk's own imports come when it has loaded.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // A chunk's preload list names the scripts it imports that the page may not have yet.
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((dep) => !loadedAtStart.has(dep)) : deps,
+    },
     rolldownOptions: {
       input: { module: resolve(import.meta.dirname, 'index.html') },
     },
