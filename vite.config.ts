@@ -310,9 +310,10 @@ export default defineConfig({
     // there an on-demand chunk's own imports come when it has loaded.
     modulePreload: {
       polyfill: false,
-      // A chunk's preload list names the scripts it imports that the page may not have yet.
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'js' ? deps.filter((dep) => !loadedAtStart.has(dep)) : deps,
+      // A chunk's preload list names the scripts it imports that the page may not have yet; not
+      // the chunk itself, which the module's preload helper imports at once.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((dep) => dep !== file && !loadedAtStart.has(dep)) : deps,
     },
     rolldownOptions: {
       input: { module: resolve(import.meta.dirname, 'index.html') },

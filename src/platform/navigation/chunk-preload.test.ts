@@ -44,22 +44,25 @@ describe('__vitePreload', () => {
     expect(linksTo('assets/start-up-C3.js')).toEqual([named]);
   });
 
-  it('applies a stylesheet before the chunk runs', async () => {
-    let ran = false;
-    const loaded = __vitePreload(async () => (ran = true), ['assets/page-D4.css']);
+  it('imports the chunk at once and resolves once its stylesheet applies', async () => {
+    let imported = false;
+    let resolved = false;
+    const loaded = __vitePreload(async () => {
+      imported = true;
+      return 'page';
+    }, ['assets/page-D4.css']);
+    void loaded.then(() => (resolved = true));
     await reactionsRun();
-    expect(ran).toBe(false);
+    expect([imported, resolved]).toEqual([true, false]);
     const [link] = linksTo('assets/page-D4.css');
     expect(link?.rel).toBe('stylesheet');
     link?.dispatchEvent(new Event('load'));
-    await loaded;
-    expect(ran).toBe(true);
+    await expect(loaded).resolves.toBe('page');
   });
 
   it('rejects with the address of a stylesheet that failed and asks for it again next time', async () => {
     const file = 'assets/page-E5.css';
-    let runs = 0;
-    const chunk = async () => ++runs;
+    const chunk = async () => 'page';
     const first = __vitePreload(chunk, [file]);
     linksTo(file)[0]?.dispatchEvent(new Event('error'));
     await expect(first).rejects.toThrow(at(file));
@@ -69,6 +72,6 @@ describe('__vitePreload', () => {
     const [link, ...more] = linksTo(file);
     expect(more).toHaveLength(0);
     link?.dispatchEvent(new Event('load'));
-    await expect(second).resolves.toBe(1);
+    await expect(second).resolves.toBe('page');
   });
 });

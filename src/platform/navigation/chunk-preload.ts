@@ -1,12 +1,13 @@
 /**
  * The build's preload helper (`vite.config.ts` puts it in place of Vite's own): the bundler writes
  * each `import()` of a chunk as `__vitePreload(() => import(chunk), files)`, the files being the
- * scripts the chunk imports and its stylesheets, relative to the base. The scripts are preloaded
- * beside the chunk, so its imports come in parallel with it; the stylesheets are applied before the
- * chunk runs. A stylesheet that fails rejects the import with its address and is asked for again
- * on the next one. Vite's helper does the same and more that this module has no use for: CSP
- * nonces (the pages' policy allows 'self'), the `vite:preloadError` event, and the `preload`
- * fallback of engines that know no `modulepreload`.
+ * scripts the chunk imports and its stylesheets, relative to the base. The chunk is imported at
+ * once and its scripts are preloaded beside it, so its imports come in parallel with it; the import
+ * resolves once its stylesheets apply, so what imported the chunk draws with them. A stylesheet
+ * that fails rejects the import with its address and is asked for again on the next one. Vite's
+ * helper does much the same, and more that this module has no use for: CSP nonces (the pages'
+ * policy allows 'self'), the `vite:preloadError` event, and the `preload` fallback of engines that
+ * know no `modulepreload`.
  */
 
 /** Each file asked for, with the loading of a stylesheet (nothing to wait for with a script). */
@@ -48,5 +49,6 @@ function preload(file: string): Promise<void> | undefined {
 
 /** The name is the one the bundler calls. */
 export function __vitePreload<M>(load: () => Promise<M>, files?: readonly string[]): Promise<M> {
-  return files?.length ? Promise.all(files.map(preload)).then(load) : load();
+  if (!files?.length) return load();
+  return Promise.all([load(), ...files.map(preload)]).then(([chunk]) => chunk);
 }
