@@ -200,6 +200,40 @@ function startUpPreload(): Plugin {
   };
 }
 
+/** The preload list Vite writes at the head of a chunk: `const __vite__mapDeps=(…m.f=[files]…);`. */
+const PRELOAD_LIST =
+  /^const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n/;
+
+/**
+ * Drops the entry's preload list when the page names every file in it, as it names the start-up's
+ * (`startUpPreload`): Vite keeps a chunk's stylesheets in the list whatever `resolveDependencies`
+ * answers, and the preload helper would find them in the page and do nothing.
+ */
+function entryPreloadList(): Plugin {
+  return {
+    name: 'entry-preload-list',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const code = startUpCode(bundle);
+        if (!code) return;
+        const named = new Set([...loadedAtStart, ...code.styles]);
+        for (const chunk of Object.values(bundle)) {
+          // A source map would need the edit too: with one, the list stays.
+          if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.map) continue;
+          const list = PRELOAD_LIST.exec(chunk.code);
+          const files = list?.[1] ? (JSON.parse(list[1]) as string[]) : undefined;
+          if (!list || !files?.every((file) => named.has(file))) continue;
+          chunk.code = chunk.code
+            .slice(list[0].length)
+            .replaceAll(/__vite__mapDeps\(\[[\d,]*\]\)/g, '[]');
+        }
+      },
+    },
+  };
+}
+
 /**
  * Builds the development host (host/index.html) into the same dist/ once the module is built, as a
  * build of its own: in one build with the module, the code the two share (the wire format, the
@@ -257,6 +291,7 @@ export default defineConfig({
     chunkPreload(),
     // The start-up's code, imported by the entry after React's evaluation, fetched with the page.
     startUpPreload(),
+    entryPreloadList(),
     eagerCommonJs(),
     // The service worker (dist/sw.js) precaches the module's page, every page's code and the
     // image assets, so the module starts and opens its pages without a network. It caches no
