@@ -4,6 +4,7 @@ import {
   ltkReporterZenloPerformance,
 } from '../../kit/exception/ltk-reporter-on-demand';
 import { ltkRunZonedWithExceptionPerfPlugin } from '../../kit/exception/run-zoned';
+import { loadFailureClassification } from '../../kit/network/handle-response';
 import { ltkDebugLog } from '../../platform/debug-log';
 import { nextTask } from '../../platform/next-task';
 import { LTKPackageInfo } from '../../kit/package-info/ltk-package-info';
@@ -50,6 +51,8 @@ async function startUpBody(rootElement: HTMLElement): Promise<void> {
   whenLoaded(() => void loadPagePlaceholderBuilders().catch(() => null));
   // So are the toast's and the snack bar's drawing, before their first one.
   whenLoaded(() => void loadOverlayViews().catch(() => null));
+  // And the classification of failed requests, before a first failure.
+  whenLoaded(() => void loadFailureClassification().catch(() => null));
 }
 
 /** The entry point: error capture first, then the start-up body inside the guard. */
