@@ -352,6 +352,13 @@ export default defineConfig({
     },
     rolldownOptions: {
       input: { module: resolve(import.meta.dirname, 'index.html') },
+      // Six characters of hash (36 bits) name a file's version well enough; each name is written
+      // in the start-up's preload lists and imports, eight would add some 100 bytes.
+      output: {
+        entryFileNames: 'assets/[name]-[hash:6].js',
+        chunkFileNames: 'assets/[name]-[hash:6].js',
+        assetFileNames: 'assets/[name]-[hash:6][extname]',
+      },
     },
   },
   server: {
