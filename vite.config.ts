@@ -94,6 +94,34 @@ function eagerCommonJs(): Plugin {
   };
 }
 
+/** The module of React's and ReactDOM's code, which the build makes a chunk of (`reactChunk`). */
+const REACT_CODE = 'virtual:react-code';
+
+/**
+ * React and ReactDOM in a chunk of their own, which the entry imports: the page preloads it and V8
+ * compiles it off the main thread as it arrives. Held in the entry script itself (the chunk the
+ * page names in its script element) they were parsed on the main thread in the task that
+ * evaluates them, the start-up's longest (at 4x CPU some 85 ms against 55). A second input makes
+ * the chunk; its own facade, which nothing loads, is dropped.
+ */
+function reactChunk(): Plugin {
+  return {
+    name: 'react-chunk',
+    apply: 'build',
+    resolveId: (id) => (id === REACT_CODE ? `\0${REACT_CODE}` : null),
+    load: (id) =>
+      id === `\0${REACT_CODE}` ? "import 'react';\nimport 'react-dom/client';\n" : null,
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.facadeModuleId === `\0${REACT_CODE}`)
+            delete bundle[chunk.fileName];
+      },
+    },
+  };
+}
+
 /** Vite's preload helper, the module every chunk's `import()` goes through. */
 const VITE_PRELOAD_HELPER = '\0vite/preload-helper.js';
 
@@ -242,6 +270,7 @@ function entryPreloadList(): Plugin {
  */
 function developmentHost(): Plugin {
   let root = '';
+  let base = '/';
   let mode = 'production';
   let outDir = 'dist';
   let logLevel: 'info' | 'warn' | 'error' | 'silent' | undefined;
@@ -250,6 +279,7 @@ function developmentHost(): Plugin {
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      base = config.base;
       mode = config.mode;
       outDir = config.build.outDir;
       logLevel = config.logLevel;
@@ -261,6 +291,7 @@ function developmentHost(): Plugin {
         await build({
           configFile: false,
           root,
+          base,
           mode,
           logLevel,
           plugins: [react(), eagerCommonJs()],
@@ -289,6 +320,7 @@ export default defineConfig({
   plugins: [
     react(),
     chunkPreload(),
+    reactChunk(),
     // The start-up's code, imported by the entry after React's evaluation, fetched with the page.
     startUpPreload(),
     entryPreloadList(),
@@ -351,7 +383,7 @@ export default defineConfig({
         hostType === 'js' ? deps.filter((dep) => dep !== file && !loadedAtStart.has(dep)) : deps,
     },
     rolldownOptions: {
-      input: { module: resolve(import.meta.dirname, 'index.html') },
+      input: { module: resolve(import.meta.dirname, 'index.html'), client: REACT_CODE },
       // Six characters of hash (36 bits) name a file's version well enough; each name is written
       // in the start-up's preload lists and imports, eight would add some 100 bytes.
       output: {
