@@ -384,6 +384,8 @@ export default defineConfig({
     },
     rolldownOptions: {
       input: { module: resolve(import.meta.dirname, 'index.html'), client: REACT_CODE },
+      // Imported constants written where they are read, not read from a binding of their module.
+      optimization: { inlineConst: { mode: 'all' } },
       // Six characters of hash (36 bits) name a file's version well enough; each name is written
       // in the start-up's preload lists and imports, eight would add some 100 bytes.
       output: {
