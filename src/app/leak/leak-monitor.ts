@@ -19,6 +19,7 @@ export class LeakMonitor {
 
   /** The descriptions of the monitored states not yet collected (empty in release builds). */
   static liveDescriptions(): string[] {
+    if (!import.meta.env.DEV) return [];
     const descriptions: string[] = [];
     for (const ref of LeakMonitor.live) {
       const monitor = ref.deref();
