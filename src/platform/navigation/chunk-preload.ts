@@ -13,21 +13,14 @@
 /** Each file asked for, with the loading of a stylesheet (nothing to wait for with a script). */
 const asked = new Map<string, Promise<void> | undefined>();
 
-function linkFor(href: string, stylesheet: boolean): HTMLLinkElement | undefined {
-  for (const link of document.getElementsByTagName('link')) {
-    if (link.href === href && (!stylesheet || link.rel === 'stylesheet')) return link;
-  }
-  return undefined;
-}
-
 function preload(file: string): Promise<void> | undefined {
-  const href = new URL(import.meta.env.BASE_URL + file, location.href).href;
+  const href = import.meta.env.BASE_URL + file;
   if (asked.has(href)) return asked.get(href);
-  const stylesheet = href.endsWith('.css');
   let loading: Promise<void> | undefined;
   // The page names its start-up's files itself.
-  if (!linkFor(href, stylesheet)) {
+  if (!document.querySelector(`link[href="${href}"]`)) {
     const link = document.createElement('link');
+    const stylesheet = href.endsWith('.css');
     link.rel = stylesheet ? 'stylesheet' : 'modulepreload';
     link.crossOrigin = '';
     link.href = href;
@@ -36,8 +29,8 @@ function preload(file: string): Promise<void> | undefined {
         link.onload = () => resolve();
         link.onerror = () => {
           asked.delete(href);
+          reject(new Error(`Unable to preload CSS for ${link.href}`));
           link.remove();
-          reject(new Error(`Unable to preload CSS for ${href}`));
         };
       });
     }
