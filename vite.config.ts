@@ -395,6 +395,8 @@ export default defineConfig({
       },
     },
   },
+  // The development server's scan for dependencies starts at both pages, not at the build's inputs.
+  optimizeDeps: { entries: ['index.html', 'host/index.html'] },
   server: {
     port: 5173,
     // In development the API and the media come from the reference server (on its ZENLO_PORT), on
