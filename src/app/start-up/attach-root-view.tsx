@@ -29,6 +29,25 @@ import '../theme/global.css';
 
 const INITIAL_PAGE = ZEMAppConfig.isRelease ? '/' : 'flutterExamples';
 
+/**
+ * The longest the first frame waits for the initial pages' data fetched ahead: past it, they draw
+ * their placeholders first as they would without it.
+ */
+export const FIRST_CONTENT_WAIT_MS = 250;
+
+/**
+ * Until the initial pages' first content is ready, or `FIRST_CONTENT_WAIT_MS`. Drawing the page
+ * whole in one frame costs a fraction of drawing its placeholder, then its content: the
+ * start-up's work goes on meanwhile (the answer's reading and its labels' measuring), and only
+ * the network's own time is spent waiting.
+ */
+function untilFirstContent(firstContent: readonly Promise<void>[]): Promise<void> {
+  return Promise.race([
+    Promise.all(firstContent).then(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, FIRST_CONTENT_WAIT_MS)),
+  ]);
+}
+
 /** Attaches the root view with its initial page and connects navigation to its surroundings. */
 export function attachRootView(element: HTMLElement): void {
   ZEMRouter.setRouteFactory(routeFactory);
@@ -45,13 +64,19 @@ export function attachRootView(element: HTMLElement): void {
   // Rendered as a transition: the first render gives way to the browser every few milliseconds
   // instead of holding the main thread for the whole tree.
   const root = createRoot(element, rootErrorOptions);
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <ZEMApp />
-      </StrictMode>,
-    ),
+  const render = () =>
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <ZEMApp />
+        </StrictMode>,
+      ),
+    );
+  const firstContent = initial.flatMap((route) =>
+    route?.firstContent ? [route.firstContent] : [],
   );
+  if (firstContent.length > 0) void untilFirstContent(firstContent).then(render);
+  else render();
 
   if (LTKPackageInfo.isAddToApp) {
     const channel = new MethodChannel(channelName(ChannelSuffix.container));
