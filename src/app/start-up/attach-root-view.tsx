@@ -48,8 +48,11 @@ function untilFirstContent(firstContent: readonly Promise<void>[]): Promise<void
   ]);
 }
 
-/** Attaches the root view with its initial page and connects navigation to its surroundings. */
-export function attachRootView(element: HTMLElement): void {
+/**
+ * Attaches the root view with its initial page and connects navigation to its surroundings.
+ * Resolves once the root view's first frame has been shown.
+ */
+export function attachRootView(element: HTMLElement): Promise<void> {
   ZEMRouter.setRouteFactory(routeFactory);
   setPageCodeFailureViewBuilder((retry) => <PageCodeFailureView retry={retry} />);
   // A reload the module asked for (its page code stuck) opens the pages it had again.
@@ -64,11 +67,13 @@ export function attachRootView(element: HTMLElement): void {
   // Rendered as a transition: the first render gives way to the browser every few milliseconds
   // instead of holding the main thread for the whole tree.
   const root = createRoot(element, rootErrorOptions);
+  let onShown: () => void = () => undefined;
+  const shown = new Promise<void>((resolve) => (onShown = resolve));
   const render = () =>
     startTransition(() =>
       root.render(
         <StrictMode>
-          <ZEMApp />
+          <ZEMApp onShown={onShown} />
         </StrictMode>,
       ),
     );
@@ -87,4 +92,5 @@ export function attachRootView(element: HTMLElement): void {
     setPageCodeReload(() => reloadKeepingPages());
     if (!start && !kept) openStartPage();
   }
+  return shown;
 }
