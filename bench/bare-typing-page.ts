@@ -10,7 +10,7 @@ import { sugPaintProbe } from './sug-paint-probe';
  * the rest of a row's layout). Plain text, like the probe.
  */
 const barePage = `<!doctype html><meta name="viewport" content="width=device-width">
-<style>body { font-family: -apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', 'Microsoft YaHei', sans-serif }
+<style>body { font-family: 'Noto Sans CJK SC', -apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans SC', 'Microsoft YaHei', sans-serif }
 li { padding: 13px 17px; font-size: 17px } .detail { font-size: 14px; color: #767676 }</style>
 <input role="combobox" aria-label="搜索"><div class="search-recommend-page__body" data-state="content">-</div>
 <ul role="listbox" aria-busy="false"></ul>`;

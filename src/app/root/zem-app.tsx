@@ -1,4 +1,5 @@
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { scheduleAfterFirstFrame } from '../../platform/controllers/after-first-frame';
 import { NavigationContainer } from '../../platform/navigation/navigation-container';
 import { EasyLoadingOverlay, loadEasyLoadingToast } from '../../platform/overlay/easy-loading';
 import { loadSnackBarView, SnackBarOverlay } from '../../platform/overlay/snack-bar-overlay';
@@ -39,8 +40,9 @@ export function appBuilder(home: ReactNode, theme: AppTheme): ReactNode {
   );
 }
 
-/** The root view. */
-export function ZEMApp() {
+/** The root view; `onShown` is told once its first frame has been shown. */
+export function ZEMApp({ onShown }: { readonly onShown?: () => void }) {
   const theme = useMemo(() => lightTheme(), []);
+  useEffect(() => (onShown ? scheduleAfterFirstFrame(onShown) : undefined), [onShown]);
   return appBuilder(<NavigationContainer />, theme);
 }

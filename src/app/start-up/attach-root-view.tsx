@@ -29,8 +29,30 @@ import '../theme/global.css';
 
 const INITIAL_PAGE = ZEMAppConfig.isRelease ? '/' : 'flutterExamples';
 
-/** Attaches the root view with its initial page and connects navigation to its surroundings. */
-export function attachRootView(element: HTMLElement): void {
+/**
+ * The longest the first frame waits for the initial pages' data fetched ahead: past it, they draw
+ * their placeholders first as they would without it.
+ */
+export const FIRST_CONTENT_WAIT_MS = 250;
+
+/**
+ * Until the initial pages' first content is ready, or `FIRST_CONTENT_WAIT_MS`. Drawing the page
+ * whole in one frame costs a fraction of drawing its placeholder, then its content: the
+ * start-up's work goes on meanwhile (the answer's reading and its labels' measuring), and only
+ * the network's own time is spent waiting.
+ */
+function untilFirstContent(firstContent: readonly Promise<void>[]): Promise<void> {
+  return Promise.race([
+    Promise.all(firstContent).then(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, FIRST_CONTENT_WAIT_MS)),
+  ]);
+}
+
+/**
+ * Attaches the root view with its initial page and connects navigation to its surroundings.
+ * Resolves once the root view's first frame has been shown.
+ */
+export function attachRootView(element: HTMLElement): Promise<void> {
   ZEMRouter.setRouteFactory(routeFactory);
   setPageCodeFailureViewBuilder((retry) => <PageCodeFailureView retry={retry} />);
   // A reload the module asked for (its page code stuck) opens the pages it had again.
@@ -45,13 +67,21 @@ export function attachRootView(element: HTMLElement): void {
   // Rendered as a transition: the first render gives way to the browser every few milliseconds
   // instead of holding the main thread for the whole tree.
   const root = createRoot(element, rootErrorOptions);
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <ZEMApp />
-      </StrictMode>,
-    ),
+  let onShown: () => void = () => undefined;
+  const shown = new Promise<void>((resolve) => (onShown = resolve));
+  const render = () =>
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <ZEMApp onShown={onShown} />
+        </StrictMode>,
+      ),
+    );
+  const firstContent = initial.flatMap((route) =>
+    route?.firstContent ? [route.firstContent] : [],
   );
+  if (firstContent.length > 0) void untilFirstContent(firstContent).then(render);
+  else render();
 
   if (LTKPackageInfo.isAddToApp) {
     const channel = new MethodChannel(channelName(ChannelSuffix.container));
@@ -62,4 +92,5 @@ export function attachRootView(element: HTMLElement): void {
     setPageCodeReload(() => reloadKeepingPages());
     if (!start && !kept) openStartPage();
   }
+  return shown;
 }

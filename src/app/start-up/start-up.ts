@@ -41,18 +41,21 @@ async function startUpBody(rootElement: HTMLElement): Promise<void> {
   // Not awaited: the host's answer is announced by "flutterAccountDidChange".
   void AccountManager.updateAccountInfo();
   InnerWidgetsFlutterBinding.ensureInitialized();
-  attachRootView(rootElement);
+  const shown = attachRootView(rootElement);
+  // Code fetched ahead waits for the root view's first frame too: the page is idle while its
+  // first page's data is on its way, and evaluating that code then would delay the frame.
+  const whenShown = (task: () => void) => void shown.then(() => whenLoaded(task));
   // The crash reporter and its stack parser are not part of start-up: fetched once idle.
-  whenLoaded(() => void loadLTKReporterZenloPerformance().catch(() => null));
+  whenShown(() => void loadLTKReporterZenloPerformance().catch(() => null));
   // A failed prefetch costs nothing: the page loads on its first use as before.
-  whenLoaded(() => void prefetchSearchResultPages().catch(() => null));
+  whenShown(() => void prefetchSearchResultPages().catch(() => null));
   // The empty placeholder is there before a page comes back empty, offline too; a failed fetch
   // is tried again when it is first drawn, which shows the loading placeholder meanwhile.
-  whenLoaded(() => void loadPagePlaceholderBuilders().catch(() => null));
+  whenShown(() => void loadPagePlaceholderBuilders().catch(() => null));
   // So are the toast's and the snack bar's drawing, before their first one.
-  whenLoaded(() => void loadOverlayViews().catch(() => null));
+  whenShown(() => void loadOverlayViews().catch(() => null));
   // And the classification of failed requests, before a first failure.
-  whenLoaded(() => void loadFailureClassification().catch(() => null));
+  whenShown(() => void loadFailureClassification().catch(() => null));
 }
 
 /** The entry point: error capture first, then the start-up body inside the guard. */

@@ -15,6 +15,12 @@ export interface PageRoute {
   readonly settings: RouteSettings;
   readonly identityKey: string | undefined;
   readonly build: () => ReactNode;
+  /**
+   * Settles when the page's first content can be drawn at once (its data fetched ahead), for a
+   * start-up that holds its first frame for it a little, so that the page comes whole in one
+   * frame rather than a placeholder first.
+   */
+  readonly firstContent?: Promise<void>;
 }
 
 export type PageRouteBuilder = (settings: RouteSettings, uniqueId?: string) => PageRoute | null;
@@ -24,7 +30,9 @@ export function buildPageRoute(
   settings: RouteSettings,
   uniqueId: string | undefined,
   page: (params: JsonMap | null, identityKey: string | undefined) => ReactNode,
+  firstContent?: Promise<void>,
 ): PageRoute {
   const identityKey = uniqueId === undefined ? undefined : `page-${uniqueId}`;
-  return { settings, identityKey, build: () => page(settings.arguments, identityKey) };
+  const build = () => page(settings.arguments, identityKey);
+  return { settings, identityKey, build, ...(firstContent && { firstContent }) };
 }

@@ -31,6 +31,12 @@ export class SearchHistoryCopy {
     this.onChanged();
   }
 
+  /** Takes a list read from storage ahead of the page as the loaded copy, without a rebuild. */
+  takeRead(list: readonly string[]): void {
+    this.entries = list;
+    this.loaded = true;
+  }
+
   /**
    * `setSearchHistory`: adds a query at the front. A page that has not read the history yet (its
    * hot searches are still loading, or failed) reads it first, so that the store keeps the

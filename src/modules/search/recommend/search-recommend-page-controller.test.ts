@@ -8,6 +8,7 @@ import { Preferences } from '../../../platform/storage/preferences';
 import { runStandalone } from '../../../test/test-host';
 import { historyKey } from '../history/search-history-store';
 import type { SearchServices } from '../services/search-services';
+import { HotSearchAhead } from './hot-search-ahead';
 import { searchResultRouteUrl } from './open-search-result';
 import { SearchRecommendPageController } from './search-recommend-page-controller';
 import { deletePageController } from '../../../platform/controllers/controller-registry';
@@ -89,6 +90,65 @@ describe('the entry page loads', () => {
     release();
     await vi.waitFor(() => expect(controller.viewState.hotLabels).toEqual(['夏']));
     expect(controller.viewState.state).toBe('sugs');
+  });
+});
+
+describe('an answer asked for ahead of the page', () => {
+  type Case = [
+    label: string,
+    answer: Answer,
+    madeOnceReady: boolean,
+    firstState: string,
+    state: string,
+    hot: string[],
+  ];
+  it.each<Case>([
+    [
+      'is the content of its first frame once prepared',
+      LTKNetworkResponse.success({ searchsug: ['夏', '秋'] }),
+      true,
+      'content',
+      'content',
+      ['夏', '秋'],
+    ],
+    [
+      'is the first load of a page made before it came',
+      LTKNetworkResponse.success({ searchsug: ['夏', '秋'] }),
+      false,
+      'none',
+      'content',
+      ['夏', '秋'],
+    ],
+    [
+      'leaves a failure to the first load',
+      LTKNetworkResponse.disconnected(),
+      true,
+      'none',
+      'error',
+      [],
+    ],
+  ])('%s', async (_label, answer, madeOnceReady, firstState, state, hot) => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const ahead = new HotSearchAhead(async () => {
+      await gate;
+      return answer;
+    });
+    const request = vi.fn(async () => answer);
+    if (madeOnceReady) {
+      release();
+      await ahead.prepared;
+    }
+    const controller = new SearchRecommendPageController({}, { getHotSearch: request }, ahead);
+    expect(controller.viewState.state).toBe(firstState);
+    openPageController(controller);
+    release();
+    await vi.waitFor(() => expect(controller.viewState.state).toBe(state));
+    expect(controller.viewState.hotLabels).toEqual(hot);
+    expect(controller.viewState.historyLabels).toEqual(state === 'error' ? [] : ['春']);
+    // The answer is taken once: the page asks for none of its own.
+    expect(request).not.toHaveBeenCalled();
+    expect(ahead.take()).toBeUndefined();
   });
 });
 

@@ -7,6 +7,7 @@ import { LatestRequest } from '../../../platform/store/latest-request';
 import { SearchBarController } from '../bar/search-bar-controller';
 import { historyKey, observeSearchHistoryChanged } from '../history/search-history-store';
 import { searchEntryServices, type SearchEntryServices } from '../services/search-entry-services';
+import type { PreparedHotSearch } from './hot-search-ahead';
 import { measureLabelsAhead } from './labels/custom-flow-delegate';
 import { openSearchResult } from './open-search-result';
 import { SearchRecommendPageModel } from './search-recommend-page-model';
@@ -45,12 +46,16 @@ export class SearchRecommendPageController extends LTKGetConnectivityMixin<Searc
 
   /**
    * @param firstHotSearch the first hot-search answer when it was asked for ahead of the page
-   *   (`HotSearchAhead`), taken by the first load.
+   *   (`HotSearchAhead`): prepared already, it is the page's content from the first frame on;
+   *   else the first load takes it.
    */
   constructor(
     params: JsonMap | null | undefined,
     services: Partial<SearchEntryServices> = {},
-    private readonly firstHotSearch?: { take(): Promise<LTKPageResponse> | undefined },
+    private readonly firstHotSearch?: {
+      take(): Promise<LTKPageResponse> | undefined;
+      takePrepared?(): PreparedHotSearch | undefined;
+    },
   ) {
     super();
     this.params = params ?? {};
@@ -66,6 +71,12 @@ export class SearchRecommendPageController extends LTKGetConnectivityMixin<Searc
       update: () => this.update(),
       requestSug: (keyword) => this.services.requestSearchSug(keyword),
     });
+    const prepared = firstHotSearch?.takePrepared?.();
+    if (prepared) {
+      this.pageModel.hotSearchItemModel.fromJson(prepared.data);
+      this.pageModel.searchHistoryItemModel.copy.takeRead(prepared.history);
+      this.state = State.content;
+    }
   }
 
   protected override buildViewState(): SearchRecommendPageViewState {
@@ -89,7 +100,8 @@ export class SearchRecommendPageController extends LTKGetConnectivityMixin<Searc
     observeSearchHistoryChanged(this, () => void this.getSearchHistory());
     this.searchBar.open();
     // Started with the page rather than after its first frame: this page is the first users see.
-    void this.onLoading();
+    // A page that drew its content from a prepared answer has nothing to load.
+    if (this.state === State.none) void this.onLoading();
   }
 
   override onClose(): void {

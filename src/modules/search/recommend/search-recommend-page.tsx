@@ -123,10 +123,18 @@ export function SearchRecommendPage({
   );
 }
 
-/** The page's route; its hot searches are asked for at once, while the page's first frame renders. */
+/**
+ * The page's route; its hot searches are asked for at once, and the page's first content is ready
+ * when they are prepared.
+ */
 SearchRecommendPage.pageRoute = (settings: RouteSettings, uniqueId?: string): PageRoute => {
   const firstHotSearch = new HotSearchAhead(() => searchEntryServices.getHotSearch());
-  return buildPageRoute(settings, uniqueId, (params, identityKey) => (
-    <SearchRecommendPage key={identityKey} params={params} firstHotSearch={firstHotSearch} />
-  ));
+  return buildPageRoute(
+    settings,
+    uniqueId,
+    (params, identityKey) => (
+      <SearchRecommendPage key={identityKey} params={params} firstHotSearch={firstHotSearch} />
+    ),
+    firstHotSearch.prepared,
+  );
 };
