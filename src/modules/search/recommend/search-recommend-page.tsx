@@ -92,8 +92,9 @@ interface BodyProps {
 
 /**
  * History, hot searches and recommendations; a tap that no control takes hides the keyboard.
- * `hidden` while the suggestions show: out of the layout, the accessibility tree and the reach
- * of taps and the keyboard; hiding or showing it draws none of what it holds.
+ * `hidden` while the suggestions show: no room and nothing drawn (`data-behind`), out of the
+ * accessibility tree and the reach of taps and the keyboard (`inert`), and kept laid out, so
+ * that showing it again lays out nothing; hiding or showing it renders none of what it holds.
  */
 function buildContentPage({ controller, view, hidden }: BodyProps & { readonly hidden: boolean }) {
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -101,7 +102,12 @@ function buildContentPage({ controller, view, hidden }: BodyProps & { readonly h
       controller.searchBar.focusNode.unfocus();
   };
   return (
-    <div className="search-recommend-content" hidden={hidden} onClick={onClick}>
+    <div
+      className="search-recommend-content"
+      data-behind={hidden ? '' : undefined}
+      inert={hidden}
+      onClick={onClick}
+    >
       <ContentSections
         controller={controller}
         historyLabels={view.historyLabels}
