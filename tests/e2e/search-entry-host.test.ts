@@ -125,7 +125,7 @@ test.describe('the search entry page inside the development host', () => {
     expect(JSON.parse(decodeURIComponent(params.params ?? ''))).toHaveProperty('videoId');
   });
 
-  test('the content hides behind the suggestions and shows again as it was, its view logged once', async ({
+  test('the content hides behind the suggestions and shows again, its recommendations made anew', async ({
     page,
   }) => {
     await openSearchInHost(page);
@@ -145,14 +145,13 @@ test.describe('the search entry page inside the development host', () => {
     await expect(hot).toBeHidden();
     await expect(frame.getByRole('tab')).toHaveCount(0);
     await searchField(frame).fill('');
-    // Shown again on the tab it showed; the tabs were shown once, so nothing is logged again.
+    // Shown again with the recommendations made anew: on the courses tab, their view logged.
     await expect(hot).toBeVisible();
-    await expect(videos).toHaveAttribute('aria-selected', 'true');
-    await courses.click();
     await expect(courses).toHaveAttribute('aria-selected', 'true');
     await expect
       .poll(() => recommendEvents(page))
       .toEqual(['4400 view {}', '4403 view {}', '4400 view {}']);
+    await expect(videos).toHaveAttribute('aria-selected', 'false');
   });
 
   test('a page opened with the type "course" hands it on with every search', async ({ page }) => {

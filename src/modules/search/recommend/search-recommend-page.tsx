@@ -31,6 +31,8 @@ const SearchRecommendSubPage = lazy(async () => ({
 /**
  * The recommendation tabs, once the frame with the labels is shown: their code and their render
  * come in tasks of their own. A content hidden before that shows them once it is shown again.
+ * Each showing after a hidden spell makes them anew, as when the content itself was made anew:
+ * their view is logged and their first tab loaded again, on the tab the page opens with.
  */
 const SubPageAfterFirstFrame = memo(function SubPageAfterFirstFrame({
   hidden,
@@ -38,18 +40,21 @@ const SubPageAfterFirstFrame = memo(function SubPageAfterFirstFrame({
   readonly hidden: boolean;
 }) {
   const [shown, setShown] = useState(false);
+  const [showing, setShowing] = useState({ hidden, count: 0 });
   useEffect(
     () => (hidden || shown ? undefined : scheduleAfterFirstFrame(() => setShown(true))),
     [hidden, shown],
   );
-  // One element throughout: hiding and showing the content leaves the tabs as they are.
+  // Counted in the render itself, so that the tabs are made anew in the showing's own commit.
+  if (showing.hidden !== hidden) setShowing({ hidden, count: showing.count + (hidden ? 0 : 1) });
+  // One element per showing: hiding the content leaves the tabs as they are.
   const tabs = useMemo(
     () => (
-      <Suspense fallback={null}>
+      <Suspense key={showing.count} fallback={null}>
         <SearchRecommendSubPage />
       </Suspense>
     ),
-    [],
+    [showing.count],
   );
   return shown ? tabs : null;
 });
@@ -137,7 +142,7 @@ function nextContentMode(mode: ContentMode, state: State): ContentMode {
  * A query's first keystroke hides the content and emptying the field shows it again, as it was:
  * taking the whole content apart (its labels, pager, images and observers) and making it again
  * would come first in the keystroke's task and its answer's, and in the emptied field's frame.
- * The recommendations thus are shown once per page, and log their view and load once.
+ * The recommendations alone are made anew when the content shows again (`SubPageAfterFirstFrame`).
  */
 function useContentMode(state: State): ContentMode {
   const [mode, setMode] = useState<ContentMode>(() => nextContentMode('none', state));
