@@ -12,8 +12,8 @@
  *
  *   npm run bench:entry         (BENCH_LOADS page loads per figure, default 12, 0 for the typing
  *                               only; BENCH_TYPING_ROUNDS pages typed in, default 1; BENCH_COMPARE
- *                               another checkout whose loads alternate with this one's; builds
- *                               dist/ when missing)
+ *                               another checkout whose loads and typing rounds alternate with this
+ *                               one's; builds dist/ when missing)
  */
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -92,23 +92,37 @@ async function measureLoads(browser: Browser, origins: readonly string[], rate: 
 /**
  * Per keystroke: answer arrival (responseEnd) to its rows painted, and the keystroke to that
  * paint less the network (the request's start to its answer's end). Typed as soon as the hot
- * searches are painted, or (`once settled`) once the page has fetched what it fetches ahead.
+ * searches are painted, or (`once settled`) once the page has fetched what it fetches ahead. The
+ * origins take their rounds in turn, in the other order every other round: the page typed second
+ * in a round comes out a few ms slower, whichever it is.
  */
 async function measureKeystrokes(
   browser: Browser,
-  origin: string,
+  origins: readonly string[],
   rate: number,
   onceSettled: boolean,
 ) {
-  const times: KeystrokeTimes[] = [];
+  const times = origins.map((): KeystrokeTimes[] => []);
   for (let round = 0; round < typingRounds; round += 1) {
-    const page = await openEntryPage(browser, origin, rate, longTaskProbe + sugPaintProbe);
-    const context = page.context();
-    if (onceSettled) await settled(page);
-    times.push(...(await typeQueries(page, typedQueries)));
-    await context.close();
+    const order = [...origins.keys()];
+    if (round % 2 === 1) order.reverse();
+    for (const at of order) {
+      const page = await openEntryPage(
+        browser,
+        origins[at] ?? '',
+        rate,
+        longTaskProbe + sugPaintProbe,
+      );
+      const context = page.context();
+      if (onceSettled) await settled(page);
+      times[at]?.push(...(await typeQueries(page, typedQueries)));
+      await context.close();
+    }
   }
-  return { delays: times.map((t) => t.painted - t.arrived), local: times.map(lessNetwork) };
+  return times.map((keys) => ({
+    delays: keys.map((t) => t.painted - t.arrived),
+    local: keys.map(lessNetwork),
+  }));
 }
 
 /** The same keystrokes on a bare page (a field, fetch and innerHTML): what the harness costs. */
@@ -150,6 +164,8 @@ try {
   );
   for (const rate of [1, 4]) {
     const times = loads > 0 ? await measureLoads(browser, origins, rate) : [];
+    const typed = await measureKeystrokes(browser, origins, rate, false);
+    const calm = await measureKeystrokes(browser, origins, rate, true);
     for (const [at, origin] of origins.entries()) {
       const cpu = rate === 1 ? 'CPU 1x' : `CPU ${rate}x`;
       console.log(`\n${roots[at]}`);
@@ -160,11 +176,13 @@ try {
         console.log(`${cpu}  longest task before that, cold            ${fmt(loaded.coldTask)}`);
         console.log(`${cpu}  navigation → hot searches painted, reload ${fmt(loaded.warm)}`);
       }
-      const keys = await measureKeystrokes(browser, origin, rate, false);
-      console.log(`${cpu}  suggestion answer → list painted           ${fmt(keys.delays)}`);
-      console.log(`${cpu}  keystroke → list painted, less the network ${fmt(keys.local)}`);
-      const calm = await measureKeystrokes(browser, origin, rate, true);
-      console.log(`${cpu}  the same, typed once the page has settled  ${fmt(calm.local)}`);
+      const keys = typed[at];
+      const settledKeys = calm[at];
+      if (keys && settledKeys) {
+        console.log(`${cpu}  suggestion answer → list painted           ${fmt(keys.delays)}`);
+        console.log(`${cpu}  keystroke → list painted, less the network ${fmt(keys.local)}`);
+        console.log(`${cpu}  the same, typed once the page has settled  ${fmt(settledKeys.local)}`);
+      }
       const bare = await measureBareKeystrokes(browser, origin, rate);
       console.log(`${cpu}  the same on a bare page (fetch, innerHTML) ${fmt(bare)}`);
     }

@@ -125,6 +125,35 @@ test.describe('the search entry page inside the development host', () => {
     expect(JSON.parse(decodeURIComponent(params.params ?? ''))).toHaveProperty('videoId');
   });
 
+  test('the content hides behind the suggestions and shows again, its recommendations made anew', async ({
+    page,
+  }) => {
+    await openSearchInHost(page);
+    await expect.poll(() => recommendEvents(page)).toEqual(['4400 view {}']);
+    const frame = moduleFrame(page);
+    const hot = frame.getByRole('heading', { name: '热门搜索' });
+    const courses = frame.getByRole('tab', { name: '推荐课程' });
+    const videos = frame.getByRole('tab', { name: '推荐视频' });
+    await videos.click();
+    await expect.poll(() => recommendEvents(page)).toEqual(['4400 view {}', '4403 view {}']);
+
+    await searchField(frame).pressSequentially('夏');
+    await expect(
+      frame.getByRole('listbox', { name: '搜索建议' }).getByRole('option').first(),
+    ).toBeVisible();
+    // Out of sight and out of reach: neither the headings nor the tabs can be found or focused.
+    await expect(hot).toBeHidden();
+    await expect(frame.getByRole('tab')).toHaveCount(0);
+    await searchField(frame).fill('');
+    // Shown again with the recommendations made anew: on the courses tab, their view logged.
+    await expect(hot).toBeVisible();
+    await expect(courses).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(() => recommendEvents(page))
+      .toEqual(['4400 view {}', '4403 view {}', '4400 view {}']);
+    await expect(videos).toHaveAttribute('aria-selected', 'false');
+  });
+
   test('a page opened with the type "course" hands it on with every search', async ({ page }) => {
     await openHost(page);
     await page.getByLabel('页面名').fill('search');

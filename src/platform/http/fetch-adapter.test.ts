@@ -52,3 +52,38 @@ describe('the answer size limit', () => {
     }
   });
 });
+
+describe('the body, as text and as bytes', () => {
+  const text = '春风 chūn fēng 😀';
+  const whole = new TextEncoder().encode(text);
+  // Cuts inside the characters of two, three and four bytes, so that no chunk decodes alone.
+  const cuts = [whole.indexOf(0xe6) + 1, whole.indexOf(0xc5) + 1, whole.length - 2];
+  type Case = [name: string, chunks: Uint8Array[]];
+  it.each<Case>([
+    ['in one chunk', [whole]],
+    [
+      'in chunks cut inside characters',
+      [0, ...cuts].map((from, i) => whole.subarray(from, cuts[i] ?? whole.length)),
+    ],
+    ['empty', []],
+  ])('%s', async (name, chunks) => {
+    const path = `/body/${name.replace(/\W+/g, '-')}`;
+    server.route(path, async (_request, response) => {
+      response.writeHead(200);
+      for (const chunk of chunks) {
+        response.write(chunk);
+        // Each write on its own, so that the chunks arrive apart.
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      response.end();
+    });
+    const expected = chunks.length === 0 ? '' : text;
+    const asText = await fetchAdapter()(request(path));
+    expect(asText.data).toBe(expected);
+    const asBytes = await fetchAdapter()({ ...request(path), responseType: 'bytes' });
+    expect(asBytes.data).toBe('');
+    expect(new Uint8Array(asBytes.bytes ?? new ArrayBuffer(1))).toEqual(
+      new TextEncoder().encode(expected),
+    );
+  });
+});

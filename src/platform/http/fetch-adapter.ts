@@ -90,27 +90,37 @@ async function readBody(
   idle.stop();
 }
 
-/** The body as text, decoded as it arrives. */
-async function readText(...[response, idle, limit]: BodyReading): Promise<string> {
-  const decoder = new TextDecoder();
-  let text = '';
-  await readBody(response, idle, limit, (chunk) => {
-    text += decoder.decode(chunk, { stream: true });
-  });
-  return text + decoder.decode();
-}
+// Decoding without `stream` keeps no state between calls, so one decoder serves every answer.
+const utf8 = new TextDecoder();
 
-/** The body's bytes, in one buffer. */
-async function readBytes(...[response, idle, limit]: BodyReading): Promise<ArrayBuffer> {
-  const chunks: Uint8Array[] = [];
-  await readBody(response, idle, limit, (chunk) => chunks.push(chunk));
+/** The body's chunks in one run of bytes (the chunk itself when there is one). */
+function joined(chunks: readonly Uint8Array[]): Uint8Array {
+  if (chunks.length === 1 && chunks[0]) return chunks[0];
   const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0));
   let offset = 0;
   for (const chunk of chunks) {
     bytes.set(chunk, offset);
     offset += chunk.byteLength;
   }
-  return bytes.buffer;
+  return bytes;
+}
+
+/**
+ * The body's bytes, read whole before they are decoded: most answers come in one chunk, which is
+ * then decoded at once without a streaming decoder of its own.
+ */
+async function readChunks(...[response, idle, limit]: BodyReading): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  await readBody(response, idle, limit, (chunk) => chunks.push(chunk));
+  return joined(chunks);
+}
+
+/** The bytes as an ArrayBuffer of their own length. */
+function bufferOf(bytes: Uint8Array): ArrayBuffer {
+  const { buffer, byteOffset, byteLength } = bytes;
+  return byteOffset === 0 && byteLength === buffer.byteLength && buffer instanceof ArrayBuffer
+    ? buffer
+    : (bytes.slice().buffer as ArrayBuffer);
 }
 
 type BodyReading = [response: Response, idle: ReturnType<typeof watchdog>, limit: number];
@@ -140,26 +150,28 @@ export function fetchAdapter(
     );
     const betweenChunks = watchdog(receive, () => end('timeout'));
     if (request.signal?.aborted) throw new HttpClientError('cancel', request);
-    request.signal?.addEventListener('abort', onCancel);
     try {
-      untilHeaders.arm();
-      // Looked up per request, so that a test can put the page's own fetch in place.
-      const call = fetchFunction ?? ((url, init) => globalThis.fetch(url, init));
-      const response = await call(request.url, {
+      // The request goes out first; the watch on it is set up in the same task, before any wait.
+      // The page's fetch is looked up per request, so that a test can put its own in place.
+      const init: RequestInit = {
         method: request.method,
         headers: sentHeaders(request.headers),
         credentials: request.credentials,
         signal: exchange.signal,
-      });
+      };
+      const sent = fetchFunction ? fetchFunction(request.url, init) : fetch(request.url, init);
+      untilHeaders.arm();
+      request.signal?.addEventListener('abort', onCancel);
+      const response = await sent;
       untilHeaders.stop();
-      const reading: BodyReading = [response, betweenChunks, maxAnswerBytes];
-      const bytes = request.responseType === 'bytes' ? await readBytes(...reading) : undefined;
+      const body = await readChunks(response, betweenChunks, maxAnswerBytes);
+      const bytes = request.responseType === 'bytes';
       return {
         status: response.status,
         statusText: response.statusText,
         headers: headerRecord(response.headers),
-        data: bytes ? '' : await readText(...reading),
-        ...(bytes && { bytes }),
+        data: bytes ? '' : utf8.decode(body),
+        ...(bytes && { bytes: bufferOf(body) }),
         request,
       };
     } catch (error) {

@@ -42,14 +42,19 @@ export function utf8ByteLength(text: string): number {
   return bytes;
 }
 
+/** A value's size as its JSON text, for values of no better-known size. */
+export const jsonTextBytes = (value: unknown): number =>
+  utf8ByteLength(JSON.stringify(value) ?? '');
+
 /**
  * An in-memory store that evicts the least recently used entries once the total passes
  * `maxBytes`, refuses entries above `maxEntryBytes` and forgets a value `maxAgeMs` after it was
- * stored. A value's size is that of its JSON text.
+ * stored. A value's size is `sizeOf` it, by default that of its JSON text.
  */
 export function buildLruCacheStorage<V>(
   limits: LruCacheLimits,
   now: () => number = Date.now,
+  sizeOf: (value: V) => number = jsonTextBytes,
 ): LruCacheStorage<V> {
   // A Map iterates in insertion order: re-inserting on every use keeps the oldest use first.
   const entries = new Map<string, Entry<V>>();
@@ -80,7 +85,7 @@ export function buildLruCacheStorage<V>(
       return entry.value;
     },
     set(key, value) {
-      const bytes = utf8ByteLength(JSON.stringify(value) ?? '');
+      const bytes = sizeOf(value);
       remove(key);
       if (bytes > limits.maxEntryBytes) return;
       entries.set(key, { value, bytes, storedAt: now() });

@@ -4,6 +4,7 @@ import type { HttpInterceptor } from './http-interceptor';
 import type { HttpRequest, HttpResponse } from './http-request';
 import {
   buildLruCacheStorage,
+  utf8ByteLength,
   type LruCacheLimits,
   type LruCacheStorage,
 } from './lru-cache-storage';
@@ -32,6 +33,18 @@ export interface StoredAnswer {
 
 export interface ResponseCacheInterceptor extends HttpInterceptor {
   readonly storage: LruCacheStorage<StoredAnswer>;
+}
+
+/**
+ * What a stored answer takes: its body and header texts, and a little for the rest. Counted from
+ * the texts themselves: writing the whole answer out as JSON to count it would copy the body on
+ * every answer.
+ */
+function storedBytes(answer: StoredAnswer): number {
+  let bytes = 64 + utf8ByteLength(answer.data) + utf8ByteLength(answer.statusText);
+  for (const name in answer.headers)
+    bytes += name.length + utf8ByteLength(answer.headers[name] ?? '');
+  return bytes;
 }
 
 const takesPart = (request: HttpRequest) => request.method === 'GET' && request.cache;
@@ -63,7 +76,7 @@ export function createResponseCache(
   options: ResponseCacheOptions,
   now: () => number = Date.now,
 ): ResponseCacheInterceptor {
-  const storage = buildLruCacheStorage<StoredAnswer>(options, now);
+  const storage = buildLruCacheStorage<StoredAnswer>(options, now, storedBytes);
   const lifetimeOf = cacheLifetimeInterpreter(options.maxAgeMs, now);
 
   /** Stores an answer by its headers; one the server says not to keep drops the older copy. */

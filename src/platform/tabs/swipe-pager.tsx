@@ -23,6 +23,10 @@ export function SwipePager({ controller, children, className }: SwipePagerProps)
     containScroll: false as const,
     // Quick enough that a tap's switch is over in about a third of a second.
     duration: 15,
+    // Pages hidden with their page (no width at all) have nothing to measure: measured, they would
+    // make the carousel start over twice, once hidden and once shown again at the same size.
+    watchResize: (_: unknown, entries: readonly ResizeObserverEntry[]) =>
+      entries.some((entry) => entry.contentRect.width > 0),
   }));
   const [viewportRef, carousel] = useEmblaCarousel(options);
 

@@ -13,23 +13,26 @@ export interface SearchSugListTileProps {
   readonly active: boolean;
 }
 
-function Runs({ runs }: { runs: readonly HighlightRun[] }) {
-  return runs.map((run, index) => {
-    const className = [
-      run.keyword ? 'search-sug-tile__keyword' : '',
-      run.subtitle ? 'search-sug-tile__subtitle' : '',
-    ]
-      .filter(Boolean)
-      .join(' ');
-    return className ? (
-      <span key={index} className={className}>
-        {run.text}
-      </span>
-    ) : (
-      run.text
-    );
-  });
-}
+const runClass = (run: HighlightRun) =>
+  run.keyword
+    ? run.subtitle
+      ? 'search-sug-tile__keyword search-sug-tile__subtitle'
+      : 'search-sug-tile__keyword'
+    : run.subtitle
+      ? 'search-sug-tile__subtitle'
+      : undefined;
+
+/**
+ * A line's runs, each in a span of its own (plain ones without a class): when an answer moves
+ * the marks, the spans stay and take the new text and class, where a run changing between text
+ * and span would be taken out and made again.
+ */
+const runSpans = (runs: readonly HighlightRun[]) =>
+  runs.map((run, index) => (
+    <span key={index} className={runClass(run)}>
+      {run.text}
+    </span>
+  ));
 
 interface RowRuns {
   readonly title: readonly HighlightRun[];
@@ -113,20 +116,14 @@ export const SearchSugListTile = memo(function SearchSugListTile({
         {type === 'query' ? (
           <img className="search-sug-tile__leading" src={searchSugLeadingImage} alt="" />
         ) : null}
-        <span className="search-sug-tile__title">
-          <Runs runs={runs.title} />
-        </span>
+        <span className="search-sug-tile__title">{runSpans(runs.title)}</span>
         {hasType && label !== undefined ? (
           <span className="search-sug-tile__type" style={{ background: typeColor(type) }}>
             {label}
           </span>
         ) : null}
       </div>
-      {runs.detail ? (
-        <div className="search-sug-tile__detail">
-          <Runs runs={runs.detail} />
-        </div>
-      ) : null}
+      {runs.detail ? <div className="search-sug-tile__detail">{runSpans(runs.detail)}</div> : null}
     </li>
   );
 }, sameRow);
