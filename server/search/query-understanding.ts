@@ -7,7 +7,7 @@ import type { EnglishIndex } from './english-index';
 import { foundList } from './found-list';
 import { exactThenFuzzy } from './fuzzy-order';
 import { HeadFirst } from './head-first';
-import type { Headwords } from './headwords';
+import type { Headwords, SpelledHead } from './headwords';
 import { holdsControl, maxQueryLength, type SearchQuery } from './query';
 import { radicalNamed } from './radical-names';
 import type { CategoryStat, SearchRepository } from './search-repository';
@@ -210,12 +210,7 @@ export class QueryUnderstanding {
     ]);
     const exact = bySpell.get(query.spell) ?? [];
     if (exact.length === 0) {
-      const title = this.headwords
-        .titlesByLetter(query.spell.charAt(0))
-        .find(
-          (t) =>
-            t.spell === query.spell || this.headwords.readings.readsAs(t.chars, query.spell, false),
-        );
+      const title = this.titlePrefixes.readAs(query.spell);
       if (title) {
         return { query: hanziQuery(title.text), note: { searched: title.text, suggestions: [] } };
       }
@@ -228,18 +223,7 @@ export class QueryUnderstanding {
         ids: bySpell.get(text.replace(/ /g, '')) ?? [],
       }))
       .filter((f) => f.ids.length > 0);
-    // Entries read as typed, then those read in a fuzzy way, then the rest of the matches.
-    const headIds = exactThenFuzzy(
-      exact,
-      fuzzy.flatMap((f) => f.ids.map((e) => ({ ...e, changes: f.changes }))),
-    );
-    const matched = this.headwords.spelledFrom(
-      headIds.map((e) => e.id),
-      query.spell,
-    );
-    const isMatched = (id: number): boolean => matched.has(id);
-    const heads = headIds.map((e) => ({ type: e.type, ids: [e.id], matched: isMatched }));
-    const headFirst = fuzzy.length > 0 ? new HeadFirst(this.repo, query, heads, stats) : undefined;
+    const headFirst = fuzzy.length > 0 ? this.headFirst(query, exact, fuzzy, stats) : undefined;
     const note: QueryNote | undefined =
       headFirst && stats.length === 0
         ? { searched: fuzzy[0]?.text ?? '', suggestions: [] }
@@ -255,6 +239,29 @@ export class QueryUnderstanding {
     if (english.length === 0) return { query, stats };
     const found = foundList(english.map((e) => ({ ...e, best: 1 })));
     return { query: { ...query, type: 'hanzi', found } };
+  }
+
+  /** Entries read as typed, then those read in a fuzzy way, then the rest of the matches. */
+  private headFirst(
+    query: SearchQuery,
+    exact: readonly SpelledHead[],
+    fuzzy: readonly { changes: number; ids: readonly SpelledHead[] }[],
+    stats: CategoryStat[],
+  ): HeadFirst {
+    const headIds = exactThenFuzzy(
+      exact,
+      fuzzy.flatMap((f) => f.ids.map((e) => ({ ...e, changes: f.changes }))),
+    );
+    // An entry read as typed has a reading that starts with the letters typed.
+    const read = new Set<number>();
+    for (const e of exact) read.add(e.id);
+    const matched = this.headwords.spelledFrom(
+      headIds.filter((e) => !read.has(e.id)).map((e) => e.id),
+      query.spell,
+    );
+    const isMatched = (id: number): boolean => read.has(id) || matched.has(id);
+    const heads = headIds.map((e) => ({ type: e.type, ids: [e.id], matched: isMatched }));
+    return new HeadFirst(this.repo, query, heads, stats);
   }
 
   private listsOf(

@@ -6,7 +6,7 @@ import {
   type CategoryType,
 } from '../model/categories';
 import { LRUCache } from 'lru-cache';
-import { answerOf, etagOf, type Unsealed } from '../http/conditional';
+import { etagOf, type Unsealed } from '../http/conditional';
 import { ok } from '../http/envelope';
 import type { CategoryBlock, ItemList } from '../model/item-list';
 import type { ItemMapper } from '../model/item-mapper';
@@ -14,6 +14,7 @@ import { maxPage, pageSize } from '../model/paging';
 import { MarksStore } from '../user/marks-store';
 import {
   CountedAnswerWriter,
+  ownBytes,
   placeWidthFor,
   type CountedAnswer,
   type EntryCounts,
@@ -80,6 +81,8 @@ interface KeptEntry {
   bytes: EntryBytes;
   /** The entry's key in the marks store. */
   countsKey: string;
+  /** Its suggestion, made when it is first suggested. */
+  sug?: SugItem;
 }
 
 /**
@@ -90,9 +93,12 @@ function entryBytes(json: string, bytes: number): number {
   return 2 * json.length + bytes + 600;
 }
 
-/** What a kept entry's suggestion holds, estimated the same way: the record and its JSON text. */
-function sugBytes(json: string): number {
-  return 4 * json.length + 300;
+/**
+ * What a kept entry's suggestion holds, estimated the same way: the record's texts, its JSON's
+ * bytes and their buffer.
+ */
+function sugBytes(json: string, bytes: Buffer): number {
+  return 2 * json.length + bytes.length + 540;
 }
 
 /** `json` cut at `marker`, which it must hold exactly once. */
@@ -132,11 +138,10 @@ function sugBody(item: ItemList): string {
 const dictionaryTypes: readonly string[] = ['word', 'term', 'idiom'];
 
 /**
- * Each kept entry's suggestion and its JSON text, made when it is first suggested and gone with
- * the kept entry (an entry is fixed content, and so is its suggestion).
+ * A kept entry's suggestion as UTF-8 bytes of its JSON, made when it is first suggested and gone
+ * with the kept entry (an entry is fixed content, and so is its suggestion): answers copy them.
  */
-const sugOfEntry = new WeakMap<ItemList, SugItem>();
-const sugJson = new WeakMap<SugItem, string>();
+const sugBytesOf = new WeakMap<SugItem, Buffer>();
 
 /** A suggestion of an entry; a dictionary entry shows its readings. */
 function sugEntry(item: ItemList, dictionary: boolean): SugItem {
@@ -157,14 +162,20 @@ function plainSug(name: string): SugItem {
 
 /** The answer's text around its list: `{"errNo":0,…,"data":{"list":` and `}}`. */
 const [sugHead = '', sugTail = ''] = JSON.stringify(ok({ list: [] })).split('[]');
+const noCounts = (): Readonly<EntryCounts> => ({ likeCount: 0, vocabCount: 0 });
 
-/** The JSON text of the suggestions answer, from the entries' texts made once. */
-function sugAnswerJson(list: readonly SugItem[]): string {
-  let json = `${sugHead}[`;
+/** The suggestions answer, stitched from the entries' bytes made once. */
+function sugAnswer(list: readonly SugItem[]): CountedAnswer {
+  const writer = new CountedAnswerWriter('', 1, noCounts);
+  writer.text(`${sugHead}[`);
   list.forEach((item, i) => {
-    json += `${i > 0 ? ',' : ''}${sugJson.get(item) ?? JSON.stringify(item)}`;
+    if (i > 0) writer.text(',');
+    const bytes = sugBytesOf.get(item);
+    if (bytes) writer.bytes(bytes);
+    else writer.text(JSON.stringify(item));
   });
-  return `${json}]${sugTail}`;
+  writer.text(`]${sugTail}`);
+  return writer.answer([]);
 }
 
 /** Texts to search added to `out`, each unless it or an entry of `entries` already has its name. */
@@ -256,15 +267,14 @@ export class SearchService {
     if (!kept) return undefined;
     const item = kept.item;
     if (dictionary !== dictionaryTypes.includes(item.type)) return sugEntry(item, dictionary);
-    let sug = sugOfEntry.get(item);
-    if (!sug) {
-      sug = sugEntry(item, dictionary);
-      const json = JSON.stringify(sug);
-      sugOfEntry.set(item, sug);
-      sugJson.set(sug, json);
-      const size = this.entries.info(id)?.size;
-      if (size !== undefined) this.entries.set(id, kept, { size: size + sugBytes(json) });
-    }
+    if (kept.sug) return kept.sug;
+    const sug = sugEntry(item, dictionary);
+    const json = JSON.stringify(sug);
+    const bytes = ownBytes(Buffer.from(json, 'utf8'));
+    kept.sug = sug;
+    sugBytesOf.set(sug, bytes);
+    const size = this.entries.info(id)?.size;
+    if (size !== undefined) this.entries.set(id, kept, { size: size + sugBytes(json, bytes) });
     return sug;
   }
 
@@ -415,7 +425,7 @@ export class SearchService {
 
   /** The suggestions answer: fixed content, no counts. */
   suggestAnswer(query: SearchQuery): CountedAnswer {
-    return { ...answerOf(sugAnswerJson(this.suggest(query))), shown: [] };
+    return sugAnswer(this.suggest(query));
   }
 
   /**
