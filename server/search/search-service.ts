@@ -7,14 +7,12 @@ import {
 } from '../model/categories';
 import { LRUCache } from 'lru-cache';
 import { etagOf, type Unsealed } from '../http/conditional';
-import { ok } from '../http/envelope';
 import type { CategoryBlock, ItemList } from '../model/item-list';
 import type { ItemMapper } from '../model/item-mapper';
 import { maxPage, pageSize } from '../model/paging';
 import { MarksStore } from '../user/marks-store';
 import {
   CountedAnswerWriter,
-  ownBytes,
   placeWidthFor,
   type CountedAnswer,
   type EntryCounts,
@@ -23,20 +21,22 @@ import { bytesOfEntry, writeEntryBytes, type EntryBytes } from './entry-bytes';
 import type { SearchQuery } from './query';
 import type { CategoryStat, SearchRepository } from './search-repository';
 import type { QueryUnderstanding, Understood } from './query-understanding';
+import {
+  addPlain,
+  dictionaryTypes,
+  keptSug,
+  plainSug,
+  sugAnswer,
+  sugEntry,
+  type SugItem,
+} from './sug-items';
 
 /** How many entries a category shows in the overview. Documents show as cards only up to two. */
 function overviewSize(type: CategoryType): number {
   return type === 'doc' || type === 'course' ? 2 : 3;
 }
 
-export interface SugItem {
-  sid: string;
-  type: string;
-  name: string;
-  pinyin: string;
-  author: string;
-  body: string;
-}
+export type { SugItem } from './sug-items';
 
 const sugTypes: readonly CategoryType[] = [
   'word',
@@ -81,8 +81,6 @@ interface KeptEntry {
   bytes: EntryBytes;
   /** The entry's key in the marks store. */
   countsKey: string;
-  /** Its suggestion, made when it is first suggested. */
-  sug?: SugItem;
 }
 
 /**
@@ -91,14 +89,6 @@ interface KeptEntry {
  */
 function entryBytes(json: string, bytes: number): number {
   return 2 * json.length + bytes + 600;
-}
-
-/**
- * What a kept entry's suggestion holds, estimated the same way: the record's texts, its JSON's
- * bytes and their buffer.
- */
-function sugBytes(json: string, bytes: Buffer): number {
-  return 2 * json.length + bytes.length + 540;
 }
 
 /** `json` cut at `marker`, which it must hold exactly once. */
@@ -126,67 +116,6 @@ export interface SearchServiceOptions {
   understanding?: QueryUnderstanding;
 }
 
-/**
- * The line a suggestion shows under its name: a line's poem, else the first body line that does
- * not repeat the name (a character's card opens with its own words, 夏天、夏季…).
- */
-function sugBody(item: ItemList): string {
-  if (item.type === 'poemline') return `《${item.name}》`;
-  return item.body.find((l) => !l.includes(item.name)) ?? item.body[0] ?? '';
-}
-
-const dictionaryTypes: readonly string[] = ['word', 'term', 'idiom'];
-
-/**
- * A kept entry's suggestion as UTF-8 bytes of its JSON, made when it is first suggested and gone
- * with the kept entry (an entry is fixed content, and so is its suggestion): answers copy them.
- */
-const sugBytesOf = new WeakMap<SugItem, Buffer>();
-
-/** A suggestion of an entry; a dictionary entry shows its readings. */
-function sugEntry(item: ItemList, dictionary: boolean): SugItem {
-  return {
-    sid: item.sid,
-    type: item.type,
-    name: item.type === 'poemline' ? (item.body[0] ?? item.name) : item.name,
-    pinyin: dictionary ? item.pinyin.join(' ') : '',
-    author: item.literatureAuthor,
-    body: sugBody(item),
-  };
-}
-
-/** A suggestion of a text to search. */
-function plainSug(name: string): SugItem {
-  return { sid: '', type: 'query', name, pinyin: '', author: '', body: '' };
-}
-
-/** The answer's text around its list: `{"errNo":0,…,"data":{"list":` and `}}`. */
-const [sugHead = '', sugTail = ''] = JSON.stringify(ok({ list: [] })).split('[]');
-const noCounts = (): Readonly<EntryCounts> => ({ likeCount: 0, vocabCount: 0 });
-
-/** The suggestions answer, stitched from the entries' bytes made once. */
-function sugAnswer(list: readonly SugItem[]): CountedAnswer {
-  const writer = new CountedAnswerWriter('', 1, noCounts);
-  writer.text(`${sugHead}[`);
-  list.forEach((item, i) => {
-    if (i > 0) writer.text(',');
-    const bytes = sugBytesOf.get(item);
-    if (bytes) writer.bytes(bytes);
-    else writer.text(JSON.stringify(item));
-  });
-  writer.text(`]${sugTail}`);
-  return writer.answer([]);
-}
-
-/** Texts to search added to `out`, each unless it or an entry of `entries` already has its name. */
-function addPlain(out: SugItem[], entries: readonly SugItem[], texts: readonly string[]): void {
-  for (const name of texts) {
-    if (!out.some((e) => e.name === name) && !entries.some((e) => e.name === name)) {
-      out.push(plainSug(name));
-    }
-  }
-}
-
 const leadFirst = (s: CategoryStat): number => (s.lead === true ? 0 : 1);
 const order = (t: CategoryType): number => categoryTypes.indexOf(t);
 
@@ -201,6 +130,8 @@ export class SearchService {
    * within their bytes: content is fixed once built.
    */
   private readonly entries: LRUCache<number, KeptEntry>;
+  /** Suggestions of entries by id, within an eighth of the entries' bytes. */
+  private readonly sugs: LRUCache<number, SugItem>;
   private readonly understanding?: QueryUnderstanding;
 
   constructor(
@@ -211,14 +142,14 @@ export class SearchService {
     options: SearchServiceOptions = { entryCacheBytes: 16 * 1024 * 1024 },
   ) {
     this.understanding = options.understanding;
-    this.entries = new LRUCache({
-      maxSize: Math.max(1, options.entryCacheBytes),
-    });
+    const sugBytes = Math.floor(options.entryCacheBytes / 8);
+    this.entries = new LRUCache({ maxSize: Math.max(1, options.entryCacheBytes - sugBytes) });
+    this.sugs = new LRUCache({ maxSize: Math.max(1, sugBytes) });
   }
 
-  /** Bytes the kept entries hold (estimated from their JSON text). */
+  /** Bytes the kept entries and suggestions hold (estimated from their JSON text). */
   get entryBytes(): number {
-    return this.entries.calculatedSize;
+    return this.entries.calculatedSize + this.sugs.calculatedSize;
   }
 
   /**
@@ -259,23 +190,27 @@ export class SearchService {
   }
 
   /**
-   * The suggestion of an entry, made once per kept entry (a dictionary entry shows its readings):
-   * it is held as long as the entry, so its text counts in the entry's bytes.
+   * The suggestion of an entry (a dictionary entry shows its readings), made once and kept apart
+   * from the mapped entry: a suggestion holds a few hundred bytes where an entry may hold tens of
+   * KB, and the suggestions typing asks for stay kept while searches go through their entries.
    */
   private suggested(id: number, dictionary: boolean): SugItem | undefined {
-    const kept = this.kept(id);
-    if (!kept) return undefined;
-    const item = kept.item;
+    const known = this.sugs.get(id);
+    if (known && dictionary === dictionaryTypes.includes(known.type)) return known;
+    const item = this.itemOf(id);
+    if (!item) return undefined;
     if (dictionary !== dictionaryTypes.includes(item.type)) return sugEntry(item, dictionary);
-    if (kept.sug) return kept.sug;
-    const sug = sugEntry(item, dictionary);
-    const json = JSON.stringify(sug);
-    const bytes = ownBytes(Buffer.from(json, 'utf8'));
-    kept.sug = sug;
-    sugBytesOf.set(sug, bytes);
-    const size = this.entries.info(id)?.size;
-    if (size !== undefined) this.entries.set(id, kept, { size: size + sugBytes(json, bytes) });
+    const { sug, size } = keptSug(sugEntry(item, dictionary));
+    this.sugs.set(id, sug, { size });
     return sug;
+  }
+
+  /** The mapped record of an entry: the kept one, else mapped from its row without keeping it. */
+  private itemOf(id: number): ItemList | undefined {
+    const kept = this.entries.get(id);
+    if (kept) return kept.item;
+    const row = this.repo.entry(id);
+    return row ? this.mapper.toItem(row) : undefined;
   }
 
   private readonly countsOf = (key: string): Readonly<EntryCounts> => this.marks.held(key);
