@@ -97,6 +97,11 @@ export class Headwords {
     return out;
   }
 
+  /** Whether some character, word or idiom reads as these letters, whole and without tones. */
+  hasReading(spell: string): boolean {
+    return this.spells.has(spell);
+  }
+
   /** Those of these entries one of whose readings starts with the letters. */
   spelledFrom(ids: readonly number[], letters: string): Set<number> {
     return new Set(ids.filter((id) => this.startsReading(id, letters)));

@@ -214,19 +214,24 @@ export class QueryUnderstanding {
       spell: form.join(''),
       changes: form.filter((s, i) => s !== cut?.[i]).length,
     }));
-    const bySpell = this.headwords.bySpells([query.spell, ...forms.map((f) => f.spell)]);
-    const exact = bySpell.get(query.spell) ?? [];
-    if (exact.length === 0) {
+    const bySpell = this.headwords.bySpells(forms.map((f) => f.spell));
+    // The fuzzy readings that are some entry's whole reading, fewest changes first.
+    const fuzzy = forms
+      .map(({ text, spell, changes }) => ({ text, changes, ids: bySpell.get(spell) ?? [] }))
+      .filter((f) => f.ids.length > 0);
+    // The entries read as typed are listed only before those of a fuzzy reading; else it is
+    // enough to know whether there are any.
+    const exact =
+      fuzzy.length > 0
+        ? (this.headwords.bySpells([query.spell]).get(query.spell) ?? [])
+        : undefined;
+    if (exact ? exact.length === 0 : !this.headwords.hasReading(query.spell)) {
       const title = this.titlePrefixes.readAs(query.spell);
       if (title) {
         return { query: hanziQuery(title.text), note: { searched: title.text, suggestions: [] } };
       }
     }
-    // The fuzzy readings that are some entry's whole reading, fewest changes first.
-    const fuzzy = forms
-      .map(({ text, spell, changes }) => ({ text, changes, ids: bySpell.get(spell) ?? [] }))
-      .filter((f) => f.ids.length > 0);
-    const headFirst = fuzzy.length > 0 ? this.headFirst(query, exact, fuzzy, stats) : undefined;
+    const headFirst = exact ? this.headFirst(query, exact, fuzzy, stats) : undefined;
     const note: QueryNote | undefined =
       headFirst && stats.length === 0
         ? { searched: fuzzy[0]?.text ?? '', suggestions: [] }
