@@ -7,7 +7,7 @@ import {
 } from '../model/categories';
 import { LRUCache } from 'lru-cache';
 import { etagOf, type Unsealed } from '../http/conditional';
-import type { CategoryBlock, ItemList } from '../model/item-list';
+import type { ItemList } from '../model/item-list';
 import type { ItemMapper } from '../model/item-mapper';
 import { maxPage, pageSize } from '../model/paging';
 import { MarksStore } from '../user/marks-store';
@@ -51,6 +51,17 @@ const sugTypes: readonly CategoryType[] = [
   'course',
   'doc',
 ];
+
+/**
+ * The keys of a category block (`CategoryBlock`, in its order: itemList, count, type, name, desc,
+ * highLight, queryType) that are the category's own, as JSON: `,"type":…,"name":…,"desc":…`.
+ */
+const categoryKeys = Object.fromEntries(
+  categoryTypes.map((type) => [
+    type,
+    `,"type":${JSON.stringify(type)},"name":${JSON.stringify(categoryNames[type])},"desc":${JSON.stringify(categoryDescriptions[type])}`,
+  ]),
+) as Record<CategoryType, string>;
 
 interface BlockLayout {
   stat: CategoryStat;
@@ -227,22 +238,6 @@ export class SearchService {
     });
   }
 
-  private block<T>(
-    query: SearchQuery,
-    stat: CategoryStat,
-    itemList: T[],
-  ): Omit<CategoryBlock, 'itemList'> & { itemList: T[] } {
-    return {
-      itemList,
-      count: stat.count,
-      type: stat.type,
-      name: categoryNames[stat.type],
-      desc: categoryDescriptions[stat.type],
-      highLight: query.type === 'pinyin' ? '' : query.text,
-      queryType: query.type,
-    };
-  }
-
   /** Which entries each block shows: the overview blocks and one tab per category, or one page. */
   private layout(
     query: SearchQuery,
@@ -312,12 +307,14 @@ export class SearchService {
     }
     const writer = new CountedAnswerWriter(countsGlue, placeWidthFor([widest]), countsOf);
     const shown = new Set<number>();
-    // A category's block ends the same in the overview and in its tab.
+    // A category's block ends the same in the overview and in its tab: its keys after the list,
+    // of which only the count and the query's change between answers.
+    const queryKeys = `,"highLight":${JSON.stringify(query.type === 'pinyin' ? '' : query.text)},"queryType":${JSON.stringify(query.type)}}`;
     const tails = new Map<CategoryType, string>();
     const tailOf = (stat: CategoryStat): string => {
       let tail = tails.get(stat.type);
       if (tail === undefined) {
-        tail = `]${JSON.stringify(this.block(query, stat, [])).slice('{"itemList":[]'.length)}`;
+        tail = `],"count":${stat.count}${categoryKeys[stat.type]}${queryKeys}`;
         tails.set(stat.type, tail);
       }
       return tail;
