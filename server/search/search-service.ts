@@ -227,12 +227,16 @@ export class SearchService {
   private readonly countsOf = (key: string): Readonly<EntryCounts> => this.marks.held(key);
 
   /** The kept entries of each block, in its order. */
-  private keptBlocks(list: BlockLayout[]): KeptBlock[] {
+  private keptBlocks(list: BlockLayout[], seen: Map<number, KeptEntry>): KeptBlock[] {
     return list.map(({ stat, ids }) => {
       const entries: KeptEntry[] = [];
       for (const id of ids) {
-        const kept = this.kept(id);
-        if (kept) entries.push(kept);
+        // An overview entry is in its tab too: the kept entries are looked up once per answer.
+        const kept = seen.get(id) ?? this.kept(id);
+        if (kept) {
+          seen.set(id, kept);
+          entries.push(kept);
+        }
       }
       return { stat, entries };
     });
@@ -293,8 +297,9 @@ export class SearchService {
     const listUrl = this.mapper.listSchemeUrls({ query: query.text, queryType: query.type });
     const layout = this.layout(query, pn, type, understood.stats);
     // The entries first: the count places are as wide as the widest count shown needs.
-    const mainTab = this.keptBlocks(layout.mainTab);
-    const otherTab = this.keptBlocks(layout.otherTab);
+    const seen = new Map<number, KeptEntry>();
+    const mainTab = this.keptBlocks(layout.mainTab, seen);
+    const otherTab = this.keptBlocks(layout.otherTab, seen);
     const countsOf = this.countsOf;
     let widest = 0;
     for (const block of [mainTab, otherTab]) {
