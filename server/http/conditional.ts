@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { codingOf, compressSync, etagSuffix, type Coding } from './codings';
 import type { GzipPool } from './gzip-pool';
@@ -18,8 +18,9 @@ export const etagHash = 'sha1';
 
 const etagOfDigest = (digest: string): string => `"${digest}"`;
 
+// One call, no Hash object: a computed answer is hashed on the request thread.
 export function etagOf(body: string | Buffer): string {
-  return etagOfDigest(createHash(etagHash).update(body).digest('base64url'));
+  return etagOfDigest(hash(etagHash, body, 'base64url'));
 }
 
 function matches(ifNoneMatch: string | undefined, etag: string): boolean {

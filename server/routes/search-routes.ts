@@ -19,11 +19,13 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
    */
   const cachedAnswer = async (
     request: FastifyRequest,
-    key: string,
+    keyOf: () => string,
     make: () => Unsealed<CountedAnswer>,
   ): Promise<CountedAnswer> => {
     const coding = codingOf(request);
     if (!ctx.config.answerCache) return sealed(make(), ctx.gzip, coding);
+    // Made only here: without the cache an answer needs no key.
+    const key = keyOf();
     // Answers show like and collect counts: a like makes stale only the answers that show it.
     const generation = marks.generation;
     const hit = ctx.answers.get(key, generation, stale);
@@ -38,13 +40,13 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
   };
   const cached = (
     request: FastifyRequest,
-    key: string,
+    keyOf: () => string,
     make: () => unknown,
   ): Promise<CountedAnswer> =>
-    cachedAnswer(request, key, () => ({ ...answerOf(JSON.stringify(ok(make()))), shown: [] }));
+    cachedAnswer(request, keyOf, () => ({ ...answerOf(JSON.stringify(ok(make()))), shown: [] }));
 
   app.get('/quorrel/v101/operation_searchsug', async (request, reply) => {
-    const answer = await cached(request, answerKey.hot(), () => ({
+    const answer = await cached(request, answerKey.hot, () => ({
       searchsug: ctx.recommend.hotSearches,
     }));
     return sendCached(request, reply, answer, 'public-long', ctx.gzip);
@@ -52,8 +54,10 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   app.get('/app/search/sug', async (request, reply) => {
     const query = parseQuery(textParam(request.query, 'mainkey'), undefined, maxSearchLength);
-    const answer = await cachedAnswer(request, answerKey.sug(query), () =>
-      ctx.search.suggestAnswer(query),
+    const answer = await cachedAnswer(
+      request,
+      () => answerKey.sug(query),
+      () => ctx.search.suggestAnswer(query),
     );
     return sendCached(request, reply, answer, 'public-short', ctx.gzip);
   });
@@ -69,8 +73,10 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
     const type = categoryParam(textParam(q, 'type'));
     // The grade is checked but does not change what a search finds.
     gradeParam(textParam(q, 'grade'));
-    const answer = await cachedAnswer(request, answerKey.search(query, pn, type), () =>
-      ctx.search.searchBody(query, pn, type),
+    const answer = await cachedAnswer(
+      request,
+      () => answerKey.search(query, pn, type),
+      () => ctx.search.searchBody(query, pn, type),
     );
     return sendCached(request, reply, answer, 'public-short', ctx.gzip);
   });

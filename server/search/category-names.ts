@@ -18,8 +18,8 @@ const aliases: Partial<Record<CategoryType, string[]>> = {
 };
 
 /** Words around a category's name that ask for its entries: 猜谜语, 绕口令大全, 成语故事. */
-const before = /^(?:猜|查|找|学|看|读)/u;
-const after = /(?:大全|精选|集锦|推荐|列表|查询|故事|练习)$/u;
+const before = ['猜', '查', '找', '学', '看', '读'];
+const after = ['大全', '精选', '集锦', '推荐', '列表', '查询', '故事', '练习'];
 
 const byName = new Map<string, CategoryType>();
 for (const [type, name] of Object.entries(categoryNames) as [CategoryType, string][]) {
@@ -29,6 +29,12 @@ for (const [type, name] of Object.entries(categoryNames) as [CategoryType, strin
 
 /** The category a query names ("谜语", "猜谜语", "绕口令大全"), if it names one. */
 export function categoryNamed(text: string): CategoryType | undefined {
-  const plain = text.replace(/\s+/gu, '');
-  return byName.get(plain) ?? byName.get(plain.replace(before, '').replace(after, ''));
+  // Every query asks: the words around are cut by hand rather than by regular expressions.
+  const plain = /\s/u.test(text) ? text.replace(/\s+/gu, '') : text;
+  const named = byName.get(plain);
+  if (named !== undefined) return named;
+  // Each word before is one character.
+  const rest = before.some((w) => plain.startsWith(w)) ? plain.slice(1) : plain;
+  const cut = after.find((w) => rest.endsWith(w));
+  return byName.get(cut === undefined ? rest : rest.slice(0, rest.length - cut.length));
 }

@@ -21,18 +21,40 @@ export function exactThenFuzzy(
   exact: readonly SpelledHead[],
   fuzzy: readonly FuzzyHead[],
 ): SpelledHead[] {
-  const out: SpelledHead[] = [];
   const pending = [...fuzzy].sort((a, b) => a.changes - b.changes || b.freq - a.freq);
+  // Per kind, its fuzzy entries in runs of as many changes. A run goes commonest first, so the
+  // entries an exact one lets pass are the start of each run not passed yet: one pass over the
+  // entries, not one per exact entry.
+  const runs = new Map<string, { places: number[]; next: number }[]>();
+  pending.forEach((f, i) => {
+    let list = runs.get(f.type);
+    if (list === undefined) {
+      list = [];
+      runs.set(f.type, list);
+    }
+    const last = list[list.length - 1];
+    if (last !== undefined && pending[last.places[0] ?? 0]?.changes === f.changes) {
+      last.places.push(i);
+    } else list.push({ places: [i], next: 0 });
+  });
+  const passed = new Uint8Array(pending.length);
+  const out: SpelledHead[] = [];
   for (const e of exact) {
-    for (let i = 0; i < pending.length; i++) {
-      const f = pending[i];
-      if (f && f.type === e.type && e.freq > 0 && f.freq >= commoner * e.freq) {
-        out.push(f);
-        pending.splice(i, 1);
-        i -= 1;
+    if (e.freq > 0) {
+      for (const run of runs.get(e.type) ?? []) {
+        for (; run.next < run.places.length; run.next++) {
+          const at = run.places[run.next] ?? 0;
+          const f = pending[at];
+          if (f === undefined || f.freq < commoner * e.freq) break;
+          out.push(f);
+          passed[at] = 1;
+        }
       }
     }
     out.push(e);
   }
-  return [...out, ...pending];
+  pending.forEach((f, i) => {
+    if (passed[i] === 0) out.push(f);
+  });
+  return out;
 }

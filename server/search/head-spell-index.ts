@@ -168,6 +168,11 @@ export class HeadSpellIndex {
     return -1;
   }
 
+  /** Whether some entry's whole reading is these letters. */
+  has(spell: string): boolean {
+    return this.find(spell) >= 0;
+  }
+
   /** The entries whose whole reading is these letters: characters, words, idioms, each by rank. */
   heads(spell: string): Head[] {
     const key = this.find(spell);

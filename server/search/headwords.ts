@@ -97,9 +97,19 @@ export class Headwords {
     return out;
   }
 
+  /** Whether some character, word or idiom reads as these letters, whole and without tones. */
+  hasReading(spell: string): boolean {
+    return this.spells.has(spell);
+  }
+
   /** Those of these entries one of whose readings starts with the letters. */
   spelledFrom(ids: readonly number[], letters: string): Set<number> {
-    return new Set(ids.filter((id) => this.spells.spelledFrom(id, letters)));
+    return new Set(ids.filter((id) => this.startsReading(id, letters)));
+  }
+
+  /** Whether one of the entry's readings starts with the letters. */
+  startsReading(id: number, letters: string): boolean {
+    return this.spells.spelledFrom(id, letters);
   }
 
   /** Titles and authors of any poem whose whole reading is these letters, the best poems' first. */

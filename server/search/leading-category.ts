@@ -1,8 +1,13 @@
+import { LRUCache } from 'lru-cache';
 import type { Db } from '../db/open-db';
 import { fragmentRankOffset } from '../db/schema';
 import { categoryTypes, type CategoryType } from '../model/categories';
 import { categoryNamed } from './category-names';
 import type { SearchQuery } from './query';
+
+/** Entry ids of sources kept at most: some 3 MB in JavaScript arrays. */
+const sourceIdsKept = 400_000;
+const noEntries: ReadonlyMap<CategoryType, number[]> = new Map();
 
 export type Lead =
   | { kind: 'category'; type: CategoryType }
@@ -22,6 +27,18 @@ export class LeadingCategory {
   private readonly sourceNames: Set<string>;
   /** The lead of each query read lately: an answer asks for it once per category it shows. */
   private readonly leads = new WeakMap<SearchQuery, Lead | undefined>();
+  /**
+   * The entries of the sources asked for lately, by category, best first: a famous author has
+   * thousands (李白), a collection tens of thousands (全唐诗), too many to read per keystroke.
+   */
+  private readonly sources = new LRUCache<string, ReadonlyMap<CategoryType, number[]>>({
+    maxSize: sourceIdsKept,
+    sizeCalculation: (byType) => {
+      let ids = 1;
+      for (const list of byType.values()) ids += list.length;
+      return ids;
+    },
+  });
 
   constructor(db: Db) {
     // Fragments of lines after the whole ones, as in every other list of poem lines.
@@ -49,25 +66,33 @@ export class LeadingCategory {
   private read(query: SearchQuery): Lead | undefined {
     const named = categoryNamed(query.text);
     if (named !== undefined) return { kind: 'category', type: named };
-    if (!this.sourceNames.has(query.text)) return undefined;
-    const rows = this.sourceIds.all(query.text);
-    if (rows.length === 0) return undefined;
-    const order = (t: string): number => categoryTypes.indexOf(t as CategoryType);
-    const type = rows.reduce((a, b) => (order(b.type) < order(a.type) ? b : a)).type;
-    return {
-      kind: 'source',
-      type: type as CategoryType,
-      ids: rows.filter((r) => r.type === type).map((r) => r.id),
-    };
+    const byType = this.sourceEntries(query.text);
+    // The first of the source's categories in the fixed order.
+    const type = categoryTypes.find((t) => byType.has(t));
+    const ids = type === undefined ? undefined : byType.get(type);
+    return type === undefined || ids === undefined ? undefined : { kind: 'source', type, ids };
   }
 
-  /** The entries of an author or book in one category, best first. */
+  /** A source's entries by category, best first (shared: not to be changed); none for another name. */
+  private sourceEntries(name: string): ReadonlyMap<CategoryType, number[]> {
+    if (!this.sourceNames.has(name)) return noEntries;
+    let byType = this.sources.get(name);
+    if (byType === undefined) {
+      const made = new Map<CategoryType, number[]>();
+      for (const { type, id } of this.sourceIds.all(name)) {
+        const list = made.get(type as CategoryType);
+        if (list) list.push(id);
+        else made.set(type as CategoryType, [id]);
+      }
+      byType = made;
+      this.sources.set(name, byType);
+    }
+    return byType;
+  }
+
+  /** The entries of an author or book in one category, best first (shared: not to be changed). */
   sourceIdsOf(name: string, type: CategoryType): number[] {
-    if (!this.sourceNames.has(name)) return [];
-    return this.sourceIds
-      .all(name)
-      .filter((r) => r.type === type)
-      .map((r) => r.id);
+    return this.sourceEntries(name).get(type) ?? [];
   }
 
   /** Whether a text is the name of an author or book. */

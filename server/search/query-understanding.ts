@@ -5,9 +5,9 @@ import { PinyinSyllables, syllableTones, typedTones } from '../text/pinyin-sylla
 import { toSimplified } from '../text/traditional';
 import type { EnglishIndex } from './english-index';
 import { foundList } from './found-list';
-import { exactThenFuzzy } from './fuzzy-order';
+import { exactThenFuzzy, type FuzzyHead } from './fuzzy-order';
 import { HeadFirst } from './head-first';
-import type { Headwords } from './headwords';
+import type { Headwords, SpelledHead } from './headwords';
 import { holdsControl, maxQueryLength, type SearchQuery } from './query';
 import { radicalNamed } from './radical-names';
 import type { CategoryStat, SearchRepository } from './search-repository';
@@ -41,6 +41,15 @@ const toneRanked = 60;
 const longestLine = 32;
 /** Texts of a segmented sentence named in the note. */
 const namedSegments = 6;
+
+/** Whether typed pinyin may carry tones: a tone digit, or a letter that is not ASCII (ǎ, ü). */
+function mayHoldTones(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if ((c >= 0x31 && c <= 0x35) || c > 0x7f) return true;
+  }
+  return false;
+}
 
 function titledMatch(type: CategoryType, length: number): boolean {
   if (type === 'poem' || type === 'poemline') return length >= 5;
@@ -202,44 +211,27 @@ export class QueryUnderstanding {
     const cut = this.syllables.split(query.spell, true);
     const forms = (cut ? this.syllables.fuzzy(cut) : []).map((form) => ({
       text: form.join(' '),
+      spell: form.join(''),
       changes: form.filter((s, i) => s !== cut?.[i]).length,
     }));
-    const bySpell = this.headwords.bySpells([
-      query.spell,
-      ...forms.map((f) => f.text.replace(/ /g, '')),
-    ]);
-    const exact = bySpell.get(query.spell) ?? [];
-    if (exact.length === 0) {
-      const title = this.headwords
-        .titlesByLetter(query.spell.charAt(0))
-        .find(
-          (t) =>
-            t.spell === query.spell || this.headwords.readings.readsAs(t.chars, query.spell, false),
-        );
+    const bySpell = this.headwords.bySpells(forms.map((f) => f.spell));
+    // The fuzzy readings that are some entry's whole reading, fewest changes first.
+    const fuzzy = forms
+      .map(({ text, spell, changes }) => ({ text, changes, ids: bySpell.get(spell) ?? [] }))
+      .filter((f) => f.ids.length > 0);
+    // The entries read as typed are listed only before those of a fuzzy reading; else it is
+    // enough to know whether there are any.
+    const exact =
+      fuzzy.length > 0
+        ? (this.headwords.bySpells([query.spell]).get(query.spell) ?? [])
+        : undefined;
+    if (exact ? exact.length === 0 : !this.headwords.hasReading(query.spell)) {
+      const title = this.titlePrefixes.readAs(query.spell);
       if (title) {
         return { query: hanziQuery(title.text), note: { searched: title.text, suggestions: [] } };
       }
     }
-    // The fuzzy readings that are some entry's whole reading, fewest changes first.
-    const fuzzy = forms
-      .map(({ text, changes }) => ({
-        text,
-        changes,
-        ids: bySpell.get(text.replace(/ /g, '')) ?? [],
-      }))
-      .filter((f) => f.ids.length > 0);
-    // Entries read as typed, then those read in a fuzzy way, then the rest of the matches.
-    const headIds = exactThenFuzzy(
-      exact,
-      fuzzy.flatMap((f) => f.ids.map((e) => ({ ...e, changes: f.changes }))),
-    );
-    const matched = this.headwords.spelledFrom(
-      headIds.map((e) => e.id),
-      query.spell,
-    );
-    const isMatched = (id: number): boolean => matched.has(id);
-    const heads = headIds.map((e) => ({ type: e.type, ids: [e.id], matched: isMatched }));
-    const headFirst = fuzzy.length > 0 ? new HeadFirst(this.repo, query, heads, stats) : undefined;
+    const headFirst = exact ? this.headFirst(query, exact, fuzzy, stats) : undefined;
     const note: QueryNote | undefined =
       headFirst && stats.length === 0
         ? { searched: fuzzy[0]?.text ?? '', suggestions: [] }
@@ -255,6 +247,33 @@ export class QueryUnderstanding {
     if (english.length === 0) return { query, stats };
     const found = foundList(english.map((e) => ({ ...e, best: 1 })));
     return { query: { ...query, type: 'hanzi', found } };
+  }
+
+  /** Entries read as typed, then those read in a fuzzy way, then the rest of the matches. */
+  private headFirst(
+    query: SearchQuery,
+    exact: readonly SpelledHead[],
+    fuzzy: readonly { changes: number; ids: readonly SpelledHead[] }[],
+    stats: CategoryStat[],
+  ): HeadFirst {
+    const fuzzyHeads: FuzzyHead[] = [];
+    for (const { changes, ids } of fuzzy) {
+      for (const e of ids) fuzzyHeads.push({ id: e.id, type: e.type, freq: e.freq, changes });
+    }
+    // One list per kind, in the order found: the head-first lists take each id once.
+    const byType = new Map<CategoryType, number[]>();
+    for (const e of exactThenFuzzy(exact, fuzzyHeads)) {
+      const ids = byType.get(e.type);
+      if (ids) ids.push(e.id);
+      else byType.set(e.type, [e.id]);
+    }
+    // An entry read as typed has a reading that starts with the letters typed.
+    const read = new Set<number>();
+    for (const e of exact) read.add(e.id);
+    const matched = (id: number): boolean =>
+      read.has(id) || this.headwords.startsReading(id, query.spell);
+    const heads = [...byType].map(([type, ids]) => ({ type, ids, matched }));
+    return new HeadFirst(this.repo, query, heads, stats);
   }
 
   private listsOf(
@@ -283,6 +302,7 @@ export class QueryUnderstanding {
     cut: string[],
     lists: () => { type: CategoryType; best: number; ids: number[] }[],
   ): { type: CategoryType; best: number; ids: number[] }[] | undefined {
+    if (!mayHoldTones(query.text)) return undefined;
     const tones = syllableTones(cut, typedTones(query.text).tones);
     if (!tones.some((t) => t > 0)) return undefined;
     const fits = (id: number): boolean => {

@@ -59,7 +59,20 @@ export function holdsControl(text: string): boolean {
  */
 const chinesePunctuation = /([！（），：；？])/u;
 
+/**
+ * Whether NFKC leaves a text as it is, seen cheaply: printable ASCII and the common CJK
+ * ideographs have no other form and compose with nothing, and most queries are only these.
+ */
+function plainText(raw: string): boolean {
+  for (let i = 0; i < raw.length; i++) {
+    const c = raw.charCodeAt(i);
+    if ((c < 0x20 || c > 0x7e) && (c < 0x4e00 || c > 0x9fff)) return false;
+  }
+  return true;
+}
+
 function folded(raw: string): string {
+  if (plainText(raw)) return raw;
   return raw
     .split(chinesePunctuation)
     .map((part, i) => (i % 2 === 1 ? part : part.normalize('NFKC')))

@@ -94,12 +94,25 @@ const names: Record<string, string> = {
   登字头: '癶',
 };
 
+/** What may follow a radical or its name ("氵部", "三点水的字"), the longer first. */
+const radicalEndings = ['的字', '部首', '部'];
+
 /** The radical a text names: the radical itself, or its usual name ("三点水" → "氵"). */
 export function radicalNamed(
   text: string,
   known: ReadonlyMap<string, unknown>,
 ): string | undefined {
-  const plain = text.replace(/(?:的字|部首|部)$/u, '').replace(/^部首/u, '');
+  // Every query asks: a radical or its name is a few characters, and the endings are cut by
+  // hand rather than by regular expressions.
+  if (text.length > 8) return undefined;
+  let plain = text;
+  for (const ending of radicalEndings) {
+    if (plain.endsWith(ending)) {
+      plain = plain.slice(0, -ending.length);
+      break;
+    }
+  }
+  if (plain.startsWith('部首')) plain = plain.slice(2);
   const radical = names[plain] ?? plain;
   return known.has(radical) && Array.from(radical).length === 1 ? radical : undefined;
 }

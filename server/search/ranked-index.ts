@@ -155,7 +155,10 @@ export class RankedIndex {
       const runStart = this.runs[r * runWidth] ?? 0;
       const start = runStart + offset;
       const stop = Math.min(runStart + (this.runs[r * runWidth + 1] ?? 0), start + limit);
-      return start >= stop ? [] : Array.from(this.ids.subarray(start, stop));
+      // A loop: `Array.from` of a typed array goes through its iterator, and every answer asks.
+      const out: number[] = [];
+      for (let i = start; i < stop; i++) out.push(this.ids[i] ?? 0);
+      return out;
     }
     return [];
   }

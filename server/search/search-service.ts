@@ -6,9 +6,8 @@ import {
   type CategoryType,
 } from '../model/categories';
 import { LRUCache } from 'lru-cache';
-import { answerOf, etagOf, type Unsealed } from '../http/conditional';
-import { ok } from '../http/envelope';
-import type { CategoryBlock, ItemList } from '../model/item-list';
+import { etagOf, type Unsealed } from '../http/conditional';
+import type { ItemList } from '../model/item-list';
 import type { ItemMapper } from '../model/item-mapper';
 import { maxPage, pageSize } from '../model/paging';
 import { MarksStore } from '../user/marks-store';
@@ -22,20 +21,22 @@ import { bytesOfEntry, writeEntryBytes, type EntryBytes } from './entry-bytes';
 import type { SearchQuery } from './query';
 import type { CategoryStat, SearchRepository } from './search-repository';
 import type { QueryUnderstanding, Understood } from './query-understanding';
+import {
+  addPlain,
+  dictionaryTypes,
+  keptSug,
+  plainSug,
+  sugAnswer,
+  sugEntry,
+  type SugItem,
+} from './sug-items';
 
 /** How many entries a category shows in the overview. Documents show as cards only up to two. */
 function overviewSize(type: CategoryType): number {
   return type === 'doc' || type === 'course' ? 2 : 3;
 }
 
-export interface SugItem {
-  sid: string;
-  type: string;
-  name: string;
-  pinyin: string;
-  author: string;
-  body: string;
-}
+export type { SugItem } from './sug-items';
 
 const sugTypes: readonly CategoryType[] = [
   'word',
@@ -50,6 +51,17 @@ const sugTypes: readonly CategoryType[] = [
   'course',
   'doc',
 ];
+
+/**
+ * The keys of a category block (`CategoryBlock`, in its order: itemList, count, type, name, desc,
+ * highLight, queryType) that are the category's own, as JSON: `,"type":…,"name":…,"desc":…`.
+ */
+const categoryKeys = Object.fromEntries(
+  categoryTypes.map((type) => [
+    type,
+    `,"type":${JSON.stringify(type)},"name":${JSON.stringify(categoryNames[type])},"desc":${JSON.stringify(categoryDescriptions[type])}`,
+  ]),
+) as Record<CategoryType, string>;
 
 interface BlockLayout {
   stat: CategoryStat;
@@ -90,11 +102,6 @@ function entryBytes(json: string, bytes: number): number {
   return 2 * json.length + bytes + 600;
 }
 
-/** What a kept entry's suggestion holds, estimated the same way: the record and its JSON text. */
-function sugBytes(json: string): number {
-  return 4 * json.length + 300;
-}
-
 /** `json` cut at `marker`, which it must hold exactly once. */
 function cutAt(json: string, marker: string, what: string): [string, string] {
   const at = json.lastIndexOf(marker);
@@ -120,62 +127,6 @@ export interface SearchServiceOptions {
   understanding?: QueryUnderstanding;
 }
 
-/**
- * The line a suggestion shows under its name: a line's poem, else the first body line that does
- * not repeat the name (a character's card opens with its own words, 夏天、夏季…).
- */
-function sugBody(item: ItemList): string {
-  if (item.type === 'poemline') return `《${item.name}》`;
-  return item.body.find((l) => !l.includes(item.name)) ?? item.body[0] ?? '';
-}
-
-const dictionaryTypes: readonly string[] = ['word', 'term', 'idiom'];
-
-/**
- * Each kept entry's suggestion and its JSON text, made when it is first suggested and gone with
- * the kept entry (an entry is fixed content, and so is its suggestion).
- */
-const sugOfEntry = new WeakMap<ItemList, SugItem>();
-const sugJson = new WeakMap<SugItem, string>();
-
-/** A suggestion of an entry; a dictionary entry shows its readings. */
-function sugEntry(item: ItemList, dictionary: boolean): SugItem {
-  return {
-    sid: item.sid,
-    type: item.type,
-    name: item.type === 'poemline' ? (item.body[0] ?? item.name) : item.name,
-    pinyin: dictionary ? item.pinyin.join(' ') : '',
-    author: item.literatureAuthor,
-    body: sugBody(item),
-  };
-}
-
-/** A suggestion of a text to search. */
-function plainSug(name: string): SugItem {
-  return { sid: '', type: 'query', name, pinyin: '', author: '', body: '' };
-}
-
-/** The answer's text around its list: `{"errNo":0,…,"data":{"list":` and `}}`. */
-const [sugHead = '', sugTail = ''] = JSON.stringify(ok({ list: [] })).split('[]');
-
-/** The JSON text of the suggestions answer, from the entries' texts made once. */
-function sugAnswerJson(list: readonly SugItem[]): string {
-  let json = `${sugHead}[`;
-  list.forEach((item, i) => {
-    json += `${i > 0 ? ',' : ''}${sugJson.get(item) ?? JSON.stringify(item)}`;
-  });
-  return `${json}]${sugTail}`;
-}
-
-/** Texts to search added to `out`, each unless it or an entry of `entries` already has its name. */
-function addPlain(out: SugItem[], entries: readonly SugItem[], texts: readonly string[]): void {
-  for (const name of texts) {
-    if (!out.some((e) => e.name === name) && !entries.some((e) => e.name === name)) {
-      out.push(plainSug(name));
-    }
-  }
-}
-
 const leadFirst = (s: CategoryStat): number => (s.lead === true ? 0 : 1);
 const order = (t: CategoryType): number => categoryTypes.indexOf(t);
 
@@ -190,6 +141,8 @@ export class SearchService {
    * within their bytes: content is fixed once built.
    */
   private readonly entries: LRUCache<number, KeptEntry>;
+  /** Suggestions of entries by id, within an eighth of the entries' bytes. */
+  private readonly sugs: LRUCache<number, SugItem>;
   private readonly understanding?: QueryUnderstanding;
 
   constructor(
@@ -200,14 +153,14 @@ export class SearchService {
     options: SearchServiceOptions = { entryCacheBytes: 16 * 1024 * 1024 },
   ) {
     this.understanding = options.understanding;
-    this.entries = new LRUCache({
-      maxSize: Math.max(1, options.entryCacheBytes),
-    });
+    const sugBytes = Math.floor(options.entryCacheBytes / 8);
+    this.entries = new LRUCache({ maxSize: Math.max(1, options.entryCacheBytes - sugBytes) });
+    this.sugs = new LRUCache({ maxSize: Math.max(1, sugBytes) });
   }
 
-  /** Bytes the kept entries hold (estimated from their JSON text). */
+  /** Bytes the kept entries and suggestions hold (estimated from their JSON text). */
   get entryBytes(): number {
-    return this.entries.calculatedSize;
+    return this.entries.calculatedSize + this.sugs.calculatedSize;
   }
 
   /**
@@ -248,54 +201,45 @@ export class SearchService {
   }
 
   /**
-   * The suggestion of an entry, made once per kept entry (a dictionary entry shows its readings):
-   * it is held as long as the entry, so its text counts in the entry's bytes.
+   * The suggestion of an entry (a dictionary entry shows its readings), made once and kept apart
+   * from the mapped entry: a suggestion holds a few hundred bytes where an entry may hold tens of
+   * KB, and the suggestions typing asks for stay kept while searches go through their entries.
    */
   private suggested(id: number, dictionary: boolean): SugItem | undefined {
-    const kept = this.kept(id);
-    if (!kept) return undefined;
-    const item = kept.item;
+    const known = this.sugs.get(id);
+    if (known && dictionary === dictionaryTypes.includes(known.type)) return known;
+    const item = this.itemOf(id);
+    if (!item) return undefined;
     if (dictionary !== dictionaryTypes.includes(item.type)) return sugEntry(item, dictionary);
-    let sug = sugOfEntry.get(item);
-    if (!sug) {
-      sug = sugEntry(item, dictionary);
-      const json = JSON.stringify(sug);
-      sugOfEntry.set(item, sug);
-      sugJson.set(sug, json);
-      const size = this.entries.info(id)?.size;
-      if (size !== undefined) this.entries.set(id, kept, { size: size + sugBytes(json) });
-    }
+    const { sug, size } = keptSug(sugEntry(item, dictionary));
+    this.sugs.set(id, sug, { size });
     return sug;
+  }
+
+  /** The mapped record of an entry: the kept one, else mapped from its row without keeping it. */
+  private itemOf(id: number): ItemList | undefined {
+    const kept = this.entries.get(id);
+    if (kept) return kept.item;
+    const row = this.repo.entry(id);
+    return row ? this.mapper.toItem(row) : undefined;
   }
 
   private readonly countsOf = (key: string): Readonly<EntryCounts> => this.marks.held(key);
 
   /** The kept entries of each block, in its order. */
-  private keptBlocks(list: BlockLayout[]): KeptBlock[] {
+  private keptBlocks(list: BlockLayout[], seen: Map<number, KeptEntry>): KeptBlock[] {
     return list.map(({ stat, ids }) => {
       const entries: KeptEntry[] = [];
       for (const id of ids) {
-        const kept = this.kept(id);
-        if (kept) entries.push(kept);
+        // An overview entry is in its tab too: the kept entries are looked up once per answer.
+        const kept = seen.get(id) ?? this.kept(id);
+        if (kept) {
+          seen.set(id, kept);
+          entries.push(kept);
+        }
       }
       return { stat, entries };
     });
-  }
-
-  private block<T>(
-    query: SearchQuery,
-    stat: CategoryStat,
-    itemList: T[],
-  ): Omit<CategoryBlock, 'itemList'> & { itemList: T[] } {
-    return {
-      itemList,
-      count: stat.count,
-      type: stat.type,
-      name: categoryNames[stat.type],
-      desc: categoryDescriptions[stat.type],
-      highLight: query.type === 'pinyin' ? '' : query.text,
-      queryType: query.type,
-    };
   }
 
   /** Which entries each block shows: the overview blocks and one tab per category, or one page. */
@@ -353,8 +297,9 @@ export class SearchService {
     const listUrl = this.mapper.listSchemeUrls({ query: query.text, queryType: query.type });
     const layout = this.layout(query, pn, type, understood.stats);
     // The entries first: the count places are as wide as the widest count shown needs.
-    const mainTab = this.keptBlocks(layout.mainTab);
-    const otherTab = this.keptBlocks(layout.otherTab);
+    const seen = new Map<number, KeptEntry>();
+    const mainTab = this.keptBlocks(layout.mainTab, seen);
+    const otherTab = this.keptBlocks(layout.otherTab, seen);
     const countsOf = this.countsOf;
     let widest = 0;
     for (const block of [mainTab, otherTab]) {
@@ -367,12 +312,14 @@ export class SearchService {
     }
     const writer = new CountedAnswerWriter(countsGlue, placeWidthFor([widest]), countsOf);
     const shown = new Set<number>();
-    // A category's block ends the same in the overview and in its tab.
+    // A category's block ends the same in the overview and in its tab: its keys after the list,
+    // of which only the count and the query's change between answers.
+    const queryKeys = `,"highLight":${JSON.stringify(query.type === 'pinyin' ? '' : query.text)},"queryType":${JSON.stringify(query.type)}}`;
     const tails = new Map<CategoryType, string>();
     const tailOf = (stat: CategoryStat): string => {
       let tail = tails.get(stat.type);
       if (tail === undefined) {
-        tail = `]${JSON.stringify(this.block(query, stat, [])).slice('{"itemList":[]'.length)}`;
+        tail = `],"count":${stat.count}${categoryKeys[stat.type]}${queryKeys}`;
         tails.set(stat.type, tail);
       }
       return tail;
@@ -415,7 +362,7 @@ export class SearchService {
 
   /** The suggestions answer: fixed content, no counts. */
   suggestAnswer(query: SearchQuery): CountedAnswer {
-    return { ...answerOf(sugAnswerJson(this.suggest(query))), shown: [] };
+    return sugAnswer(this.suggest(query));
   }
 
   /**

@@ -76,4 +76,28 @@ describe('famous titles by their first letters', () => {
     expect(prefixes.candidates('efa').map((t) => t.text)).toEqual(['阿房宫']);
     expect(prefixes.candidates('yue')).toEqual([]);
   });
+
+  it.each<[typed: string, title: string | undefined]>([
+    ['jingyesi', '静夜思'],
+    ['libai', '李白'],
+    ['xiaochongshan', '小重山'],
+    ['xiaozhongshan', '小重山'],
+    ['efanggong', '阿房宫'],
+    ['chongyi', '重·一'],
+    ['jing', '静'],
+    ['yi', '一'],
+    ['jingye', undefined],
+    ['xiaoshan', '小山'],
+    ['yue', undefined],
+    ['e', undefined],
+  ])(
+    '%s reads the whole of %s, the first of all titles of its first letter that it reads',
+    (typed, title) => {
+      const first = headwords
+        .titlesByLetter(typed.charAt(0))
+        .find((t) => t.spell === typed || headwords.readings.readsAs(t.chars, typed, false));
+      expect(prefixes.readAs(typed)).toBe(first);
+      expect(first?.text).toBe(title);
+    },
+  );
 });

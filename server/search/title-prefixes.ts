@@ -7,7 +7,8 @@ export const titlePrefixLength = 3;
 
 /**
  * The first letters of every way the characters can be read (any reading of each counts): what
- * typed pinyin that reads them, or their start, begins with.
+ * typed pinyin that reads them, or their start, begins with; and each whole reading shorter than
+ * that, which is its own key.
  */
 function readingStarts(chars: readonly string[], readings: CharacterReadings): Set<string> {
   const out = new Set<string>();
@@ -17,7 +18,10 @@ function readingStarts(chars: readonly string[], readings: CharacterReadings): S
       return;
     }
     const char = chars[at];
-    if (char === undefined) return;
+    if (char === undefined) {
+      if (letters !== '') out.add(letters);
+      return;
+    }
     for (const r of readings.readingsOf(char)) walk(at + 1, letters + r);
   };
   walk(0, '');
@@ -26,21 +30,23 @@ function readingStarts(chars: readonly string[], readings: CharacterReadings): S
 
 /**
  * The famous titles and authors by the first three letters typed pinyin of theirs starts with
- * (their commonest reading's, or any reading's), best first: typed pinyin is matched against
- * these only, not against every title that shares its first letter.
+ * (their commonest reading's, or any reading's), and by their whole readings shorter than that,
+ * best first: typed pinyin is matched against these only, not against every title that shares
+ * its first letter.
  */
 export class TitlePrefixes {
   private readonly byKey = new Map<string, TitleSpell[]>();
+  private readonly readings: CharacterReadings;
 
   constructor(headwords: Headwords) {
+    this.readings = headwords.readings;
     // Letter by letter over the titles by first letter, so each key's list is a part of its
     // letter's, in the same order.
     for (let code = 97; code <= 122; code++) {
       const letter = String.fromCharCode(code);
       for (const title of headwords.titlesByLetter(letter)) {
         const keys = readingStarts(title.chars, headwords.readings);
-        if (title.spell.length >= titlePrefixLength)
-          keys.add(title.spell.slice(0, titlePrefixLength));
+        if (title.spell !== '') keys.add(title.spell.slice(0, titlePrefixLength));
         for (const key of keys) {
           if (key.charAt(0) !== letter) continue;
           const list = this.byKey.get(key) ?? [];
@@ -56,6 +62,18 @@ export class TitlePrefixes {
    * `Headwords.titlesByLetter` that can, and few others.
    */
   candidates(spell: string): readonly TitleSpell[] {
+    if (spell.length < titlePrefixLength) return [];
     return this.byKey.get(spell.slice(0, titlePrefixLength)) ?? [];
+  }
+
+  /**
+   * The best title or author whose whole reading is the typed letters (its commonest reading, or
+   * any reading of each character): the first of `Headwords.titlesByLetter` that is.
+   */
+  readAs(spell: string): TitleSpell | undefined {
+    const key = spell.length < titlePrefixLength ? spell : spell.slice(0, titlePrefixLength);
+    return this.byKey
+      .get(key)
+      ?.find((t) => t.spell === spell || this.readings.readsAs(t.chars, spell, false));
   }
 }

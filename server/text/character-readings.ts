@@ -96,23 +96,47 @@ export class CharacterReadings {
    * each character counting: "xiaochongshan" reads 小重山.
    */
   readsAs(chars: readonly string[], spell: string, start: boolean): boolean {
-    // at[i]: the positions in `spell` reached after i characters.
-    let at = new Set([0]);
+    // reached[p] === round: position p of `spell` is reached after `round` characters. One
+    // array for every call, grown as needed: titles are checked by the hundred per keystroke.
+    const end = spell.length;
+    if (reached.length <= end) reached = new Uint32Array(2 * (end + 1));
+    // Rounds are numbered on; before the numbers run out, the marks are cleared.
+    if (rounds > 0xffff0000 - chars.length) {
+      reached.fill(0);
+      rounds = 0;
+    }
+    let round = ++rounds;
+    reached[0] = round;
+    let from = 0;
+    let to = 0;
     for (const c of chars) {
-      const next = new Set<number>();
-      for (const p of at) {
-        if (p === spell.length) {
+      const next = ++rounds;
+      let first = end + 1;
+      let last = -1;
+      for (let p = from; p <= to; p++) {
+        if (reached[p] !== round) continue;
+        if (p === end) {
           if (start) return true;
           continue;
         }
         for (const r of this.allReadings.get(c) ?? []) {
-          if (spell.startsWith(r, p)) next.add(p + r.length);
-          else if (start && r.startsWith(spell.slice(p))) return true;
+          if (spell.startsWith(r, p)) {
+            const q = p + r.length;
+            reached[q] = next;
+            if (q < first) first = q;
+            if (q > last) last = q;
+          } else if (start && end - p <= r.length && r.startsWith(spell.slice(p))) return true;
         }
       }
-      if (next.size === 0) return false;
-      at = next;
+      if (last < 0) return false;
+      round = next;
+      from = first;
+      to = last;
     }
-    return at.has(spell.length);
+    return reached[end] === round;
   }
 }
+
+/** The positions `readsAs` reached, by the round that reached them; see there. */
+let reached = new Uint32Array(64);
+let rounds = 0;
