@@ -8,7 +8,8 @@
  * distinct single character and character pair of an entry's texts, with the entry's rank class
  * for that gram: 0 the key text equals it, 1 starts with it, 2 contains it, 3 only another text
  * contains it), packed into `ranked_index` by the build and held in memory by the server. Longer
- * queries go through the trigram index `fts`. `spell` does the same for typed pinyin, keyed by
+ * queries go through the suffixes of every entry's texts (`substring_index`, held in memory too).
+ * `spell` does the same for typed pinyin, keyed by
  * every prefix (up to `spellPrefixMax` letters) of an entry's reading; the server holds it in
  * memory too and reads the table itself only for longer pinyin.
  */
@@ -57,7 +58,15 @@ CREATE TABLE spell (
   PRIMARY KEY (prefix, type, cls, len, id)
 ) WITHOUT ROWID;
 
-CREATE VIRTUAL TABLE fts USING fts5(text, content='', tokenize='trigram');
+-- The entries' texts and their sorted suffixes, for queries of three characters or more (one row).
+CREATE TABLE substring_index (
+  text BLOB NOT NULL,
+  suffixes BLOB NOT NULL,
+  starts BLOB NOT NULL,
+  entries BLOB NOT NULL,
+  folds BLOB NOT NULL,
+  kept_keys TEXT NOT NULL
+);
 
 -- The entries of each author and book (李白, 论语, 增广贤文), by kind.
 CREATE TABLE source_entries (

@@ -15,6 +15,9 @@ const unknownType = 255;
 
 const typeCode = new Map<string, number>(categoryTypes.map((t, i) => [t, i]));
 
+/** A category's code in the packed numbers. */
+export const categoryCode = (type: string): number => typeCode.get(type) ?? unknownType;
+
 /** The indexes held in memory: of grams, and of pinyin prefixes. */
 export type RankedTable = 'grams' | 'spell';
 
@@ -75,8 +78,18 @@ export function int32s(blob: Buffer): Int32Array {
   return copy;
 }
 
+/** The same for 16-bit code units. */
+export function uint16s(blob: Buffer): Uint16Array {
+  if (blob.byteOffset % 2 === 0)
+    return new Uint16Array(blob.buffer, blob.byteOffset, blob.byteLength / 2);
+  const copy = new Uint16Array(blob.byteLength / 2);
+  new Uint8Array(copy.buffer).set(blob);
+  return copy;
+}
+
 /** The bytes of numbers, as a blob to store. */
-export const blobOf = (a: Int32Array): Buffer => Buffer.from(a.buffer, a.byteOffset, a.byteLength);
+export const blobOf = (a: Int32Array | Uint16Array): Buffer =>
+  Buffer.from(a.buffer, a.byteOffset, a.byteLength);
 
 /** The stored form of a packed index, as blobs. */
 export function indexBlobs(packed: PackedIndex): {
@@ -165,9 +178,15 @@ export class RankedIndex {
 export function rankedFromRows(
   rows: [id: number, type: string, cls: number, len: number][],
 ): RankedIndex {
-  const coded = rows.map(
-    ([id, type, cls, len]) => [typeCode.get(type) ?? unknownType, cls, len, id] as const,
+  return rankedFromCodes(
+    rows.map(([id, type, cls, len]) => [typeCode.get(type) ?? unknownType, cls, len, id]),
   );
+}
+
+/** The same from (category code, class, length, id) rows, the codes of `categoryTypes`; sorts them. */
+export function rankedFromCodes(
+  coded: [type: number, cls: number, len: number, id: number][],
+): RankedIndex {
   coded.sort((a, b) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2] || a[3] - b[3]);
   const runs: number[] = [];
   let lastType = -1;
