@@ -68,14 +68,22 @@ export class SubstringRows {
   }
 
   add(id: number, type: CategoryType, rankLen: number, texts: readonly string[]): void {
+    // A text shorter than any looked up is left out, and so is a text given twice; the key text
+    // keeps its place, empty when short (a longer text is then in no key text: class 3).
+    const held = (t: string): string => {
+      const folded = foldText(t, this.folding);
+      return folded.length >= substringMin ? folded : '';
+    };
     const [key = '', ...others] = texts;
-    const folded = foldText(key, this.folding);
-    if (folded !== key) this.kept.push([this.ids.length, key]);
-    const joined = [folded, ...others.map((t) => foldText(t, this.folding))].join('\u0000');
+    const heldKey = held(key);
+    if (heldKey !== '' && heldKey !== key) this.kept.push([this.ids.length, key]);
+    const rest = new Set(others.map(held));
+    rest.delete('');
+    const joined = [heldKey, ...rest].join('\u0000');
     this.ids.push(id);
     this.ranks.push(rankLen);
     this.types.push(categoryCode(type));
-    this.keyLengths.push(folded.length);
+    this.keyLengths.push(heldKey.length);
     this.texts.push(joined);
     this.units += joined.length + 1;
   }
@@ -96,15 +104,26 @@ export class SubstringRows {
       at += t.length + 1;
     });
     starts[this.ids.length] = at;
+    const width = text.length < 2 ** 24 ? 3 : 4;
     return {
       text,
-      suffixes: matchableSuffixes(text),
+      suffixes: packed(matchableSuffixes(text), width),
+      suffixWidth: width,
       starts,
       entries,
       folds: this.folds,
       keptKeys: JSON.stringify(this.kept),
     };
   }
+}
+
+/** Numbers in `width` bytes each, least significant first. */
+function packed(numbers: Int32Array, width: number): Uint8Array {
+  const out = new Uint8Array(numbers.length * width);
+  numbers.forEach((n, i) => {
+    for (let b = 0; b < width; b++) out[i * width + b] = (n >>> (8 * b)) & 0xff;
+  });
+  return out;
 }
 
 /** The sorted suffixes that may start a match: `substringMin` units before their text's end, not inside a code point. */

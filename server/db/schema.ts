@@ -62,6 +62,7 @@ CREATE TABLE spell (
 CREATE TABLE substring_index (
   text BLOB NOT NULL,
   suffixes BLOB NOT NULL,
+  suffix_width INTEGER NOT NULL,
   starts BLOB NOT NULL,
   entries BLOB NOT NULL,
   folds BLOB NOT NULL,

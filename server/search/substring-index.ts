@@ -15,8 +15,13 @@ export const entryWidth = 4;
 export interface PackedSubstrings {
   /** The entries' texts in UTF-16 code units, folded (`foldText`), each text ended by a 0. */
   text: Uint16Array;
-  /** Start of every suffix with `substringMin` units or more before its text's end, in suffix order. */
-  suffixes: Int32Array;
+  /**
+   * Start of every suffix with `substringMin` units or more before its text's end, in suffix
+   * order, each in `suffixWidth` bytes, least significant first.
+   */
+  suffixes: Uint8Array;
+  /** 3 while the text is shorter than 16 M units, else 4. */
+  suffixWidth: number;
   /** Per entry: where its texts start in `text` (its key text first); one more closes the last. */
   starts: Int32Array;
   /** Per entry, `entryWidth` numbers: its id, where its key text ends, its rank length, its category code. */
@@ -59,11 +64,12 @@ export function classOf(key: string, text: string): number {
 /** Writes the packed index into its table. */
 export function writeSubstrings(db: Db, packed: PackedSubstrings): void {
   db.prepare(
-    `INSERT INTO substring_index (text, suffixes, starts, entries, folds, kept_keys)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO substring_index (text, suffixes, suffix_width, starts, entries, folds, kept_keys)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     blobOf(packed.text),
-    blobOf(packed.suffixes),
+    Buffer.from(packed.suffixes.buffer, packed.suffixes.byteOffset, packed.suffixes.byteLength),
+    packed.suffixWidth,
     blobOf(packed.starts),
     blobOf(packed.entries),
     blobOf(packed.folds),
@@ -81,6 +87,7 @@ export class SubstringIndex {
   private readonly folding: Folding;
   private readonly kept: Map<number, string>;
   private readonly count: number;
+  private readonly suffixCount: number;
   /** Per entry: the number of the last lookup that found it, and its best class in that one. */
   private readonly stamps: Int32Array;
   private readonly classes: Uint8Array;
@@ -90,6 +97,7 @@ export class SubstringIndex {
     this.folding = foldingOf(packed.folds);
     this.kept = new Map(JSON.parse(packed.keptKeys) as [number, string][]);
     this.count = packed.starts.length - 1;
+    this.suffixCount = packed.suffixes.length / packed.suffixWidth;
     this.stamps = new Int32Array(Math.max(this.count, 0));
     this.classes = new Uint8Array(Math.max(this.count, 0));
   }
@@ -102,17 +110,21 @@ export class SubstringIndex {
         {
           text: Buffer;
           suffixes: Buffer;
+          suffix_width: number;
           starts: Buffer;
           entries: Buffer;
           folds: Buffer;
           kept_keys: string;
         }
-      >('SELECT text, suffixes, starts, entries, folds, kept_keys FROM substring_index')
+      >(
+        'SELECT text, suffixes, suffix_width, starts, entries, folds, kept_keys FROM substring_index',
+      )
       .get();
     if (!row) throw new Error('the content database has no substring index');
     return new SubstringIndex({
       text: uint16s(row.text),
-      suffixes: int32s(row.suffixes),
+      suffixes: row.suffixes,
+      suffixWidth: row.suffix_width,
       starts: int32s(row.starts),
       entries: int32s(row.entries),
       folds: int32s(row.folds),
@@ -129,13 +141,13 @@ export class SubstringIndex {
     if (folded.length < substringMin) return rankedFromCodes([]);
     const q = new Uint16Array(folded.length);
     for (let c = 0; c < folded.length; c++) q[c] = folded.charCodeAt(c);
-    const { suffixes, starts, entries } = this.packed;
+    const { starts, entries } = this.packed;
     const first = this.bound(q, false);
     const end = this.bound(q, true);
     const stamp = ++this.lookups;
     const found: number[] = [];
     for (let s = first; s < end; s++) {
-      const at = suffixes[s] ?? 0;
+      const at = this.suffixAt(s);
       const e = this.entryAt(at);
       const start = starts[e] ?? 0;
       const keyEnd = entries[e * entryWidth + 1] ?? 0;
@@ -155,6 +167,15 @@ export class SubstringIndex {
         return [entries[at + 3] ?? 0, cls, entries[at + 2] ?? 0, entries[at] ?? 0];
       }),
     );
+  }
+
+  /** Where suffix number `i` starts. */
+  private suffixAt(i: number): number {
+    const bytes = this.packed.suffixes;
+    const width = this.packed.suffixWidth;
+    const at = i * width;
+    const low = (bytes[at] ?? 0) | ((bytes[at + 1] ?? 0) << 8) | ((bytes[at + 2] ?? 0) << 16);
+    return width === 3 ? low : low + (bytes[at + 3] ?? 0) * 0x1000000;
   }
 
   /** An entry's key text as it is. */
@@ -183,12 +204,12 @@ export class SubstringIndex {
    * every suffix starting with `q` (`past` true).
    */
   private bound(q: Uint16Array, past: boolean): number {
-    const { text, suffixes } = this.packed;
+    const { text } = this.packed;
     let lo = 0;
-    let hi = suffixes.length;
+    let hi = this.suffixCount;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      const at = suffixes[mid] ?? 0;
+      const at = this.suffixAt(mid);
       let order = 0;
       for (let c = 0; c < q.length; c++) {
         // A text's ending (0) reads before any unit of `q`, which holds none.
