@@ -32,26 +32,36 @@ export interface PackedSubstrings {
   keptKeys: string;
 }
 
-/** The folding of a text: code point by code point, the others kept. */
-export type Folding = ReadonlyMap<number, number>;
+/** The folding of a text, code point by code point; `marked` flags the code units that may change. */
+export interface Folding {
+  readonly codes: ReadonlyMap<number, number>;
+  /** Per UTF-16 code unit: 1 where it folds or is a surrogate (read as a code point), else 0. */
+  readonly marked: Uint8Array;
+}
 
 export function foldingOf(pairs: Int32Array): Folding {
-  const out = new Map<number, number>();
-  for (let p = 0; p + 1 < pairs.length; p += 2) out.set(pairs[p] ?? 0, pairs[p + 1] ?? 0);
-  return out;
+  const codes = new Map<number, number>();
+  const marked = new Uint8Array(0x10000).fill(1, 0xd800, 0xe000);
+  for (let p = 0; p + 1 < pairs.length; p += 2) {
+    const c = pairs[p] ?? 0;
+    codes.set(c, pairs[p + 1] ?? 0);
+    if (c < 0x10000) marked[c] = 1;
+  }
+  return { codes, marked };
 }
 
 /** A text folded code point by code point; a lone surrogate reads as U+FFFD, as in UTF-8. */
 export function foldText(text: string, folding: Folding): string {
-  let out = '';
-  let changed = false;
-  for (const ch of text) {
+  let i = 0;
+  while (i < text.length && folding.marked[text.charCodeAt(i)] === 0) i++;
+  if (i === text.length) return text;
+  let out = text.slice(0, i);
+  for (const ch of text.slice(i)) {
     const c = ch.codePointAt(0) ?? 0;
-    const f = c >= 0xd800 && c <= 0xdfff ? 0xfffd : (folding.get(c) ?? c);
-    if (f !== c) changed = true;
+    const f = c >= 0xd800 && c <= 0xdfff ? 0xfffd : (folding.codes.get(c) ?? c);
     out += f === c ? ch : String.fromCodePoint(f);
   }
-  return changed ? out : text;
+  return out;
 }
 
 /** How an entry's key text ranks a text it holds: 0 it is the text, 1 starts with it, 2 holds it, 3 not. */
