@@ -32,6 +32,17 @@ export interface PackedSubstrings {
   keptKeys: string;
 }
 
+/** The row of table `substring_index`. */
+interface StoredSubstrings {
+  text: Buffer;
+  suffixes: Buffer;
+  suffix_width: number;
+  starts: Buffer;
+  entries: Buffer;
+  folds: Buffer;
+  kept_keys: string;
+}
+
 /** The folding of a text, code point by code point; `marked` flags the code units that may change. */
 export interface Folding {
   readonly codes: ReadonlyMap<number, number>;
@@ -115,21 +126,10 @@ export class SubstringIndex {
   /** The index the build stored in the content database. */
   static load(db: Db): SubstringIndex {
     const row = db
-      .prepare<
-        [],
-        {
-          text: Buffer;
-          suffixes: Buffer;
-          suffix_width: number;
-          starts: Buffer;
-          entries: Buffer;
-          folds: Buffer;
-          kept_keys: string;
-        }
-      >(
+      .prepare(
         'SELECT text, suffixes, suffix_width, starts, entries, folds, kept_keys FROM substring_index',
       )
-      .get();
+      .get() as StoredSubstrings | undefined;
     if (!row) throw new Error('the content database has no substring index');
     return new SubstringIndex({
       text: uint16s(row.text),
