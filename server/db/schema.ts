@@ -1,3 +1,5 @@
+import { blobPartsSchema } from './blob-parts';
+
 /**
  * Content database, rebuilt from the packages whenever its build version changes.
  *
@@ -58,17 +60,13 @@ CREATE TABLE spell (
   PRIMARY KEY (prefix, type, cls, len, id)
 ) WITHOUT ROWID;
 
--- The entries' texts and their sorted suffixes, for queries of three characters or more (one row).
+-- The substring index of queries of three characters or more (one row; its arrays in blob_parts).
 CREATE TABLE substring_index (
-  text BLOB NOT NULL,
-  suffixes BLOB NOT NULL,
   suffix_width INTEGER NOT NULL,
-  starts BLOB NOT NULL,
-  entries BLOB NOT NULL,
   folds BLOB NOT NULL,
   kept_keys TEXT NOT NULL
 );
-
+${blobPartsSchema}
 -- The entries of each author and book (李白, 论语, 增广贤文), by kind.
 CREATE TABLE source_entries (
   name TEXT NOT NULL,

@@ -68,27 +68,18 @@ export function packRankedRows(
   };
 }
 
-/**
- * The blob's bytes where SQLite's buffer is aligned for numbers of `width` bytes (large blobs get
- * a buffer of their own), else a copy: no second copy of tens of MB at start.
- */
-const aligned = (blob: Buffer, width: number): Uint8Array =>
-  blob.byteOffset % width === 0 ? blob : new Uint8Array(blob);
-
 export function int32s(blob: Buffer): Int32Array {
-  const bytes = aligned(blob, 4);
-  return new Int32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength / 4);
-}
-
-/** The same for 16-bit code units. */
-export function uint16s(blob: Buffer): Uint16Array {
-  const bytes = aligned(blob, 2);
-  return new Uint16Array(bytes.buffer, bytes.byteOffset, bytes.byteLength / 2);
+  // A view where SQLite's buffer is aligned for 32-bit numbers (large blobs get a buffer of their
+  // own), else a copy: no second copy of tens of MB at start.
+  if (blob.byteOffset % 4 === 0)
+    return new Int32Array(blob.buffer, blob.byteOffset, blob.byteLength / 4);
+  const copy = new Int32Array(blob.byteLength / 4);
+  new Uint8Array(copy.buffer).set(blob);
+  return copy;
 }
 
 /** The bytes of numbers, as a blob to store. */
-export const blobOf = (a: Int32Array | Uint16Array): Buffer =>
-  Buffer.from(a.buffer, a.byteOffset, a.byteLength);
+export const blobOf = (a: Int32Array): Buffer => Buffer.from(a.buffer, a.byteOffset, a.byteLength);
 
 /** The stored form of a packed index, as blobs. */
 export function indexBlobs(packed: PackedIndex): {

@@ -1,5 +1,6 @@
+import { readParts, writeParts } from '../db/blob-parts';
 import type { Db } from '../db/open-db';
-import { blobOf, int32s, rankedFromCodes, uint16s, type RankedIndex } from './ranked-index';
+import { blobOf, int32s, rankedFromCodes, type RankedIndex } from './ranked-index';
 
 /** The fewest code units a text looked up may have: shorter suffixes are not held. */
 export const substringMin = 3;
@@ -8,7 +9,8 @@ export const substringMin = 3;
 export const entryWidth = 4;
 
 /**
- * The packed index as the content database stores it (table `substring_index`): the texts every
+ * The packed index as the content database stores it (table `substring_index`, its large arrays
+ * in `blob_parts`): the texts every
  * entry is found by, folded and each ended by a 0, entry after entry in id order; the suffixes of
  * that text a lookup can match, sorted; and per entry where its texts start and what ranks it.
  */
@@ -34,11 +36,7 @@ export interface PackedSubstrings {
 
 /** The row of table `substring_index`. */
 interface StoredSubstrings {
-  text: Buffer;
-  suffixes: Buffer;
   suffix_width: number;
-  starts: Buffer;
-  entries: Buffer;
   folds: Buffer;
   kept_keys: string;
 }
@@ -82,17 +80,16 @@ export function classOf(key: string, text: string): number {
   return key.includes(text) ? 2 : 3;
 }
 
-/** Writes the packed index into its table. */
+/** Writes the packed index: its large arrays in parts, the rest in its table's one row. */
 export function writeSubstrings(db: Db, packed: PackedSubstrings): void {
-  db.prepare(
-    `INSERT INTO substring_index (text, suffixes, suffix_width, starts, entries, folds, kept_keys)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    blobOf(packed.text),
-    Buffer.from(packed.suffixes.buffer, packed.suffixes.byteOffset, packed.suffixes.byteLength),
+  const bytes = (a: Uint16Array | Int32Array): Uint8Array =>
+    new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
+  writeParts(db, 'substring.text', bytes(packed.text));
+  writeParts(db, 'substring.suffixes', packed.suffixes);
+  writeParts(db, 'substring.starts', bytes(packed.starts));
+  writeParts(db, 'substring.entries', bytes(packed.entries));
+  db.prepare('INSERT INTO substring_index (suffix_width, folds, kept_keys) VALUES (?, ?, ?)').run(
     packed.suffixWidth,
-    blobOf(packed.starts),
-    blobOf(packed.entries),
     blobOf(packed.folds),
     packed.keptKeys,
   );
@@ -125,18 +122,20 @@ export class SubstringIndex {
 
   /** The index the build stored in the content database. */
   static load(db: Db): SubstringIndex {
-    const row = db
-      .prepare(
-        'SELECT text, suffixes, suffix_width, starts, entries, folds, kept_keys FROM substring_index',
-      )
-      .get() as StoredSubstrings | undefined;
+    const row = db.prepare('SELECT suffix_width, folds, kept_keys FROM substring_index').get() as
+      StoredSubstrings | undefined;
     if (!row) throw new Error('the content database has no substring index');
+    const int32 = (name: string): Int32Array => {
+      const bytes = readParts(db, name);
+      return new Int32Array(bytes.buffer, 0, bytes.length / 4);
+    };
+    const text = readParts(db, 'substring.text');
     return new SubstringIndex({
-      text: uint16s(row.text),
-      suffixes: row.suffixes,
+      text: new Uint16Array(text.buffer, 0, text.length / 2),
+      suffixes: readParts(db, 'substring.suffixes'),
       suffixWidth: row.suffix_width,
-      starts: int32s(row.starts),
-      entries: int32s(row.entries),
+      starts: int32('substring.starts'),
+      entries: int32('substring.entries'),
       folds: int32s(row.folds),
       keptKeys: row.kept_keys,
     });
