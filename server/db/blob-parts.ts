@@ -29,20 +29,22 @@ export function writeParts(db: Db, name: string, bytes: Uint8Array): void {
  * heap, where freed memory stays resident.
  */
 export function readParts(db: Db, name: string): Uint8Array {
-  const total =
-    db
-      .prepare<[string], number>('SELECT sum(length(bytes)) FROM blob_parts WHERE name = ?')
-      .pluck()
-      .get(name) ?? 0;
-  const out = new Uint8Array(total);
+  const [parts, total] = db
+    .prepare<[string], [number, number | null]>(
+      'SELECT count(*), sum(length(bytes)) FROM blob_parts WHERE name = ?',
+    )
+    .raw()
+    .get(name) ?? [0, null];
+  if (parts === 0) throw new Error(`the content database has no stored array ${name}`);
+  const out = new Uint8Array(total ?? 0);
   let at = 0;
-  const parts = db
+  const read = db
     .prepare<[string], Buffer>('SELECT bytes FROM blob_parts WHERE name = ? ORDER BY part')
     .pluck();
-  for (const part of parts.iterate(name)) {
+  for (const part of read.iterate(name)) {
     out.set(part, at);
     at += part.length;
   }
-  if (at !== total) throw new Error(`the stored array ${name} is not whole`);
+  if (at !== out.length) throw new Error(`the stored array ${name} is not whole`);
   return out;
 }
