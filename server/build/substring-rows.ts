@@ -20,9 +20,16 @@ const probed = (c: number): boolean =>
  * How SQLite's trigram tokenizer folds each code point (its own case folding, and U+FFFE and
  * U+FFFF read as U+FFFD): asked of SQLite itself, so that texts are found as its full-text index
  * found them. Every code point is written three times over into a row of a trigram table, and
- * its first trigram read back from the table's vocabulary (some 0.6 s).
+ * its first trigram read back from the table's vocabulary (some 0.6 s, once per process).
  */
 export function trigramFolding(): Int32Array {
+  probedFolding ??= probeFolding();
+  return probedFolding;
+}
+
+let probedFolding: Int32Array | undefined;
+
+function probeFolding(): Int32Array {
   const db = new Database(':memory:');
   try {
     db.exec(`CREATE VIRTUAL TABLE probe USING fts5(t, tokenize='trigram');
