@@ -9,7 +9,10 @@
  *                           BENCH_SERVER_ROOT: another checkout's server to measure;
  *                           BENCH_BEFORE_ROOT: a checkout measured too, round by round, before
  *                           this one, for before-and-after figures of one run;
- *                           BENCH_CPU_PROF=1: the server writes CPU profiles to bench/results/)
+ *                           BENCH_CPU_PROF=1: the server writes CPU profiles to bench/results/;
+ *                           BENCH_NODE_ARGS, BENCH_BEFORE_NODE_ARGS: more options for the Node
+ *                           of this checkout's and the earlier one's servers, to compare V8
+ *                           settings in one run, BENCH_BEFORE_ROOT the same checkout)
  *
  * Four rounds, each on fresh servers: with the answer cache (as it runs), without it (every
  * answer computed), the typing mix (cache on, one logged-in user toggling a like throughout), and
@@ -37,13 +40,16 @@ const serverRoot = resolve(process.env.BENCH_SERVER_ROOT ?? root);
 const beforeRoot = process.env.BENCH_BEFORE_ROOT
   ? resolve(process.env.BENCH_BEFORE_ROOT)
   : undefined;
+const optionList = (name: string): string[] =>
+  (process.env[name] ?? '').split(' ').filter((a) => a !== '');
+const nodeArgs = optionList('BENCH_NODE_ARGS');
 /** The servers each single-server round runs on: the earlier checkout first, then this one. */
-const roots: { root: string; label: string }[] = beforeRoot
+const roots: { root: string; label: string; options: string[] }[] = beforeRoot
   ? [
-      { root: beforeRoot, label: ' [before]' },
-      { root: serverRoot, label: ' [after]' },
+      { root: beforeRoot, label: ' [before]', options: optionList('BENCH_BEFORE_NODE_ARGS') },
+      { root: serverRoot, label: ' [after]', options: nodeArgs },
     ]
-  : [{ root: serverRoot, label: '' }];
+  : [{ root: serverRoot, label: '', options: nodeArgs }];
 const seconds = Number(process.env.BENCH_SECONDS ?? 8);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const resultsDir = join(import.meta.dirname, 'results');
@@ -266,9 +272,10 @@ async function withServer<T>(
   env: Record<string, string>,
   run: (server: ServerProcess) => Promise<T>,
   at = serverRoot,
+  options = nodeArgs,
 ): Promise<T> {
   const args = cpuProfile ? ['--cpu-prof', `--cpu-prof-dir=${join(resultsDir, 'profiles')}`] : [];
-  const server = await startServer(at, env, args);
+  const server = await startServer(at, env, [...args, ...options]);
   try {
     return await run(server);
   } finally {
@@ -309,7 +316,7 @@ for (const [name, title, env] of [
   ['computed', 'without the answer cache (every answer computed)', { ZENLO_ANSWER_CACHE: '0' }],
 ] as const) {
   if (!roundNames.includes(name)) continue;
-  for (const { root: at, label } of roots) {
+  for (const { root: at, label, options } of roots) {
     done(
       await withServer(
         env,
@@ -319,6 +326,7 @@ for (const [name, title, env] of [
           return { title: `${title}${label}`, rows, peakRssMb: server.peakRssMb() };
         },
         at,
+        options,
       ),
     );
   }
@@ -341,7 +349,7 @@ async function mixRows(ports: number[]): Promise<{ rows: Row[]; extra: Record<st
 }
 
 if (roundNames.includes('mix')) {
-  for (const { root: at, label } of roots) {
+  for (const { root: at, label, options } of roots) {
     done(
       await withServer(
         {},
@@ -351,6 +359,7 @@ if (roundNames.includes('mix')) {
           peakRssMb: server.peakRssMb(),
         }),
         at,
+        options,
       ),
     );
   }

@@ -43,10 +43,10 @@ function statusMb(pid: number | undefined, field: 'VmHWM' | 'VmRSS'): number {
 
 /**
  * V8's heap as `npm run server` sets it: a young generation smaller than its default, and an old
- * one collected once it grows 10 % past what the last collection left, so that garbage between
+ * one collected once it grows 20 % past what the last collection left, so that garbage between
  * collections takes less resident memory (see the server README's Memory).
  */
-export const serverNodeArgs = ['--max-semi-space-size=4', '--heap-growing-percent=10'];
+export const serverNodeArgs = ['--max-semi-space-size=4', '--heap-growing-percent=20'];
 
 /**
  * Starts the reference server of `root` in a child process (so the load generator does not share

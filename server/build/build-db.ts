@@ -5,6 +5,7 @@ import type { Db } from '../db/open-db';
 import { contentSchema } from '../db/schema';
 import type { FolkFile } from '../data/folk-file';
 import { indexBlobs, packRankedRows } from '../search/ranked-index';
+import { writeSubstrings } from '../search/substring-index';
 import { contentVersion } from './content-version';
 import { ContentWriter } from './content-writer';
 import { dictionaryEntries } from './dictionary-source';
@@ -92,13 +93,14 @@ function addFolk(db: Db, writer: ContentWriter, file: FolkFile): void {
     .forEach((query, i) => insertHot.run({ rank: i + 1, query }));
 }
 
-/** The ranked tables packed for holding in memory; the grams are not kept as a table. */
+/** The ranked tables and the substring index packed for holding in memory; the grams are not kept as a table. */
 function addRankedIndexes(db: Db, writer: ContentWriter): void {
   const insert = db.prepare(
     'INSERT INTO ranked_index (name, keys, key_runs, runs, ids) VALUES (@name, @keys, @keyRuns, @runs, @ids)',
   );
   insert.run({ name: 'grams', ...indexBlobs(packRankedRows(writer.grams.sorted())) });
   insert.run({ name: 'spell', ...indexBlobs(packRankedRows(writer.spell.sorted())) });
+  writeSubstrings(db, writer.substrings.pack());
 }
 
 function addMeta(db: Db): void {
@@ -132,7 +134,6 @@ export function buildContentDatabase(target: string): BuildStats {
     addRankedIndexes(db, writer);
     addEnglishSenses(db);
     addReadingTables(db);
-    db.exec("INSERT INTO fts (fts) VALUES ('optimize')");
     db.exec('ANALYZE');
     db.close();
     renameSync(temp, target);

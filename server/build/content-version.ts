@@ -45,10 +45,12 @@ export function contentVersion(): string {
     hash.update(readFileSync(join(buildDir, file)));
   }
   hash.update(readFileSync(join(buildDir, '..', 'db', 'schema.ts')));
+  hash.update(readFileSync(join(buildDir, '..', 'db', 'blob-parts.ts')));
   hash.update(readFileSync(join(buildDir, '..', 'text', 'pinyin-marks.ts')));
   hash.update(readFileSync(join(buildDir, '..', 'text', 'character-readings.ts')));
   // The packed in-memory indexes are written by the build too.
   hash.update(readFileSync(join(buildDir, '..', 'search', 'ranked-index.ts')));
   hash.update(readFileSync(join(buildDir, '..', 'search', 'head-spell-index.ts')));
+  hash.update(readFileSync(join(buildDir, '..', 'search', 'substring-index.ts')));
   return hash.digest('hex').slice(0, 16);
 }

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { contentSchema } from '../db/schema';
+import { SubstringIndex } from '../search/substring-index';
 import { ContentWriter } from './content-writer';
 import { entry } from './entry-record';
 
@@ -20,9 +21,9 @@ describe('ContentWriter', () => {
       { id: 3, name: '春风吹' },
     ]);
     expect(writer.count).toBe(2);
-    const found = db.prepare('SELECT rowid FROM fts WHERE fts MATCH ?').pluck();
-    expect(found.all('"不宜看"')).toEqual([]);
-    expect(found.all('"春风吹"')).toEqual([3]);
+    const substrings = new SubstringIndex(writer.substrings.pack());
+    expect(substrings.matches('不宜看').pageIds('q', 'term', 10, 0)).toEqual([]);
+    expect(substrings.matches('春风吹').pageIds('q', 'term', 10, 0)).toEqual([3]);
     db.close();
   });
 

@@ -3,6 +3,7 @@ import { fragmentRankOffset, spellPrefixMax } from '../db/schema';
 import { markedToNumbered } from '../text/pinyin-marks';
 import type { EntryRecord } from './entry-record';
 import { RankedRows } from './ranked-rows';
+import { SubstringRows } from './substring-rows';
 import { rankClass } from './rank-class';
 
 /** Every single character and character pair of a text, blanks left out. */
@@ -20,7 +21,7 @@ function grams(text: string): Set<string> {
 }
 
 /**
- * Writes entries and what finds them: the entry row, its full-text row, its grams, its pinyin
+ * Writes entries and what finds them: the entry row, its texts for the substring index, its grams, its pinyin
  * prefixes, its voice names and its sources. Ids are given in the order entries are added, so
  * that an id carries its rank: the build adds each kind most frequent (or most quoted) first. An
  * entry left out still takes its id, so the others keep theirs.
@@ -32,9 +33,10 @@ export class ContentWriter {
   /** The rows of the ranked indexes of grams and of pinyin prefixes, packed once every entry is written. */
   readonly grams = new RankedRows();
   readonly spell = new RankedRows();
+  /** Every entry's texts, for the substring index of longer queries. */
+  readonly substrings = new SubstringRows();
   private readonly insertEntry;
   private readonly insertSpell;
-  private readonly insertFts;
   private readonly insertVoice;
   private readonly insertSource;
 
@@ -51,7 +53,6 @@ export class ContentWriter {
       `INSERT INTO spell (prefix, type, cls, len, id, full_key)
        VALUES (@prefix, @type, @cls, @len, @id, @fullKey)`,
     );
-    this.insertFts = db.prepare('INSERT INTO fts (rowid, text) VALUES (@id, @text)');
     this.insertVoice = db.prepare('INSERT OR IGNORE INTO voices (name) VALUES (@name)');
     this.insertSource = db.prepare(
       'INSERT OR IGNORE INTO source_entries (name, type, id) VALUES (@name, @type, @id)',
@@ -108,7 +109,7 @@ export class ContentWriter {
       }
     }
     const texts = [e.keyText, ...(e.name === e.keyText ? [] : [e.name]), ...e.extraTexts];
-    this.insertFts.run({ id, text: [...texts, ...e.longQueryTexts].join('\n') });
+    this.substrings.add(id, e.type, rankLen, [...texts, ...e.longQueryTexts]);
     this.addGrams(id, e, e.longQueriesOnly ? [e.author] : texts, rankLen);
     this.addSpell(id, e, rankLen);
     for (const name of e.sources) this.insertSource.run({ name, type: e.type, id });

@@ -1,3 +1,5 @@
+import { blobPartsSchema } from './blob-parts';
+
 /**
  * Content database, rebuilt from the packages whenever its build version changes.
  *
@@ -8,7 +10,8 @@
  * distinct single character and character pair of an entry's texts, with the entry's rank class
  * for that gram: 0 the key text equals it, 1 starts with it, 2 contains it, 3 only another text
  * contains it), packed into `ranked_index` by the build and held in memory by the server. Longer
- * queries go through the trigram index `fts`. `spell` does the same for typed pinyin, keyed by
+ * queries go through the suffixes of every entry's texts (`substring_index`, held in memory too).
+ * `spell` does the same for typed pinyin, keyed by
  * every prefix (up to `spellPrefixMax` letters) of an entry's reading; the server holds it in
  * memory too and reads the table itself only for longer pinyin.
  */
@@ -57,8 +60,13 @@ CREATE TABLE spell (
   PRIMARY KEY (prefix, type, cls, len, id)
 ) WITHOUT ROWID;
 
-CREATE VIRTUAL TABLE fts USING fts5(text, content='', tokenize='trigram');
-
+-- The substring index of queries of three characters or more (one row; its arrays in blob_parts).
+CREATE TABLE substring_index (
+  suffix_width INTEGER NOT NULL,
+  folds BLOB NOT NULL,
+  kept_keys TEXT NOT NULL
+);
+${blobPartsSchema}
 -- The entries of each author and book (李白, 论语, 增广贤文), by kind.
 CREATE TABLE source_entries (
   name TEXT NOT NULL,

@@ -15,6 +15,9 @@ const unknownType = 255;
 
 const typeCode = new Map<string, number>(categoryTypes.map((t, i) => [t, i]));
 
+/** A category's code in the packed numbers. */
+export const categoryCode = (type: string): number => typeCode.get(type) ?? unknownType;
+
 /** The indexes held in memory: of grams, and of pinyin prefixes. */
 export type RankedTable = 'grams' | 'spell';
 
@@ -168,9 +171,15 @@ export class RankedIndex {
 export function rankedFromRows(
   rows: [id: number, type: string, cls: number, len: number][],
 ): RankedIndex {
-  const coded = rows.map(
-    ([id, type, cls, len]) => [typeCode.get(type) ?? unknownType, cls, len, id] as const,
+  return rankedFromCodes(
+    rows.map(([id, type, cls, len]) => [typeCode.get(type) ?? unknownType, cls, len, id]),
   );
+}
+
+/** The same from (category code, class, length, id) rows, the codes of `categoryTypes`; sorts them. */
+export function rankedFromCodes(
+  coded: [type: number, cls: number, len: number, id: number][],
+): RankedIndex {
   coded.sort((a, b) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2] || a[3] - b[3]);
   const runs: number[] = [];
   let lastType = -1;

@@ -6,6 +6,7 @@ import type { EntryRow } from './entry-row';
 import { LeadingCategory } from './leading-category';
 import { RankedIndex, rankedFromRows } from './ranked-index';
 import { holdsControl, type SearchQuery } from './query';
+import { SubstringIndex } from './substring-index';
 
 export type { CategoryStat } from './category-stat';
 
@@ -13,10 +14,10 @@ export type { CategoryStat } from './category-stat';
 const exactMax = 10;
 
 /**
- * Searching. The three paths (grams, trigram index, pinyin prefixes) answer the same two
- * questions: how many entries of each category match, and which ids fill one page of a category,
- * best first. Grams and pinyin prefixes are answered from in-memory copies of their ranked tables;
- * the trigram index and long pinyin go through statements prepared once, the query a parameter.
+ * Searching. The three paths (grams, substrings, pinyin prefixes) answer the same two questions:
+ * how many entries of each category match, and which ids fill one page of a category, best first.
+ * Grams and pinyin prefixes are answered from in-memory copies of their ranked tables, longer
+ * texts from the substring index in memory; long pinyin goes through a statement prepared once.
  */
 export class SearchRepository {
   private readonly byId;
@@ -24,22 +25,16 @@ export class SearchRepository {
   private readonly voiceStmt;
   readonly lead: LeadingCategory;
 
-  /** The match list of the last queries that go through the trigram index or long pinyin, so
-   * that the counts and the pages of one answer come from one scan. */
+  /** The match list of the last queries that go through the substring index or long pinyin, so
+   * that the counts and the pages of one answer come from one lookup. */
   private readonly recent = new Map<string, RankedIndex>();
-  private readonly ftsMatches;
+  private readonly substrings: SubstringIndex;
   private readonly longSpellMatches;
   private readonly gramIndex: RankedIndex;
   private readonly spellIndex: RankedIndex;
 
   constructor(db: Db) {
-    this.ftsMatches = db
-      .prepare<[{ q: string; len: number; match: string }], [number, string, number, number]>(
-        `SELECT e.id, e.type, CASE WHEN e.key_text = :q THEN 0 WHEN substr(e.key_text, 1, :len) = :q
-           THEN 1 WHEN instr(e.key_text, :q) > 0 THEN 2 ELSE 3 END, e.rank_len
-         FROM fts JOIN entries e ON e.id = fts.rowid WHERE fts MATCH :match`,
-      )
-      .raw();
+    this.substrings = SubstringIndex.load(db);
     this.longSpellMatches = db
       .prepare<[{ prefix: string; q: string; like: string }], [number, string, number, number]>(
         `SELECT id, type, CASE WHEN full_key = :q THEN 0 ELSE 1 END, len
@@ -158,24 +153,18 @@ export class SearchRepository {
     return this.typeById.get(id);
   }
 
-  /** All matches of a trigram or long pinyin query, ranked; one scan serves one answer. */
+  /** All matches of a longer text or long pinyin query, ranked; one lookup serves one answer. */
   private matches(query: SearchQuery): RankedIndex {
     const key = `${query.type}\u0000${query.text}`;
     const known = this.recent.get(key);
     if (known) return known;
-    const rows =
+    const index =
       query.type === 'pinyin'
-        ? this.longSpellMatches.all(this.longSpell(query.spell))
-        : this.ftsMatches.all(this.fts(query));
-    const index = rankedFromRows(rows);
+        ? rankedFromRows(this.longSpellMatches.all(this.longSpell(query.spell)))
+        : this.substrings.matches(query.text);
     if (this.recent.size >= 4) this.recent.delete(this.recent.keys().next().value ?? '');
     this.recent.set(key, index);
     return index;
-  }
-
-  private fts(query: SearchQuery): { q: string; len: number; match: string } {
-    // A quoted phrase: the trigram index then finds the query as a literal substring.
-    return { q: query.text, len: query.length, match: `"${query.text.replace(/"/g, '""')}"` };
   }
 
   private longSpell(spell: string): { prefix: string; q: string; like: string } {
