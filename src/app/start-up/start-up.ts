@@ -29,8 +29,10 @@ async function startUpBody(rootElement: HTMLElement): Promise<void> {
   LTKCustomFlutterBinding.ensureInitialized();
   startOfflineShell();
   const packageInfo = await LTKPackageInfo.fromPlatform();
-  const marks = '♻️'.repeat(20);
-  ltkDebugLog(() => `${marks} engine start, isAddToApp: ${packageInfo.isAddToApp} ${marks}`);
+  ltkDebugLog(() => {
+    const marks = '♻️'.repeat(20);
+    return `${marks} engine start, isAddToApp: ${packageInfo.isAddToApp} ${marks}`;
+  });
   pageVisibilityDispatcher.addGlobalObserver(new ZEMAppLifecycleObserver());
   await ZEMAppConfig.setup();
   await ZEMNetworkManager.setup();

@@ -58,7 +58,7 @@ export class LTKFlutterBridge {
         method,
       });
     } catch (error) {
-      logHostCallFailure(this.channel.name, method, error);
+      if (import.meta.env.DEV) logHostCallFailure(this.channel.name, method, error);
       return null;
     }
   }
