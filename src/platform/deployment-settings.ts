@@ -3,13 +3,16 @@
  * through Vite's environment (VITE_*), with the development defaults below.
  */
 // Outside Vite (the reference server imports the route-URL builder) there is no build environment.
-const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
+// Each setting is read off `import.meta.env` itself, which the build writes in as its value.
+const built = typeof import.meta.env === 'object';
 
 /** Reverse-domain prefix of the host channels ("<prefix>.ltk_flutter_bridge", …). */
-export const channelPrefix: string = env.VITE_LTK_CHANNEL_PREFIX || 'com.zenlodict.ltk';
+export const channelPrefix: string =
+  (built && import.meta.env.VITE_LTK_CHANNEL_PREFIX) || 'com.zenlodict.ltk';
 
 /** App identifier of the route prefix "zenlodict://<identifier>". */
-export const appIdentifier: string = env.VITE_APP_IDENTIFIER || 'com.zenlodict.app';
+export const appIdentifier: string =
+  (built && import.meta.env.VITE_APP_IDENTIFIER) || 'com.zenlodict.app';
 
 export const routePrefix = `zenlodict://${appIdentifier}`;
 
@@ -18,7 +21,7 @@ export const routePrefix = `zenlodict://${appIdentifier}`;
  * by default only the module's own origin. A page URL may choose among them, never add one.
  */
 export function allowedHostOrigins(): readonly string[] {
-  const configured = (env.VITE_ALLOWED_HOST_ORIGINS || '')
+  const configured = ((built && import.meta.env.VITE_ALLOWED_HOST_ORIGINS) || '')
     .split(',')
     .map((origin: string) => origin.trim())
     .filter((origin: string) => origin.length > 0);
@@ -31,6 +34,7 @@ export function allowedHostOrigins(): readonly string[] {
  * reference server serves the module, the API and the cookies from one origin.
  */
 export function developmentServerUrl(): string {
-  if (env.VITE_DEV_SERVER_URL) return env.VITE_DEV_SERVER_URL;
+  const configured = built && import.meta.env.VITE_DEV_SERVER_URL;
+  if (configured) return configured;
   return typeof window === 'undefined' ? 'http://localhost:8018' : window.location.origin;
 }

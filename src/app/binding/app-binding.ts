@@ -11,8 +11,13 @@ export abstract class AppBinding {
     AppBinding.current = this;
   }
 
-  static resetForTesting(): void {
-    AppBinding.current = undefined;
+  declare static resetForTesting: () => void;
+  // Tests' only: release builds leave it out.
+  static {
+    if (import.meta.env.DEV)
+      AppBinding.resetForTesting = () => {
+        AppBinding.current = undefined;
+      };
   }
 }
 

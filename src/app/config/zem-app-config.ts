@@ -9,6 +9,22 @@ import { developmentConfig } from './development-config';
 /** How long start-up waits for the host's configuration. */
 const CONFIG_ANSWER_TIMEOUT_MS = 5000;
 
+/** The settings that are texts, each read from the host's configuration by its own name. */
+const TEXT_SETTINGS = [
+  'proxy',
+  'versionName',
+  'versionOs',
+  'brand',
+  'host',
+  'pxuss',
+  'zenloid',
+  'cuid',
+  'productName',
+  'token',
+  'channel',
+  'userAgent',
+] as const;
+
 /** The settings the host hands the module at start-up; process-wide. */
 export class ZEMAppConfig {
   static isDebug = false;
@@ -47,40 +63,17 @@ export class ZEMAppConfig {
 
   static async setup(): Promise<void> {
     const map = await ZEMAppConfig.getAppConfig();
-    const text = (key: string) => ltk_valueForKeyPath(map, key, 'string') ?? '';
     ZEMAppConfig.isDebug = false;
-    ZEMAppConfig.proxy = text('proxy');
-    ZEMAppConfig.versionName = text('versionName');
     ZEMAppConfig.versionCode = ltk_valueForKeyPath(map, 'versionCode', 'int') ?? 0;
-    ZEMAppConfig.versionOs = text('versionOs');
-    ZEMAppConfig.brand = text('brand');
-    ZEMAppConfig.host = text('host');
-    ZEMAppConfig.pxuss = text('pxuss');
-    ZEMAppConfig.zenloid = text('zenloid');
-    ZEMAppConfig.cuid = text('cuid');
-    ZEMAppConfig.productName = text('productName');
-    ZEMAppConfig.token = text('token');
-    ZEMAppConfig.channel = text('channel');
-    ZEMAppConfig.userAgent = text('userAgent');
+    for (const key of TEXT_SETTINGS) {
+      ZEMAppConfig[key] = ltk_valueForKeyPath(map, key, 'string') ?? '';
+    }
     ltkDebugLog(() => `ZEMAppConfig 已更新 ${ltk_toString(maskSecrets(ZEMAppConfig.toJson()))}`);
   }
 
   static toJson(): JsonMap {
-    return {
-      isDebug: ZEMAppConfig.isDebug,
-      proxy: ZEMAppConfig.proxy,
-      versionName: ZEMAppConfig.versionName,
-      versionCode: ZEMAppConfig.versionCode,
-      versionOs: ZEMAppConfig.versionOs,
-      brand: ZEMAppConfig.brand,
-      host: ZEMAppConfig.host,
-      pxuss: ZEMAppConfig.pxuss,
-      zenloid: ZEMAppConfig.zenloid,
-      cuid: ZEMAppConfig.cuid,
-      productName: ZEMAppConfig.productName,
-      token: ZEMAppConfig.token,
-      channel: ZEMAppConfig.channel,
-      userAgent: ZEMAppConfig.userAgent,
-    };
+    const json: JsonMap = { isDebug: ZEMAppConfig.isDebug, versionCode: ZEMAppConfig.versionCode };
+    for (const key of TEXT_SETTINGS) json[key] = ZEMAppConfig[key];
+    return json;
   }
 }

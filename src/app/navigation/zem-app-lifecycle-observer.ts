@@ -1,13 +1,13 @@
 import {
-  LTKFlutterExceptionPefPlugin,
+  LTKFlutterPageTracePlugin,
   type PageTraceEvent,
-} from '../../kit/exception/ltk-flutter-exception-pef-plugin';
+} from '../../kit/exception/ltk-flutter-page-trace-plugin';
 import type { PageVisibilityObserver } from '../../platform/navigation/page-visibility';
 import type { PageRoute } from '../../platform/navigation/route';
 
 function trace(event: PageTraceEvent, route: PageRoute | null): void {
   // Not awaited; a failed report surfaces as an uncaught error and is reported in turn.
-  void LTKFlutterExceptionPefPlugin.reportPageTrace(event, route?.settings.name ?? null);
+  void LTKFlutterPageTracePlugin.reportPageTrace(event, route?.settings.name ?? null);
 }
 
 /** Reports a page trace for each page and app visibility event. */

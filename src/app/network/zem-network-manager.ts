@@ -1,11 +1,8 @@
-import { LTKNetworkConfig } from '../../kit/network/ltk-network-config';
 import type { LTKRequestOptions } from '../../kit/network/ltk-network-dio';
-import { LTKNetworkManager } from '../../kit/network/ltk-network-manager';
 import { LTKNetworkResponse } from '../../kit/network/ltk-network-response';
-import type { JsonMap } from '../../platform/json-kind';
-import { MODULE_APP_NAME } from '../../platform/package-info';
-import { ZEMAppConfig } from '../config/zem-app-config';
-import { ZEMNetworkTransformer } from './zem-network-transformer';
+import { get, type Response, type ZEMRequestOptions, ZEMEntryNetwork } from './zem-entry-network';
+
+export type { ZEMRequestOptions } from './zem-entry-network';
 
 /** "op" of `userBehaivior`: what happens to the entry in the user's collection and likes. */
 export const UserBehaviorOp = {
@@ -15,28 +12,6 @@ export const UserBehaviorOp = {
   unlike: 3,
 } as const;
 export type UserBehaviorOp = (typeof UserBehaviorOp)[keyof typeof UserBehaviorOp];
-
-/**
- * The cookie path: cookies are handled with any non-empty one. The browser's cookie store is the
- * jar, so it only names it.
- */
-const COOKIE_PATH = `${MODULE_APP_NAME}/documents`;
-
-type Response = Promise<LTKNetworkResponse<JsonMap>>;
-
-/** What a caller may add to any endpoint: a signal that aborts the request. */
-export interface ZEMRequestOptions {
-  readonly signal?: AbortSignal;
-}
-
-/** Async, so that using an endpoint before `setup` rejects like any other call would fail. */
-async function get(
-  path: string,
-  queryParameters: Record<string, unknown> = {},
-  options?: LTKRequestOptions,
-): Response {
-  return LTKNetworkManager.singleton.get<JsonMap>(path, queryParameters, options);
-}
 
 /** Requests that change data on the server: a failure must never read as an earlier success. */
 function write(request: ZEMRequestOptions): LTKRequestOptions {
@@ -51,45 +26,10 @@ function withGrade(query: Record<string, unknown>, grade: number | null | undefi
 
 /**
  * The app's API client: one operation per endpoint of the app server, each answering the
- * response unchanged (callers test `success` or `error` and read `data`).
+ * response unchanged (callers test `success` or `error` and read `data`). The set-up and the
+ * entry page's endpoints are `ZEMEntryNetwork`'s, in the start-up.
  */
-export class ZEMNetworkManager {
-  /** Builds the HTTP client from the app configuration; once, before any endpoint is used. */
-  static async setup(): Promise<void> {
-    if (LTKNetworkManager.singletonIfSetUp !== undefined) {
-      throw new Error('ZEMNetworkManager.setup runs only once');
-    }
-    // The app's values travel as cookies of the base host, not as query parameters.
-    const cookies: Record<string, string> = {
-      _V: ZEMAppConfig.versionName,
-      _C: ZEMAppConfig.cuid,
-      _A: ZEMAppConfig.productName,
-      _T: ZEMAppConfig.token,
-    };
-    if (ZEMAppConfig.pxuss !== '') cookies['PXUSS'] = ZEMAppConfig.pxuss;
-    const headers = {
-      'Content-Type': 'application/json;charset=UTF-8',
-      Charset: 'utf-8',
-      'User-Agent': ZEMAppConfig.userAgent,
-    };
-    const config = new LTKNetworkConfig({
-      baseUrl: ZEMAppConfig.host,
-      headers,
-      cookies,
-      cookiePath: COOKIE_PATH,
-      commonQueryParameters: {},
-    });
-    LTKNetworkManager.singleton = new LTKNetworkManager(config, ZEMNetworkTransformer.instance);
-  }
-
-  static getHotSearch(request: ZEMRequestOptions = {}): Response {
-    return get('/quorrel/v101/operation_searchsug', {}, request);
-  }
-
-  static requestSearchSug(mainkey: string, request: ZEMRequestOptions = {}): Response {
-    return get('/app/search/sug', { mainkey }, request);
-  }
-
+export class ZEMNetworkManager extends ZEMEntryNetwork {
   /**
    * A page of the search; `pn` starts at 1, `type` and `queryType` go only when non-empty;
    * `exact` asks for the typed text as it is, not read as another.

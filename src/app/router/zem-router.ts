@@ -43,8 +43,13 @@ export class ZEMRouter extends LTKRouter {
   }
 
   /** For tests: the next instance installs its handler on the current channel hub. */
-  static resetForTesting(): void {
-    ZEMRouter.shared = undefined;
+  declare static resetForTesting: () => void;
+  // Tests' only: release builds leave it out.
+  static {
+    if (import.meta.env.DEV)
+      ZEMRouter.resetForTesting = () => {
+        ZEMRouter.shared = undefined;
+      };
   }
 
   override async invokeRouteUrl<K extends AnswerKind = 'any'>(

@@ -15,7 +15,7 @@ import { LTKCustomFlutterBinding } from '../binding/app-binding';
 import { InnerWidgetsFlutterBinding } from '../binding/inner-widgets-flutter-binding';
 import { ZEMFlutterBridge } from '../bridge/zem-flutter-bridge';
 import { ZEMAppConfig } from '../config/zem-app-config';
-import { ZEMNetworkManager } from '../network/zem-network-manager';
+import { ZEMEntryNetwork } from '../network/zem-entry-network';
 import { ZEMEasyLoading } from '../root/zem-easy-loading';
 import { ZEMAppLifecycleObserver } from '../navigation/zem-app-lifecycle-observer';
 import { loadPagePlaceholderBuilders } from '../root/inject-page-placeholder-theme';
@@ -29,11 +29,13 @@ async function startUpBody(rootElement: HTMLElement): Promise<void> {
   LTKCustomFlutterBinding.ensureInitialized();
   startOfflineShell();
   const packageInfo = await LTKPackageInfo.fromPlatform();
-  const marks = '♻️'.repeat(20);
-  ltkDebugLog(() => `${marks} engine start, isAddToApp: ${packageInfo.isAddToApp} ${marks}`);
+  ltkDebugLog(() => {
+    const marks = '♻️'.repeat(20);
+    return `${marks} engine start, isAddToApp: ${packageInfo.isAddToApp} ${marks}`;
+  });
   pageVisibilityDispatcher.addGlobalObserver(new ZEMAppLifecycleObserver());
   await ZEMAppConfig.setup();
-  await ZEMNetworkManager.setup();
+  await ZEMEntryNetwork.setup();
   await ZEMFlutterBridge.setup();
   await ZEMEasyLoading.setup();
   // The root view in a task of its own: the code's evaluation and the set-up before it make one.

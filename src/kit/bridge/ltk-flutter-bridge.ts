@@ -58,7 +58,7 @@ export class LTKFlutterBridge {
         method,
       });
     } catch (error) {
-      logHostCallFailure(this.channel.name, method, error);
+      if (import.meta.env.DEV) logHostCallFailure(this.channel.name, method, error);
       return null;
     }
   }
@@ -83,8 +83,13 @@ export class LTKFlutterBridge {
   }
 
   /** For tests: drops the instance so the next one installs its handler on the current hub. */
-  static resetForTesting(): void {
-    LTKFlutterBridge.shared = undefined;
-    LTKFlutterBridge.handlers.clear();
+  declare static resetForTesting: () => void;
+  // Tests' only: release builds leave it out.
+  static {
+    if (import.meta.env.DEV)
+      LTKFlutterBridge.resetForTesting = () => {
+        LTKFlutterBridge.shared = undefined;
+        LTKFlutterBridge.handlers.clear();
+      };
   }
 }

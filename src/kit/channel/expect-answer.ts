@@ -20,7 +20,8 @@ export function expectAnswerOrLog<K extends AnswerKind>(
   call: { readonly channel: string; readonly method: string },
 ): AnswerValue<K> | null {
   const answer = expectAnswer(value, kind);
-  if (answer === null && value !== null && value !== undefined) {
+  // Development builds only: release builds would keep the description's work for nothing.
+  if (import.meta.env.DEV && answer === null && value !== null && value !== undefined) {
     const got = Array.isArray(value) ? 'a list' : `a ${typeof value}`;
     logHostCallFailure(call.channel, call.method, new TypeError(`expected ${kind}, got ${got}`));
   }

@@ -1,22 +1,11 @@
 import { isAndroid } from '../../platform/device-platform';
-import { MethodChannel } from '../../platform/channel/method-channel';
-import { ChannelSuffix, channelName } from '../channel/channel-names';
-import { ltkDebugLog } from '../../platform/debug-log';
-import { LTKPackageInfo } from '../package-info/ltk-package-info';
 import { textForm } from '../utils/convert';
-import { expectAnswer } from '../channel/expect-answer';
+import { ExceptionMethod, LTKFlutterPageTracePlugin } from './ltk-flutter-page-trace-plugin';
 
-export const ExceptionMethod = {
-  reportException: 'ltk_report_flutter_exception_method_name',
-  reportPageTrace: 'ltk_report_page_trace_method_name',
-} as const;
-
-export type PageTraceEvent = 'push' | 'pop' | 'show' | 'hide' | 'foreground' | 'background';
+export { ExceptionMethod, type PageTraceEvent } from './ltk-flutter-page-trace-plugin';
 
 /** Exception reports and page traces for the host's crash and performance monitoring. */
-export class LTKFlutterExceptionPefPlugin {
-  static readonly channel = new MethodChannel(channelName(ChannelSuffix.exception));
-
+export class LTKFlutterExceptionPefPlugin extends LTKFlutterPageTracePlugin {
   static buildExceptionArguments(
     excTime: Date,
     type: string,
@@ -54,27 +43,5 @@ export class LTKFlutterExceptionPefPlugin {
       custom,
     );
     return LTKFlutterExceptionPefPlugin.send(ExceptionMethod.reportException, args);
-  }
-
-  static async reportPageTrace(
-    event: PageTraceEvent,
-    page: string | null,
-  ): Promise<boolean | null> {
-    const args = { page: page ?? 'flutter page', event, tag: '', timeStamp: Date.now() };
-    return LTKFlutterExceptionPefPlugin.send(ExceptionMethod.reportPageTrace, args);
-  }
-
-  private static async send(
-    method: string,
-    args: Record<string, unknown>,
-  ): Promise<boolean | null> {
-    if (LTKPackageInfo.isNotAddToApp) {
-      ltkDebugLog(() => `LTKFlutterExceptionPefPlugin: ${method} ${JSON.stringify(args)}`);
-      return null;
-    }
-    return expectAnswer(
-      await LTKFlutterExceptionPefPlugin.channel.invokeMethod(method, args),
-      'bool',
-    );
   }
 }

@@ -40,8 +40,13 @@ export class LTKNetworkManager {
    * For tests: the app's manager becomes `manager` (none: not set up), so that a test gives its
    * own client or starts again before the app's `setup`.
    */
-  static resetForTesting(manager?: LTKNetworkManager): void {
-    current = manager;
+  declare static resetForTesting: (manager?: LTKNetworkManager) => void;
+  // Tests' only: release builds leave it out.
+  static {
+    if (import.meta.env.DEV)
+      LTKNetworkManager.resetForTesting = (manager?: LTKNetworkManager) => {
+        current = manager;
+      };
   }
 
   /** The manager when it is set up, without the error of reading `singleton` too early. */

@@ -88,7 +88,12 @@ export class LTKNotificationCenter {
     return 1;
   }
 
-  static resetForTesting(): void {
-    LTKNotificationCenter.shared = undefined;
+  declare static resetForTesting: () => void;
+  // Tests' only: release builds leave it out.
+  static {
+    if (import.meta.env.DEV)
+      LTKNotificationCenter.resetForTesting = () => {
+        LTKNotificationCenter.shared = undefined;
+      };
   }
 }

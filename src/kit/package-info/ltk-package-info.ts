@@ -38,7 +38,12 @@ export class LTKPackageInfo {
   }
 
   /** For tests: forgets the cached identity, or sets one. */
-  static resetForTesting(appName?: string): void {
-    LTKPackageInfo.cached = appName === undefined ? undefined : new LTKPackageInfo(appName);
+  declare static resetForTesting: (appName?: string) => void;
+  // Tests' only: release builds leave it out.
+  static {
+    if (import.meta.env.DEV)
+      LTKPackageInfo.resetForTesting = (appName?: string) => {
+        LTKPackageInfo.cached = appName === undefined ? undefined : new LTKPackageInfo(appName);
+      };
   }
 }

@@ -48,7 +48,8 @@ export class LTKRouter {
       const answer = handler ? await handler(merged) : await this.invokeNative(base, merged);
       return expectAnswerOrLog(answer, kind, call);
     } catch (error) {
-      logHostCallFailure(call.channel, handler ? `local handler of ${base}` : call.method, error);
+      if (import.meta.env.DEV)
+        logHostCallFailure(call.channel, handler ? `local handler of ${base}` : call.method, error);
       return null;
     }
   }

@@ -94,8 +94,9 @@ export function readList<T>(
     if (element === null || element === undefined) continue;
     tryCatch(() => {
       const item = readElement(element);
-      if (item === undefined) throw new TypeError(`unreadable element ${textForm(element)}`);
-      list.push(item);
+      if (item !== undefined) list.push(item);
+      // The developer log's line only: release builds do not describe the element for nothing.
+      else if (import.meta.env.DEV) throw new TypeError(`unreadable element ${textForm(element)}`);
     });
   }
   return list;

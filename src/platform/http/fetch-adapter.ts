@@ -58,61 +58,45 @@ export class AnswerTooLargeError extends Error {
   }
 }
 
+// Decoding without `stream` keeps no state between calls, so one decoder serves every answer.
+const utf8 = new TextDecoder();
+
 /**
- * Reads the body chunk by chunk into `take`, allowing `idle` to expire between two chunks, and
- * at most `limit` bytes.
+ * The body's bytes, read chunk by chunk (allowing `idle` to expire between two chunks, and at
+ * most `limit` bytes) and whole before they are decoded: most answers come in one chunk, which is
+ * then decoded at once without a streaming decoder of its own.
  */
 async function readBody(
   response: Response,
   idle: ReturnType<typeof watchdog>,
   limit: number,
-  take: (chunk: Uint8Array) => void,
-): Promise<void> {
-  if (response.body === null) return;
-  const declared = Number(response.headers.get('content-length') ?? NaN);
-  const reader = response.body.getReader();
-  if (declared > limit) {
-    void reader.cancel();
-    throw new AnswerTooLargeError(limit);
-  }
+): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  const chunks: Uint8Array[] = [];
   let received = 0;
-  for (;;) {
+  // An answer that declares a larger length is refused before any of it is read.
+  let tooLarge = Number(response.headers.get('content-length')) > limit;
+  while (reader && !tooLarge) {
     idle.arm();
     const { done, value } = await reader.read();
     if (done) break;
     received += value.byteLength;
-    if (received > limit) {
-      void reader.cancel();
-      throw new AnswerTooLargeError(limit);
-    }
-    take(value);
+    tooLarge = received > limit;
+    chunks.push(value);
   }
   idle.stop();
-}
-
-// Decoding without `stream` keeps no state between calls, so one decoder serves every answer.
-const utf8 = new TextDecoder();
-
-/** The body's chunks in one run of bytes (the chunk itself when there is one). */
-function joined(chunks: readonly Uint8Array[]): Uint8Array {
+  if (tooLarge) {
+    void reader?.cancel();
+    throw new AnswerTooLargeError(limit);
+  }
   if (chunks.length === 1 && chunks[0]) return chunks[0];
-  const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0));
+  const bytes = new Uint8Array(received);
   let offset = 0;
   for (const chunk of chunks) {
     bytes.set(chunk, offset);
     offset += chunk.byteLength;
   }
   return bytes;
-}
-
-/**
- * The body's bytes, read whole before they are decoded: most answers come in one chunk, which is
- * then decoded at once without a streaming decoder of its own.
- */
-async function readChunks(...[response, idle, limit]: BodyReading): Promise<Uint8Array> {
-  const chunks: Uint8Array[] = [];
-  await readBody(response, idle, limit, (chunk) => chunks.push(chunk));
-  return joined(chunks);
 }
 
 /** The bytes as an ArrayBuffer of their own length. */
@@ -122,8 +106,6 @@ function bufferOf(bytes: Uint8Array): ArrayBuffer {
     ? buffer
     : (bytes.slice().buffer as ArrayBuffer);
 }
-
-type BodyReading = [response: Response, idle: ReturnType<typeof watchdog>, limit: number];
 
 /**
  * The browser's fetch as the client's connection adapter. fetch cannot tell when the connection
@@ -164,7 +146,7 @@ export function fetchAdapter(
       request.signal?.addEventListener('abort', onCancel);
       const response = await sent;
       untilHeaders.stop();
-      const body = await readChunks(response, betweenChunks, maxAnswerBytes);
+      const body = await readBody(response, betweenChunks, maxAnswerBytes);
       const bytes = request.responseType === 'bytes';
       return {
         status: response.status,

@@ -55,18 +55,16 @@ export function connectContainerChannel(
     requestClose(uniqueId) {
       const entry = navigationStack.findByUniqueId(uniqueId);
       if (entry) navigationStack.remove(entry.id);
-      void channel
-        .invokeMethod(ContainerMethod.closePage, { uniqueId })
-        .catch((error: unknown) =>
-          logHostCallFailure(channel.name, ContainerMethod.closePage, error),
-        );
+      void channel.invokeMethod(ContainerMethod.closePage, { uniqueId }).catch((error: unknown) => {
+        if (import.meta.env.DEV) logHostCallFailure(channel.name, ContainerMethod.closePage, error);
+      });
     },
   };
 }
 
 /** Tells the host that the root view is attached and pages can be pushed. */
 export function announceReady(channel: MethodChannel): void {
-  void channel
-    .invokeMethod(ContainerMethod.ready, {})
-    .catch((error: unknown) => logHostCallFailure(channel.name, ContainerMethod.ready, error));
+  void channel.invokeMethod(ContainerMethod.ready, {}).catch((error: unknown) => {
+    if (import.meta.env.DEV) logHostCallFailure(channel.name, ContainerMethod.ready, error);
+  });
 }

@@ -16,8 +16,13 @@ export class Preferences {
   }
 
   /** For tests: the next `getInstance` opens the storage afresh. */
-  static resetForTesting(): void {
-    Preferences.shared = undefined;
+  declare static resetForTesting: () => void;
+  // Tests' only: release builds leave it out.
+  static {
+    if (import.meta.env.DEV)
+      Preferences.resetForTesting = () => {
+        Preferences.shared = undefined;
+      };
   }
 
   private static openStorage(): Storage | null {

@@ -1,4 +1,5 @@
-import { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
+import { ZEMEntryNetwork } from '../../../app/network/zem-entry-network';
+import type { ZEMNetworkManager } from '../../../app/network/zem-network-manager';
 import type { LTKPageResponse } from '../../../kit/scaffold/page-response';
 
 /** An endpoint as the controllers read it: its answer is read leniently, whatever it holds. */
@@ -19,6 +20,6 @@ export type SearchEndpoints<K extends keyof typeof ZEMNetworkManager> = {
 export type SearchEntryServices = SearchEndpoints<'getHotSearch' | 'requestSearchSug'>;
 
 export const searchEntryServices: SearchEntryServices = {
-  getHotSearch: (...args) => ZEMNetworkManager.getHotSearch(...args),
-  requestSearchSug: (...args) => ZEMNetworkManager.requestSearchSug(...args),
+  getHotSearch: (...args) => ZEMEntryNetwork.getHotSearch(...args),
+  requestSearchSug: (...args) => ZEMEntryNetwork.requestSearchSug(...args),
 };
