@@ -170,34 +170,6 @@ function startUpCode(bundle: Rollup.OutputBundle) {
  * start-up's, found when the bundle is complete. A chunk's preload list leaves them out.
  */
 const loadedAtStart = new Set<string>();
-/** V8's magic comment: every function of the script is compiled with it (explicit compile hints). */
-const ALL_FUNCTIONS_CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
-
-/**
- * Marks the start-up's code and ReactDOM's for V8 to compile whole as they stream in, off the
- * main thread. Compiled lazily, their functions were compiled on the main thread at their first
- * call, a third of its work before the first frame (some 200 ms at 4x CPU). The page's other
- * code is compiled when it is first used, as before.
- */
-function startUpCompileHints(): Plugin {
-  return {
-    name: 'start-up-compile-hints',
-    apply: 'build',
-    // Once minified: the minifier drops comments.
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle))
-          if (
-            chunk.type === 'chunk' &&
-            (chunk.facadeModuleId?.endsWith(`/${START_UP}`) === true ||
-              chunk.moduleIds.some((id) => id.includes('/react-dom/cjs/react-dom-client.')))
-          )
-            chunk.code = ALL_FUNCTIONS_CALLED_ON_LOAD + chunk.code;
-      },
-    },
-  };
-}
 
 /**
  * Puts the start-up's own code in the module's page as the entry's static imports are: its
@@ -251,6 +223,36 @@ function startUpPreload(): Plugin {
             injectTo: 'head',
           })),
         ];
+      },
+    },
+  };
+}
+
+/** V8's magic comment: every function of the script is compiled with it (explicit compile hints). */
+const ALL_FUNCTIONS_CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the start-up's code and ReactDOM's for V8 to compile whole as they stream in, off the
+ * main thread. Compiled lazily, their functions were compiled on the main thread at their first
+ * call, a third of its work before the first frame (some 200 ms at 4x CPU). The page's other
+ * code is compiled when it is first used, as before.
+ */
+function startUpCompileHints(): Plugin {
+  return {
+    name: 'start-up-compile-hints',
+    apply: 'build',
+    // Once minified: the minifier drops comments.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const startUp = startUpCode(bundle)?.startUp;
+        for (const chunk of Object.values(bundle))
+          if (
+            chunk.type === 'chunk' &&
+            (chunk === startUp ||
+              chunk.moduleIds.some((id) => id.includes('/react-dom/cjs/react-dom-client.')))
+          )
+            chunk.code = ALL_FUNCTIONS_CALLED_ON_LOAD + chunk.code;
       },
     },
   };
