@@ -8,7 +8,7 @@
  *
  * npx tsx bench/finding-bench.ts   (BENCH_FINDING_PER_KIND, default 40)
  */
-import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -348,14 +348,17 @@ for (const [kind, cases] of Object.entries(kinds)) {
 const readKinds = Object.keys(kinds)
   .filter((k) => !k.startsWith('suggestions'))
   .filter((k) => !k.startsWith('exact') && k !== 'poem title' && !k.includes('without tones'));
-writeFileSync(
-  join(import.meta.dirname, 'read-queries.json'),
-  `${JSON.stringify(
-    readKinds.flatMap((k) => (kinds[k] ?? []).slice(0, 12).map((c) => c.query)),
-    null,
-    2,
-  )}\n`,
-);
+const readQueries = readKinds.flatMap((k) => (kinds[k] ?? []).slice(0, 12).map((c) => c.query));
+const readQueriesFile = join(import.meta.dirname, 'read-queries.json');
+// The file is rewritten only when its queries change: the same queries in another order would
+// change the server benchmark's paths for nothing.
+const keptQueries = existsSync(readQueriesFile)
+  ? (JSON.parse(readFileSync(readQueriesFile, 'utf8')) as string[])
+  : [];
+const sameQueries =
+  keptQueries.length === readQueries.length &&
+  [...keptQueries].sort().join('\n') === [...readQueries].sort().join('\n');
+if (!sameQueries) writeFileSync(readQueriesFile, `${JSON.stringify(readQueries, null, 2)}\n`);
 mkdirSync(join(import.meta.dirname, 'results'), { recursive: true });
 writeFileSync(
   join(import.meta.dirname, 'results', 'finding.json'),
