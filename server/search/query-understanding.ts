@@ -12,7 +12,7 @@ import { holdsControl, maxQueryLength, type SearchQuery } from './query';
 import { radicalNamed } from './radical-names';
 import type { CategoryStat, SearchRepository } from './search-repository';
 import { segmentSentence } from './sentence-segmenter';
-import { TermHashes } from './term-hashes';
+import { TermTexts } from './term-texts';
 import { TitlePrefixes } from './title-prefixes';
 import { topicQuery } from './topic-query';
 import { TypoCorrector } from './typo-corrector';
@@ -76,7 +76,7 @@ export class QueryUnderstanding {
   private readonly corrector: TypoCorrector;
   private readonly titlePrefixes: TitlePrefixes;
   /** Made at the first sentence: a server that is sent none never reads the words' texts. */
-  private termHashes?: TermHashes;
+  private termTexts?: TermTexts;
 
   constructor(
     private readonly db: Db,
@@ -190,8 +190,8 @@ export class QueryUnderstanding {
 
   /** The entries of a sentence's idioms and words in the order they stand, idioms first. */
   private sentence(query: SearchQuery): Understood | undefined {
-    this.termHashes ??= TermHashes.load(this.db);
-    const parts = segmentSentence(query.text, this.headwords, this.termHashes);
+    this.termTexts ??= TermTexts.load(this.db);
+    const parts = segmentSentence(query.text, this.headwords, this.termTexts);
     if (parts.texts.length === 0) return undefined;
     const named = parts.texts.slice(0, namedSegments).join('、');
     return {

@@ -4,18 +4,33 @@ import { loadConfig } from '../config';
 import { openContentDatabase } from '../db/open-db';
 import { Headwords } from './headwords';
 import { segmentSentence } from './sentence-segmenter';
-import { hashOf, hashOn, noText, TermHashes } from './term-hashes';
+import { hashOf, hashOn, noText, TermTexts, type TermRow } from './term-texts';
 
 const db = openContentDatabase(join(loadConfig().varDir, 'content.sqlite'));
 const headwords = new Headwords(db);
-const hashes = TermHashes.load(db);
+const known = TermTexts.load(db);
 afterAll(() => db.close());
 
-describe('cutting a sentence with the words’ hashes', () => {
-  it('rules out no word or idiom of the dictionary', () => {
-    const texts = db.prepare<[], string>('SELECT text FROM head_texts').pluck().all();
-    expect(texts.length).toBeGreaterThan(100_000);
-    expect(texts.filter((t) => !hashes.mayHold(hashOf(t)))).toEqual([]);
+describe('cutting a sentence with the words held in memory', () => {
+  it('finds every word and idiom of the dictionary by its text, and no other text', () => {
+    const rows = db.prepare<[], TermRow>('SELECT text, id, idiom FROM head_texts').all();
+    expect(rows.length).toBeGreaterThan(100_000);
+    const found = (text: string) => known.find(hashOf(text), text);
+    expect(rows.filter((r) => !known.mayHold(hashOf(r.text)))).toEqual([]);
+    expect(
+      rows.filter((r) => {
+        const term = found(r.text);
+        return term?.id !== r.id || term.idiom !== (r.idiom === 1);
+      }),
+    ).toEqual([]);
+    // Texts that are no word: one character more or less than a word, a word's start.
+    expect(['一心一意了', '心一意', '一心一', '𠀀一心', 'abc'].map(found)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('hashes a text grown one character at a time as the whole text, beyond the BMP too', () => {
@@ -38,7 +53,7 @@ describe('cutting a sentence with the words’ hashes', () => {
       '𠀀一心一意𠀁',
     );
     for (const text of sentences) {
-      expect(segmentSentence(text, headwords, hashes), text).toEqual(
+      expect(segmentSentence(text, headwords, known), text).toEqual(
         segmentSentence(text, headwords),
       );
     }

@@ -1,5 +1,5 @@
-import type { Headwords } from './headwords';
-import { hashOn, noText, type TermHashes } from './term-hashes';
+import type { Headwords, TermHead } from './headwords';
+import { hashOn, noText, type TermTexts } from './term-texts';
 
 export interface Segments {
   /** Idiom ids in the order they stand, then the words', then the single characters'. */
@@ -18,15 +18,16 @@ const everyLength = 0xffff;
 /**
  * Cuts a sentence into the dictionary's own words and idioms, longest match first from the left.
  * The dictionary is the segmenter's lexicon, so every piece it finds is an entry the answer can
- * list; with `known`, the hashes of its words' texts, only the pieces that may be one are looked
- * up (a pasted paragraph has thousands of pieces, a few dozen words).
+ * list. With `known`, its words held in memory, the pieces are found there (a pasted paragraph
+ * has thousands of pieces, a few dozen words); without, they are looked up in the database.
  */
-export function segmentSentence(text: string, headwords: Headwords, known?: TermHashes): Segments {
+export function segmentSentence(text: string, headwords: Headwords, known?: TermTexts): Segments {
   const out: Segments = { idioms: [], terms: [], characters: [], texts: [] };
   const seen = new Set<number>();
   const runs = text.split(/[^\p{Script=Han}]+/u).map((run) => Array.from(run));
-  // Every piece that may be a headword, looked up at once; per place, the lengths it may have.
+  // Per place, the lengths a word there may have; the pieces of those lengths by text.
   const pieces: string[] = [];
+  let terms = new Map<string, TermHead>();
   const lengths = runs.map((chars) => {
     const at = new Uint16Array(chars.length);
     for (let i = 0; i + 1 < chars.length; i++) {
@@ -39,15 +40,17 @@ export function segmentSentence(text: string, headwords: Headwords, known?: Term
       let hash = hashOn(noText, chars[i] ?? '');
       for (let len = 2; len <= end; len++) {
         hash = hashOn(hash, chars[i + len - 1] ?? '');
-        if (known.mayHold(hash)) {
-          at[i] = (at[i] ?? 0) | (1 << len);
-          pieces.push(chars.slice(i, i + len).join(''));
-        }
+        if (!known.mayHold(hash)) continue;
+        const piece = chars.slice(i, i + len).join('');
+        const term = known.find(hash, piece);
+        if (!term) continue;
+        at[i] = (at[i] ?? 0) | (1 << len);
+        terms.set(piece, term);
       }
     }
     return at;
   });
-  const terms = headwords.termsAmong(pieces);
+  if (!known) terms = headwords.termsAmong(pieces);
   runs.forEach((chars, r) => {
     const at = lengths[r] as Uint16Array;
     let i = 0;
