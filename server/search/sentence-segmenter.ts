@@ -40,12 +40,16 @@ export function segmentSentence(text: string, headwords: Headwords, known?: Term
       let hash = hashOn(noText, chars[i] ?? '');
       for (let len = 2; len <= end; len++) {
         hash = hashOn(hash, chars[i + len - 1] ?? '');
-        if (!known.mayHold(hash)) continue;
-        const piece = chars.slice(i, i + len).join('');
-        const term = known.find(hash, piece);
-        if (!term) continue;
-        at[i] = (at[i] ?? 0) | (1 << len);
-        terms.set(piece, term);
+        if (known.mayHold(hash)) {
+          const piece = chars.slice(i, i + len).join('');
+          const term = known.find(hash, piece);
+          if (term) {
+            at[i] = (at[i] ?? 0) | (1 << len);
+            terms.set(piece, term);
+          }
+        }
+        // No longer word starts with this piece: none is longer here.
+        if (!known.mayGoOn(hash)) break;
       }
     }
     return at;

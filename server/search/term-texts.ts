@@ -29,10 +29,35 @@ export interface TermRow {
   idiom: number;
 }
 
+/** Whether a table of hashes holds this one (rarely, another text has it too). */
+function holds(slots: Uint32Array, mask: number, hash: number): boolean {
+  const h = kept(hash);
+  for (let slot = slotOf(h, mask); ; slot = (slot + 1) & mask) {
+    const held = slots[slot];
+    if (held === h) return true;
+    if (held === 0) return false;
+  }
+}
+
+/** A table of these hashes, half full at most. */
+function tableOf(hashes: readonly number[]): Uint32Array {
+  let size = 1024;
+  while (size < 2 * hashes.length) size *= 2;
+  const slots = new Uint32Array(size);
+  for (const hash of hashes) {
+    const h = kept(hash);
+    let slot = slotOf(h, size - 1);
+    while (slots[slot] !== 0 && slots[slot] !== h) slot = (slot + 1) & (size - 1);
+    slots[slot] = h;
+  }
+  return slots;
+}
+
 /**
- * Every word's and idiom's text with its entry (about 128,000; 4 MB), so that a sentence is cut
+ * Every word's and idiom's text with its entry (about 128,000; 5 MB), so that a sentence is cut
  * without asking the database for each of its thousands of pieces. A piece is hashed as it
- * grows, one character at a time, and made into a string only when some text has its hash.
+ * grows, one character at a time, and made into a string only when some text has its hash; it
+ * stops growing when no longer text starts with it (the hashes of the texts' starts are held too).
  */
 export class TermTexts {
   private constructor(
@@ -46,6 +71,8 @@ export class TermTexts {
     private readonly starts: Int32Array,
     /** Per row: the entry id, negative for an idiom. */
     private readonly ids: Int32Array,
+    /** The hashes of the texts' starts of two characters or more, short of the whole text. */
+    private readonly starts2: Uint32Array,
   ) {}
 
   static of(list: readonly TermRow[]): TermTexts {
@@ -68,7 +95,17 @@ export class TermTexts {
       rows[slot] = r;
     });
     starts[list.length] = at;
-    return new TermTexts(hashes, rows, mask, list.map((t) => t.text).join(''), starts, ids);
+    const heads: number[] = [];
+    for (const { text } of list) {
+      const chars = Array.from(text);
+      let hash = hashOn(noText, chars[0] ?? '');
+      for (let len = 2; len < chars.length; len++) {
+        hash = hashOn(hash, chars[len - 1] ?? '');
+        heads.push(hash);
+      }
+    }
+    const texts = list.map((t) => t.text).join('');
+    return new TermTexts(hashes, rows, mask, texts, starts, ids, tableOf(heads));
   }
 
   /** The words and idioms a sentence is cut into (`head_texts`). */
@@ -78,12 +115,12 @@ export class TermTexts {
 
   /** Whether some word or idiom has a text of this hash (rarely, another text has it too). */
   mayHold(hash: number): boolean {
-    const h = kept(hash);
-    for (let slot = slotOf(h, this.mask); ; slot = (slot + 1) & this.mask) {
-      const held = this.hashes[slot];
-      if (held === h) return true;
-      if (held === 0) return false;
-    }
+    return holds(this.hashes, this.mask, hash);
+  }
+
+  /** Whether the text of some word or idiom goes on from a start of this hash. */
+  mayGoOn(hash: number): boolean {
+    return holds(this.starts2, this.starts2.length - 1, hash);
   }
 
   /** The word or idiom of this text, whose hash is `hash`. */
