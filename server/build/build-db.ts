@@ -135,6 +135,10 @@ export function buildContentDatabase(target: string): BuildStats {
     addEnglishSenses(db);
     addReadingTables(db);
     db.exec('ANALYZE');
+    // Row counts alone plan these lookups as well. With the sampled key values of sqlite_stat4 the
+    // planner prepares a statement again whenever a bound value changes, which made a lookup by a
+    // key that is not unique (a typo key, a title's reading, a source) cost 10-40 µs, not 1-4.
+    db.exec('DROP TABLE IF EXISTS sqlite_stat4');
     db.close();
     renameSync(temp, target);
     return { entries: writer.count, milliseconds: Date.now() - started };

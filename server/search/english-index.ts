@@ -10,8 +10,10 @@ export class EnglishIndex {
   private readonly stmt;
 
   constructor(db: Db) {
-    this.stmt = db.prepare<[string], { type: string; id: number }>(
-      'SELECT type, id FROM english WHERE sense = ? ORDER BY later, id',
+    // Ordered here: the key's few rows, sorted by SQLite, went through a temporary B-tree each
+    // time (15 µs a lookup, 3 without it).
+    this.stmt = db.prepare<[string], { type: string; id: number; later: number }>(
+      'SELECT type, id, later FROM english WHERE sense = ?',
     );
   }
 
@@ -19,7 +21,8 @@ export class EnglishIndex {
     const key = englishKey(text);
     if (key === '') return [];
     const byType = new Map<CategoryType, number[]>();
-    for (const { type, id } of this.stmt.all(key)) {
+    const rows = this.stmt.all(key).sort((a, b) => a.later - b.later || a.id - b.id);
+    for (const { type, id } of rows) {
       const list = byType.get(type as CategoryType) ?? [];
       list.push(id);
       byType.set(type as CategoryType, list);

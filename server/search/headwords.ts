@@ -62,9 +62,10 @@ export class Headwords {
       'SELECT text, id, idiom FROM head_texts WHERE text IN (SELECT value FROM json_each(?))',
     );
     this.spells = HeadSpellIndex.load(db);
+    // The limit as an expression: bound as such it cost 7-9 µs more a lookup.
     this.titlesStmt = db
       .prepare<[string, number], string>(
-        'SELECT text FROM title_spells WHERE spell = ? ORDER BY rank LIMIT ?',
+        'SELECT text FROM title_spells WHERE spell = ? ORDER BY rank LIMIT +?',
       )
       .pluck();
   }

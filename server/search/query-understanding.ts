@@ -1,3 +1,4 @@
+import { LRUCache } from 'lru-cache';
 import type { Db } from '../db/open-db';
 import type { CategoryType } from '../model/categories';
 import { markedToNumbered } from '../text/pinyin-marks';
@@ -10,8 +11,10 @@ import { HeadFirst } from './head-first';
 import type { Headwords, SpelledHead } from './headwords';
 import { holdsControl, maxQueryLength, type SearchQuery } from './query';
 import { radicalNamed } from './radical-names';
+import type { RankedIndex } from './ranked-index';
 import type { CategoryStat, SearchRepository } from './search-repository';
 import { segmentSentence } from './sentence-segmenter';
+import { TermTexts } from './term-texts';
 import { TitlePrefixes } from './title-prefixes';
 import { topicQuery } from './topic-query';
 import { TypoCorrector } from './typo-corrector';
@@ -41,6 +44,15 @@ const toneRanked = 60;
 const longestLine = 32;
 /** Texts of a segmented sentence named in the note. */
 const namedSegments = 6;
+
+/** Entry ids of topics kept at most: some 2 MB. */
+const topicIdsKept = 400_000;
+
+/** A topic's entries as found, and their number (1 when none: the miss is kept too). */
+interface KeptTopic {
+  found?: RankedIndex;
+  size: number;
+}
 
 /** Whether typed pinyin may carry tones: a tone digit, or a letter that is not ASCII (ǎ, ü). */
 function mayHoldTones(text: string): boolean {
@@ -74,9 +86,19 @@ export class QueryUnderstanding {
   private readonly syllables: PinyinSyllables;
   private readonly corrector: TypoCorrector;
   private readonly titlePrefixes: TitlePrefixes;
+  /**
+   * The entries of the topics asked for lately: an author's poems are thousands (李白的诗), each
+   * time ranked as a list found anew.
+   */
+  private readonly topics = new LRUCache<string, KeptTopic>({
+    maxSize: topicIdsKept,
+    sizeCalculation: (kept) => kept.size,
+  });
+  /** Made at the first sentence: a server that is sent none never reads the words' texts. */
+  private termTexts?: TermTexts;
 
   constructor(
-    db: Db,
+    private readonly db: Db,
     private readonly repo: SearchRepository,
     private readonly headwords: Headwords,
     private readonly english: EnglishIndex,
@@ -171,23 +193,36 @@ export class QueryUnderstanding {
   private topic(text: string): Understood | undefined {
     const asked = topicQuery(text);
     if (!asked) return undefined;
-    let ids = this.repo.lead.sourceIdsOf(asked.topic, asked.type);
-    // The topic itself, else its characters one by one (poems say 春 and 月, not 春天 and 月亮).
-    const chars = Array.from(asked.topic);
-    for (const text of [asked.topic, ...(chars.length > 1 ? chars : [])]) {
-      if (ids.length > 0) break;
-      ids = this.allIds(hanziQuery(text), asked.type);
+    const key = `${asked.type}\u0000${asked.topic}`;
+    let kept = this.topics.get(key);
+    if (kept === undefined) {
+      kept = this.topicFound(asked.topic, asked.type);
+      this.topics.set(key, kept);
     }
-    if (ids.length === 0) return undefined;
+    if (kept.found === undefined) return undefined;
     return {
-      query: { ...hanziQuery(asked.topic), found: foundList([{ type: asked.type, ids }]) },
+      query: { ...hanziQuery(asked.topic), found: kept.found },
       selectType: asked.type,
     };
   }
 
+  /** The entries of a topic in a category, listed as found (none: `found` undefined). */
+  private topicFound(topic: string, type: CategoryType): KeptTopic {
+    let ids = this.repo.lead.sourceIdsOf(topic, type);
+    // The topic itself, else its characters one by one (poems say 春 and 月, not 春天 and 月亮).
+    const chars = Array.from(topic);
+    for (const text of [topic, ...(chars.length > 1 ? chars : [])]) {
+      if (ids.length > 0) break;
+      ids = this.allIds(hanziQuery(text), type);
+    }
+    if (ids.length === 0) return { size: 1 };
+    return { found: foundList([{ type, ids }]), size: ids.length };
+  }
+
   /** The entries of a sentence's idioms and words in the order they stand, idioms first. */
   private sentence(query: SearchQuery): Understood | undefined {
-    const parts = segmentSentence(query.text, this.headwords);
+    this.termTexts ??= TermTexts.load(this.db);
+    const parts = segmentSentence(query.text, this.headwords, this.termTexts);
     if (parts.texts.length === 0) return undefined;
     const named = parts.texts.slice(0, namedSegments).join('、');
     return {

@@ -95,6 +95,8 @@ export class SearchRepository {
       );
       rest = this.lead.categoryIds(type);
     } else {
+      // A page within the source's own entries (李白's thousands) needs none of the other matches.
+      if (offset + limit <= lead.ids.length) return lead.ids.slice(offset, offset + limit);
       const total = this.foundStats(query).find((s) => s.type === type)?.count ?? 0;
       first = lead.ids;
       rest = this.foundPageIds(query, type, total, 0);

@@ -1,4 +1,5 @@
-import type { Headwords } from './headwords';
+import type { Headwords, TermHead } from './headwords';
+import { hashOn, noText, type TermTexts } from './term-texts';
 
 export interface Segments {
   /** Idiom ids in the order they stand, then the words', then the single characters'. */
@@ -11,31 +12,57 @@ export interface Segments {
 
 /** The longest headword looked for at one place. */
 const longest = 12;
+/** Every length looked for (bit `len` set). */
+const everyLength = 0xffff;
 
 /**
  * Cuts a sentence into the dictionary's own words and idioms, longest match first from the left.
  * The dictionary is the segmenter's lexicon, so every piece it finds is an entry the answer can
- * list, and no second word list is held in memory.
+ * list. With `known`, its words held in memory, the pieces are found there (a pasted paragraph
+ * has thousands of pieces, a few dozen words); without, they are looked up in the database.
  */
-export function segmentSentence(text: string, headwords: Headwords): Segments {
+export function segmentSentence(text: string, headwords: Headwords, known?: TermTexts): Segments {
   const out: Segments = { idioms: [], terms: [], characters: [], texts: [] };
   const seen = new Set<number>();
   const runs = text.split(/[^\p{Script=Han}]+/u).map((run) => Array.from(run));
-  // Every piece that may be a headword, looked up at once.
+  // Per place, the lengths a word there may have; the pieces of those lengths by text.
   const pieces: string[] = [];
-  for (const chars of runs) {
+  let terms = new Map<string, TermHead>();
+  const lengths = runs.map((chars) => {
+    const at = new Uint16Array(chars.length);
     for (let i = 0; i + 1 < chars.length; i++) {
-      for (let len = 2; len <= Math.min(longest, chars.length - i); len++) {
-        pieces.push(chars.slice(i, i + len).join(''));
+      const end = Math.min(longest, chars.length - i);
+      if (!known) {
+        at[i] = everyLength;
+        for (let len = 2; len <= end; len++) pieces.push(chars.slice(i, i + len).join(''));
+        continue;
+      }
+      let hash = hashOn(noText, chars[i] ?? '');
+      for (let len = 2; len <= end; len++) {
+        hash = hashOn(hash, chars[i + len - 1] ?? '');
+        if (known.mayHold(hash)) {
+          const piece = chars.slice(i, i + len).join('');
+          const term = known.find(hash, piece);
+          if (term) {
+            at[i] = (at[i] ?? 0) | (1 << len);
+            terms.set(piece, term);
+          }
+        }
+        // No longer word starts with this piece: none is longer here.
+        if (!known.mayGoOn(hash)) break;
       }
     }
-  }
-  const terms = headwords.termsAmong(pieces);
-  for (const chars of runs) {
+    return at;
+  });
+  if (!known) terms = headwords.termsAmong(pieces);
+  runs.forEach((chars, r) => {
+    const at = lengths[r] as Uint16Array;
     let i = 0;
     while (i < chars.length) {
       let taken = 1;
-      for (let len = Math.min(longest, chars.length - i); len >= 2; len--) {
+      const may = at[i] ?? 0;
+      for (let len = Math.min(longest, chars.length - i); may !== 0 && len >= 2; len--) {
+        if ((may & (1 << len)) === 0) continue;
         const piece = chars.slice(i, i + len).join('');
         const term = terms.get(piece);
         if (!term) continue;
@@ -56,6 +83,6 @@ export function segmentSentence(text: string, headwords: Headwords): Segments {
       }
       i += taken;
     }
-  }
+  });
   return out;
 }
