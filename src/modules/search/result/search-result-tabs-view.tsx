@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { scheduleAfterFirstFrame } from '../../../platform/controllers/after-first-frame';
 import { useStore } from '../../../platform/store/use-store';
 import { SwipePager } from '../../../platform/tabs/swipe-pager';
@@ -27,9 +27,10 @@ const near = (i: number, selected: number) => Math.abs(i - selected) <= 1;
 export function SearchResultTabs({ controller, tabController, tabList }: SearchResultTabsProps) {
   const selected = useStore(tabController).index;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
-  // The neighbours wait for the shown page's first frame: they are not on screen before a swipe.
+  // The neighbours wait for the shown page's first frame (they are not on screen before a swipe),
+  // and are made in a transition, which yields to the frames after it.
   const [shown, setShown] = useState(false);
-  useEffect(() => scheduleAfterFirstFrame(() => setShown(true)), []);
+  useEffect(() => scheduleAfterFirstFrame(() => startTransition(() => setShown(true))), []);
   const wanted = (shown ? [selected - 1, selected, selected + 1] : [selected]).filter(
     (i) => i >= 0 && i < tabList.length,
   );
