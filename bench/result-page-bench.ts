@@ -8,54 +8,34 @@
  *   it scrolls.
  *
  *   npm run bench:result        (builds dist/ when it is missing; CHROMIUM_PATH overrides /usr/bin/chromium;
- *                                BENCH_PART=list measures the list only)
+ *                                BENCH_PART=list measures the list only, BENCH_PART=search the searches
+ *                                only; BENCH_LOADS page loads per figure, default 1, each with one
+ *                                first search and seven later ones; BENCH_COMPARE another checkout
+ *                                whose searches alternate with this one's)
  */
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, devices, type Browser, type Page } from 'playwright-core';
 import { startServer } from './server-process';
 import { benchRoot } from './bench-root';
+import { submitToFirstTab } from './enter-probe';
 
 const root = benchRoot;
+// BENCH_COMPARE names a second checkout whose search rounds are taken in turn with this one's.
+const roots = [root, ...(process.env.BENCH_COMPARE ? [resolve(process.env.BENCH_COMPARE)] : [])];
+const loads = Number(process.env.BENCH_LOADS ?? 1);
+const part = process.env.BENCH_PART;
 const QUERIES = ['春', '一心一意', '山', '明月', '人', '花', '水', '天'];
 const ROW_STEPS = [20, 200, 1000];
-/** What the result page shows first in its selected tab. */
-const PAINTED =
-  '.navigation-page[data-page="searchResult"] [role="tabpanel"]:not([inert]) :is([data-testid="result-row"], [data-testid="word-card"], [data-testid="doc-section"])';
 const SCROLLER = '[role="tabpanel"]:not([inert]) .refresh-list__scroller';
 const ROWS = '[role="tabpanel"]:not([inert]) [data-testid="virtual-rows"]';
 
 /** NaN (printed "–") for no values. */
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))] ?? NaN;
 };
-
-/** Submits the query on the entry page; resolves with the milliseconds until the first tab is painted. */
-async function submitToFirstTab(page: Page, query: string): Promise<number> {
-  const field = page.locator('.navigation-page[data-page="search"]').getByRole('combobox');
-  await field.fill(query);
-  // In-page code goes as text: the TypeScript runner would add helpers the page does not have.
-  const painted = page.evaluate<number>(`new Promise((resolve) => {
-    let start = 0;
-    window.addEventListener('keydown', (event) => {
-      if (event.key === 'Enter') start = performance.now();
-    }, { capture: true, once: true });
-    const selector = ${JSON.stringify(PAINTED)};
-    const check = () => {
-      if (start > 0 && document.querySelector(selector)) {
-        // The frame that shows it: the next animation frame has painted the one before.
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
-        return;
-      }
-      requestAnimationFrame(check);
-    };
-    check();
-  })`);
-  await field.press('Enter');
-  return painted;
-}
 
 interface SearchTimes {
   /** The first search of a fresh page load: the result page's code loads with it. */
@@ -78,12 +58,12 @@ async function timeSearches(
   await submitToFirstTab(page, '风');
   await page.goto(`${base}/?page=search`);
   const [first, ...rest] = QUERIES;
-  const cold = await submitToFirstTab(page, first ?? '春');
+  const cold = (await submitToFirstTab(page, first ?? '春')).ms;
   const warm: number[] = [];
   for (const query of rest) {
     await page.goBack();
     await page.locator('.navigation-page[data-page="search"]').getByRole('combobox').waitFor();
-    warm.push(await submitToFirstTab(page, query));
+    warm.push((await submitToFirstTab(page, query)).ms);
     process.stderr.write(`  ${throttle}x ${query}: ${warm.at(-1)?.toFixed(0)} ms\n`);
   }
   await context.close();
@@ -217,31 +197,52 @@ async function listSizes(browser: Browser, base: string): Promise<ListFigures[]>
   return figures;
 }
 
-async function main(): Promise<void> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
-    execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+/** The origins' search rounds in turn, in the other order every other load. */
+async function timeSearchesInTurn(
+  browser: Browser,
+  origins: readonly string[],
+  throttle: number,
+): Promise<{ cold: number[]; warm: number[] }[]> {
+  const times = origins.map(() => ({ cold: [] as number[], warm: [] as number[] }));
+  for (let load = 0; load < loads; load += 1) {
+    const order = [...origins.keys()];
+    if (load % 2 === 1) order.reverse();
+    for (const at of order) {
+      const { cold, warm } = await timeSearches(browser, origins[at] ?? '', throttle);
+      times[at]?.cold.push(cold);
+      times[at]?.warm.push(...warm);
+    }
   }
-  const server = await startServer(root, {});
-  const port = server.port;
-  const base = `http://127.0.0.1:${port}`;
+  return times;
+}
+
+async function main(): Promise<void> {
+  for (const at of roots)
+    if (!existsSync(join(at, 'dist', 'index.html')))
+      execSync('npx vite build', { cwd: at, stdio: 'inherit' });
+  const servers = await Promise.all(roots.map((at) => startServer(at, {})));
+  const origins = servers.map((server) => `http://127.0.0.1:${server.port}`);
+  const base = origins[0] ?? '';
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
     console.log(
-      '\nEntry page query submitted → result page first tab painted (Pixel 7, standalone)',
+      `\nEntry page query submitted → result page first tab painted (Pixel 7, standalone), ${loads} page load(s) per checkout`,
     );
     console.log(
-      '| CPU | first search of a page load, ms | later searches: median ms | p95 ms | worst ms | later searches |',
+      '| checkout | CPU | first search of a page load: median ms | p95 ms | later searches: median ms | p95 ms | worst ms | later searches |',
     );
-    console.log('| --- | --- | --- | --- | --- | --- |');
-    for (const throttle of process.env.BENCH_PART === 'list' ? [] : [1, 4]) {
-      const { cold, warm } = await timeSearches(browser, base, throttle);
-      console.log(
-        `| ${throttle === 1 ? 'unthrottled' : `${throttle}x slower`} | ${cold.toFixed(0)} | ${percentile(warm, 0.5).toFixed(0)} | ${percentile(warm, 0.95).toFixed(0)} | ${Math.max(...warm).toFixed(0)} | ${warm.length} |`,
-      );
+    console.log('| --- | --- | --- | --- | --- | --- | --- | --- |');
+    for (const throttle of part === 'list' ? [] : [1, 4]) {
+      const times = await timeSearchesInTurn(browser, origins, throttle);
+      for (const [at, { cold, warm }] of times.entries())
+        console.log(
+          `| ${roots[at]} | ${throttle === 1 ? 'unthrottled' : `${throttle}x slower`} | ${percentile(cold, 0.5).toFixed(0)} | ${percentile(cold, 0.95).toFixed(0)} | ${percentile(warm, 0.5).toFixed(0)} | ${percentile(warm, 0.95).toFixed(0)} | ${Math.max(...warm).toFixed(0)} | ${warm.length} |`,
+        );
     }
+    if (part === 'search') return;
     console.log('\nFinger fling on the 诗句 list of "春" (three flings), frame intervals');
     console.log('| CPU | median ms | p95 ms | frames over 25 ms | frames |');
     console.log('| --- | --- | --- | --- | --- |');
@@ -265,7 +266,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await server.stop();
+    await Promise.all(servers.map((server) => server.stop()));
   }
 }
 

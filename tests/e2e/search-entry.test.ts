@@ -310,3 +310,36 @@ test.describe('the search entry page, standalone', () => {
     await expect.poll(() => storedHistory(page)).toEqual(['中']);
   });
 });
+
+test.describe('the search entry page, standalone, its result page code held back', () => {
+  // The page's own requests only, so that the held code comes from the server and not from the
+  // service worker's cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('Enter sends the search at once, while the result page code is still on its way, and the page takes it', async ({
+    page,
+  }) => {
+    const searches: string[] = [];
+    let searched: () => void = () => {};
+    const sent = new Promise<void>((resolve) => (searched = resolve));
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname !== '/app/search/search') return;
+      searches.push(url.searchParams.get('query') ?? '');
+      searched();
+    });
+    // The result page's code arrives only once the search has gone out: a search sent after the
+    // code would never go.
+    await page.route(/\/assets\/search-result-routes-[^/]+\.js(\?.*)?$/, async (route) => {
+      await sent;
+      await route.continue();
+    });
+    await openEntryPage(page);
+    const field = searchField(page);
+    await field.fill('春');
+    await field.press('Enter');
+    const result = page.locator('.navigation-page[data-page="searchResult"]');
+    await expect(result.getByTestId('word-card')).toBeVisible();
+    expect(searches).toEqual(['春']);
+  });
+});

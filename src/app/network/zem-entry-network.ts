@@ -29,9 +29,16 @@ export async function get(
   return LTKNetworkManager.singleton.get<JsonMap>(path, queryParameters, options);
 }
 
+/** Adds `grade` when the host gave one; it is sent unchanged. */
+export function withGrade(query: Record<string, unknown>, grade: number | null | undefined) {
+  if (grade !== null && grade !== undefined) query['grade'] = grade;
+  return query;
+}
+
 /**
- * The app's API client as the start-up and the search entry page use it: its set-up and the entry
- * page's endpoints. The other pages' endpoints are `ZEMNetworkManager`'s, in their own code.
+ * The app's API client as the start-up and the search entry page use it: its set-up, the entry
+ * page's endpoints and the search, which the entry page sends as it opens the result page. The
+ * other pages' endpoints are `ZEMNetworkManager`'s, in their own code.
  */
 export class ZEMEntryNetwork {
   /** Builds the HTTP client from the app configuration; once, before any endpoint is used. */
@@ -68,5 +75,23 @@ export class ZEMEntryNetwork {
 
   static requestSearchSug(mainkey: string, request: ZEMRequestOptions = {}): Response {
     return get('/app/search/sug', { mainkey }, request);
+  }
+
+  /**
+   * A page of the search; `pn` starts at 1, `type` and `queryType` go only when non-empty;
+   * `exact` asks for the typed text as it is, not read as another.
+   */
+  static getSearchResult(
+    grade: number | null | undefined,
+    pn: number,
+    query: string,
+    options: { type?: string | null; queryType?: string | null; exact?: boolean } = {},
+    request: ZEMRequestOptions = {},
+  ): Response {
+    const params: Record<string, unknown> = { query, pn };
+    if (options.type) params['type'] = options.type;
+    if (options.queryType) params['queryType'] = options.queryType;
+    if (options.exact === true) params['exact'] = 1;
+    return get('/app/search/search', withGrade(params, grade), request);
   }
 }

@@ -1,6 +1,12 @@
 import type { LTKRequestOptions } from '../../kit/network/ltk-network-dio';
 import { LTKNetworkResponse } from '../../kit/network/ltk-network-response';
-import { get, type Response, type ZEMRequestOptions, ZEMEntryNetwork } from './zem-entry-network';
+import {
+  get,
+  type Response,
+  withGrade,
+  type ZEMRequestOptions,
+  ZEMEntryNetwork,
+} from './zem-entry-network';
 
 export type { ZEMRequestOptions } from './zem-entry-network';
 
@@ -18,36 +24,13 @@ function write(request: ZEMRequestOptions): LTKRequestOptions {
   return { ...request, cache: false };
 }
 
-/** Adds `grade` when the host gave one; it is sent unchanged. */
-function withGrade(query: Record<string, unknown>, grade: number | null | undefined) {
-  if (grade !== null && grade !== undefined) query['grade'] = grade;
-  return query;
-}
-
 /**
  * The app's API client: one operation per endpoint of the app server, each answering the
- * response unchanged (callers test `success` or `error` and read `data`). The set-up and the
- * entry page's endpoints are `ZEMEntryNetwork`'s, in the start-up.
+ * response unchanged (callers test `success` or `error` and read `data`). The set-up, the
+ * entry page's endpoints and the search, which the entry page sends as it opens the result page,
+ * are `ZEMEntryNetwork`'s, in the start-up.
  */
 export class ZEMNetworkManager extends ZEMEntryNetwork {
-  /**
-   * A page of the search; `pn` starts at 1, `type` and `queryType` go only when non-empty;
-   * `exact` asks for the typed text as it is, not read as another.
-   */
-  static getSearchResult(
-    grade: number | null | undefined,
-    pn: number,
-    query: string,
-    options: { type?: string | null; queryType?: string | null; exact?: boolean } = {},
-    request: ZEMRequestOptions = {},
-  ): Response {
-    const params: Record<string, unknown> = { query, pn };
-    if (options.type) params['type'] = options.type;
-    if (options.queryType) params['queryType'] = options.queryType;
-    if (options.exact === true) params['exact'] = 1;
-    return get('/app/search/search', withGrade(params, grade), request);
-  }
-
   static getSearchDetailResult(
     sid: string,
     type: string,

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { PageCodeBoundary, PageCodeLoadError } from './page-code-failure';
 import type { PageRouteBuilder, RouteSettings } from './route';
 
@@ -23,45 +23,21 @@ export type LazyPageRouteBuilder = PageRouteBuilder & {
 /**
  * A route whose page code loads on first use, so pages a user does not need first stay out of the
  * start-up bundle. The identity key is the one the page's own builder would give. Once the code is
- * there (a prefetch through `load`, or an earlier page), the page is made at once: a lazy
- * component suspends on its first render however long ago its code came, and React then holds
- * the page back behind its fallback for a throttle of its own (300 ms).
+ * there (a prefetch through `load`, or an earlier page), the page is made at once. While it
+ * loads, the page is empty, and it is made in the first render after the code came: no Suspense
+ * boundary, whose reveal React holds back for a throttle of its own (300 ms) after a fallback.
  */
 export function lazyPageRoute(
   load: () => Promise<PageRouteBuilder>,
   { keyed = true }: LazyPageOptions = {},
 ): LazyPageRouteBuilder {
-  let LazyPage: ComponentType<LazyPageProps> | undefined;
   let loaded: PageRouteBuilder | undefined;
   const loadAndKeep = async () => (loaded = await load());
-  // A lazy component keeps its first outcome, a failure too: one that failed is dropped, so the
-  // next attempt loads the code again.
-  const lazyPage = (): ComponentType<LazyPageProps> => {
-    if (LazyPage) return LazyPage;
-    const made = lazy(async () => {
-      let pageBuilder: PageRouteBuilder;
-      try {
-        pageBuilder = await loadAndKeep();
-      } catch (error) {
-        if (LazyPage === made) LazyPage = undefined;
-        throw new PageCodeLoadError(error);
-      }
-      const Page = (props: LazyPageProps) => <LoadedPage pageBuilder={pageBuilder} {...props} />;
-      return { default: Page };
-    });
-    LazyPage = made;
-    return made;
-  };
   const builder: PageRouteBuilder = (settings, uniqueId) => ({
     settings,
     identityKey: keyed && uniqueId !== undefined ? `page-${uniqueId}` : undefined,
     build: () => (
-      <RoutePage
-        loaded={() => loaded}
-        lazyPage={lazyPage}
-        settings={settings}
-        uniqueId={uniqueId}
-      />
+      <RoutePage loaded={() => loaded} load={loadAndKeep} settings={settings} uniqueId={uniqueId} />
     ),
   });
   return Object.assign(builder, { load: loadAndKeep });
@@ -80,13 +56,15 @@ function LoadedPage({
   return route?.build() ?? null;
 }
 
+type Load = () => Promise<PageRouteBuilder>;
+
 /** Decided once per page, so that a page shown while its code loaded is not made again after. */
 function RoutePage({
   loaded,
   ...props
 }: LazyPageProps & {
   readonly loaded: () => PageRouteBuilder | undefined;
-  readonly lazyPage: () => ComponentType<LazyPageProps>;
+  readonly load: Load;
 }) {
   const [pageBuilder] = useState(loaded);
   return pageBuilder ? (
@@ -96,21 +74,41 @@ function RoutePage({
   );
 }
 
-function RetryablePage({
-  lazyPage,
-  settings,
-  uniqueId,
-}: LazyPageProps & { readonly lazyPage: () => ComponentType<LazyPageProps> }) {
-  const [{ Page, attempt }, setLoad] = useState(() => ({ Page: lazyPage(), attempt: 0 }));
-  const retry = useCallback(
-    () => setLoad((current) => ({ Page: lazyPage(), attempt: current.attempt + 1 })),
-    [lazyPage],
-  );
+function RetryablePage({ load, settings, uniqueId }: LazyPageProps & { readonly load: Load }) {
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((current) => current + 1), []);
   return (
     <PageCodeBoundary key={attempt} onRetry={retry} retried={attempt > 0}>
-      <Suspense fallback={null}>
-        <Page settings={settings} uniqueId={uniqueId} />
-      </Suspense>
+      <PageWhenLoaded load={load} settings={settings} uniqueId={uniqueId} />
     </PageCodeBoundary>
   );
+}
+
+type Outcome =
+  { readonly pageBuilder: PageRouteBuilder } | { readonly error: PageCodeLoadError } | undefined;
+
+/** Empty until the code is there; a failure goes to the boundary, whose retry makes this anew. */
+function PageWhenLoaded({ load, settings, uniqueId }: LazyPageProps & { readonly load: Load }) {
+  // Asked for in the first render, not after the commit: the code is on its way at once. A
+  // render React drops never subscribes: its failure must not be reported as unhandled.
+  const [loading] = useState(() => {
+    const code = load();
+    code.catch(() => undefined);
+    return code;
+  });
+  const [outcome, setOutcome] = useState<Outcome>(undefined);
+  useEffect(() => {
+    let live = true;
+    loading.then(
+      (pageBuilder) => live && setOutcome({ pageBuilder }),
+      (error: unknown) => live && setOutcome({ error: new PageCodeLoadError(error) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loading]);
+  if (outcome && 'error' in outcome) throw outcome.error;
+  return outcome ? (
+    <LoadedPage pageBuilder={outcome.pageBuilder} settings={settings} uniqueId={uniqueId} />
+  ) : null;
 }

@@ -97,6 +97,27 @@ describe('SearchResultPageController', () => {
     expect(controller.tabController?.index).toBe(index);
   });
 
+  it.each<[label: string, sentFor: string, own: string[]]>([
+    ['takes the search sent for its query as it was opened', '春', []],
+    ['searches itself when the search sent was for another query', '秋', ['春']],
+  ])('%s', async (_label, sentFor, own) => {
+    const gates = gatedSearches();
+    services.takeSentSearch = (query) =>
+      query === sentFor
+        ? {
+            grade: Promise.resolve(3),
+            response: Promise.resolve(LTKNetworkResponse.success(payload(['word']))),
+          }
+        : undefined;
+    const controller = open({ query: '春' });
+    await vi.waitFor(() => expect(controller.state === 'content' || gates.length > 0).toBe(true));
+    gates[0]?.release(payload(['word']));
+    await vi.waitFor(() => expect(controller.state).toBe('content'));
+    expect(gates.map((g) => g.query)).toEqual(own);
+    expect(controller.grade).toBe(own.length === 0 ? 3 : 0);
+    expect(controller.tabTypes).toEqual(['all', 'word']);
+  });
+
   it('never lets an older answer replace the result of a newer search', async () => {
     const gates = gatedSearches();
     const controller = open({ query: '旧' });

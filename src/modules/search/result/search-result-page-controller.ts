@@ -142,16 +142,15 @@ export class SearchResultPageController extends LTKGetConnectivityMixin<SearchRe
     const query = this.searchBar.text;
     const exact = this.searchExactly;
     this.searchExactly = false;
-    this.grade = await this.services.getGrade();
+    // The page's first search may have been sent as the page was asked for.
+    const sent = exact ? undefined : this.services.takeSentSearch(query);
+    this.grade = await (sent?.grade ?? this.services.getGrade());
     if (!ticket.isCurrent()) return;
     void this.onStartSearching();
-    const response = await this.services.getSearchResult(
-      this.grade,
-      1,
-      query,
-      exact ? { exact } : {},
-      { signal: ticket.signal },
-    );
+    const response = await (sent?.response ??
+      this.services.getSearchResult(this.grade, 1, query, exact ? { exact } : {}, {
+        signal: ticket.signal,
+      }));
     if (!ticket.isCurrent() || this.isClosed) return;
     this.searches.finish(ticket);
     const data = hasError(response) ? undefined : SearchResultPageData.read(response.data);

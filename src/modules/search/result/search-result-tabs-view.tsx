@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
+import { scheduleAfterFirstFrame } from '../../../platform/controllers/after-first-frame';
 import { useStore } from '../../../platform/store/use-store';
 import { SwipePager } from '../../../platform/tabs/swipe-pager';
 import type { TabController } from '../../../platform/tabs/tab-controller';
@@ -19,16 +20,22 @@ const near = (i: number, selected: number) => Math.abs(i - selected) <= 1;
 
 /**
  * The band with the tab bar, and the tab pages under it. A page is made when its tab is shown or
- * beside the shown one (a swipe may bring it next) and then stays for as long as this result
- * does; only the shown page and its neighbours are laid out, so a long list kept on a page
- * far away costs nothing while another tab is shown.
+ * beside the shown one (a swipe may bring it next; from the first page's first frame on) and then
+ * stays for as long as this result does; only the shown page and its neighbours are laid out, so
+ * a long list kept on a page far away costs nothing while another tab is shown.
  */
 export function SearchResultTabs({ controller, tabController, tabList }: SearchResultTabsProps) {
   const selected = useStore(tabController).index;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
-  const nearby = [selected - 1, selected, selected + 1].filter((i) => i >= 0 && i < tabList.length);
-  if (nearby.some((i) => !built.has(i))) setBuilt(new Set([...built, ...nearby]));
-  const mounted = (i: number) => near(i, selected) || built.has(i);
+  // The neighbours wait for the shown page's first frame (they are not on screen before a swipe),
+  // and are made in a transition, which yields to the frames after it.
+  const [shown, setShown] = useState(false);
+  useEffect(() => scheduleAfterFirstFrame(() => startTransition(() => setShown(true))), []);
+  const wanted = (shown ? [selected - 1, selected, selected + 1] : [selected]).filter(
+    (i) => i >= 0 && i < tabList.length,
+  );
+  if (wanted.some((i) => !built.has(i))) setBuilt(new Set([...built, ...wanted]));
+  const mounted = (i: number) => built.has(i) || wanted.includes(i);
   const tabId = (i: number) => `${controller.globalKey}-tab-${i}`;
   const panelId = (i: number) => `${controller.globalKey}-panel-${i}`;
   return (

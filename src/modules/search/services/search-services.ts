@@ -7,6 +7,7 @@ import { rootNavigator } from '../../../platform/navigation/root-navigator';
 import { EasyLoading } from '../../../platform/overlay/easy-loading';
 import { setSearchHistoryFromResultPage } from '../history/search-history-store';
 import { SearchUtils } from '../utils/search-utils';
+import { takeSentSearch, type SentSearch } from './search-ahead';
 import { searchEntryServices, type SearchEndpoints } from './search-entry-services';
 
 type NetworkKey =
@@ -50,6 +51,8 @@ export interface SearchServices extends Network, Log {
   invokeRouteUrl(url: string): Promise<unknown>;
   /** Stores a query the result page searched, and tells the entry page. */
   storeResultPageHistory(text: string): Promise<void>;
+  /** The first page of a search the entry page sent for the query as it opened the page, once. */
+  takeSentSearch(query: string): SentSearch | undefined;
 }
 
 /** The services of the running app. */
@@ -74,6 +77,7 @@ export const defaultSearchServices: SearchServices = {
   openUrl: (url) => SearchUtils.openResultUrl(url, rootNavigator),
   invokeRouteUrl: (url) => ZEMRouter.instance.invokeRouteUrl(url),
   storeResultPageHistory: (text) => setSearchHistoryFromResultPage(text),
+  takeSentSearch,
 };
 
 /** A controller's services: the defaults, with what the caller passes in their place. */

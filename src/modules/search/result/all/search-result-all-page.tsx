@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
+import { scheduleAfterFirstFrame } from '../../../../platform/controllers/after-first-frame';
 import {
   useControllerView,
   usePageController,
@@ -11,6 +12,9 @@ import { SearchResultAllPageController } from './search-result-all-page-controll
 import { SearchResultAllWord } from './search-result-all-word';
 import './search-result-all.css';
 import { useLeakMonitor } from '../../../../app/leak/leak-monitor';
+
+/** How many sections come with the tab's first frame: more than a phone's first screen shows. */
+const FIRST_SECTIONS = 3;
 
 function buildSection(section: AllSection) {
   switch (section.kind) {
@@ -36,12 +40,20 @@ export function SearchResultAllPage({ params, active = true }: SearchResultAllPa
   useLeakMonitor('SearchResultAllPage');
   const controller = usePageController(() => new SearchResultAllPageController(params));
   const { sections } = useControllerView(controller);
+  // The first sections fill the first screen; the others follow in a transition after the page's
+  // first frame, which they would only delay (they are laid out as they scroll near).
+  const [whole, setWhole] = useState(sections.length <= FIRST_SECTIONS);
+  useEffect(() => {
+    if (whole) return;
+    return scheduleAfterFirstFrame(() => startTransition(() => setWhole(true)));
+  }, [whole]);
   useEffect(() => {
     if (active) controller.onShown();
   }, [controller, active]);
+  const drawn = whole ? sections : sections.slice(0, FIRST_SECTIONS);
   return (
     <div className="all-page" id={controller.globalKey} data-testid="all-page">
-      <div className="all-page__content">{sections.map(buildSection)}</div>
+      <div className="all-page__content">{drawn.map(buildSection)}</div>
     </div>
   );
 }
