@@ -95,12 +95,16 @@ test('typing offline: a text seen before is still suggested, a new one says the 
   page,
   context,
 }) => {
+  // The courses come after the first frame, with their page's code: the connection is lost
+  // only once they have, so that every request made offline is one the typing made.
+  const courses = page.waitForResponse((r) => r.url().includes('/app/search/recommendcourses'));
   await page.goto('/?page=search');
   await expect(page.locator('.search-recommend-page__body[data-state="content"]')).toBeVisible();
   const field = page.getByRole('combobox', { name: '输入字词、成语、诗词' });
   const suggestions = page.getByTestId('search-sug-list');
   await field.fill('春');
   await expect(suggestions.getByRole('option').first()).toBeVisible();
+  await courses;
 
   const offline = await goOffline(context);
   await field.fill('春风');
