@@ -6,8 +6,9 @@
  * is memory V8 counts anew on the thread that receives it, which under load started a full
  * collection every second or so.
  *
- * Layout: a control array of 32-bit words (word 0 rings the worker; then `laneFields` words per
- * lane), then each lane's bytes: input, output, digest.
+ * Layout: a control array of 32-bit words (word 0 rings the worker, word 1 counts the jobs it
+ * has ended, which the request thread waits on; then `laneFields` words per lane), then each
+ * lane's bytes: input, output, digest.
  */
 
 /** What a lane holds, as the state word says. */
@@ -24,6 +25,10 @@ export const laneField = {
   digestLength: 5,
 } as const;
 export const laneFields = 8;
+
+/** The control words before the lanes': the worker's doorbell, and the count of jobs ended. */
+export const headerWord = { doorbell: 0, ended: 1 } as const;
+export const headerWords = 2;
 
 /** The codings a lane's coding word names, as the worker is told them. */
 export const laneCodings = ['br', 'gzip'] as const;
@@ -42,7 +47,7 @@ export interface LaneLayout {
 
 /** Lanes of `inputBytes` input each; the output has room for what compression may add. */
 export function laneLayout(count: number, inputBytes: number): LaneLayout {
-  const controlBytes = 4 * (1 + count * laneFields);
+  const controlBytes = 4 * controlWords(count);
   // Neither coding grows a body by more than a few bytes per 16 KB.
   const outputBytes = inputBytes + 1024;
   const digestBytes = 64;
@@ -59,8 +64,12 @@ export function laneLayout(count: number, inputBytes: number): LaneLayout {
   };
 }
 
+/** The control words of `count` lanes and the header. */
+export const controlWords = (count: number): number => headerWords + count * laneFields;
+
 /** The control word `field` of lane `lane`. */
-export const wordOf = (lane: number, field: number): number => 1 + lane * laneFields + field;
+export const wordOf = (lane: number, field: number): number =>
+  headerWords + lane * laneFields + field;
 
 /** Byte offsets of a lane's input, output and digest. */
 export function laneBytesAt(

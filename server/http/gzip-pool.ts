@@ -2,6 +2,9 @@ import { createHash } from 'node:crypto';
 import { Worker } from 'node:worker_threads';
 import { compressSync, type Coding, type CodingOptions } from './codings';
 import {
+  controlWords,
+  headerWord,
+  headerWords,
   laneBytesAt,
   laneCodings,
   laneField,
@@ -56,6 +59,8 @@ interface Lanes {
   free: number[];
   /** The job of each busy lane, ended here when the worker ends. */
   busy: Map<number, LaneJob>;
+  /** Whether this thread waits for the worker to end a job. */
+  watched: boolean;
 }
 
 interface Slot {
@@ -174,35 +179,68 @@ export class GzipPool {
     control[word(laneField.coding)] = want.coding ? laneCodings.indexOf(want.coding) + 1 : 0;
     control[word(laneField.digest)] = want.digest ? 1 : 0;
     Atomics.store(control, word(laneField.state), laneState.ready);
-    Atomics.add(control, 0, 1);
-    Atomics.notify(control, 0);
+    Atomics.add(control, headerWord.doorbell, 1);
+    Atomics.notify(control, headerWord.doorbell);
     return new Promise((resolve) => {
-      const job: LaneJob = { length, want, resolve };
-      lanes.busy.set(lane, job);
-      const taken = (): void => {
-        // Ended here already, when the worker ended meanwhile.
-        if (lanes.busy.get(lane) !== job) return;
-        lanes.busy.delete(lane);
-        const done = Atomics.load(control, word(laneField.state)) === laneState.done;
-        // The body comes back as a view of the lane, which stays out of use till the next task.
-        const made: Made = { body: bytes.subarray(at.input, at.input + length) };
-        if (done && want.digest) {
-          const length = control[word(laneField.digestLength)] ?? 0;
-          made.digest = bytes.toString('base64url', at.digest, at.digest + length);
-        }
-        // A buffer of its own: a kept answer keeps its compressed form.
-        if (done && want.coding) {
-          made.compressed = ownCopy(bytes, at.output, control[word(laneField.outputLength)] ?? 0);
-        }
-        Atomics.store(control, word(laneField.state), laneState.free);
-        setImmediate(() => lanes.free.push(lane));
-        // A job the worker failed is done here.
-        resolve(done ? made : this.here(made.body, want));
-      };
-      const waited = waitAsync(control, word(laneField.state), laneState.ready);
-      if (waited.async) void waited.value.then(taken);
-      else taken();
+      lanes.busy.set(lane, { length, want, resolve });
+      this.watch(lanes);
     });
+  }
+
+  /**
+   * Takes the jobs the worker has ended, and waits for the next while some are left. One wait
+   * serves all of them: the worker's wakes while this thread is busy cost nothing, and a wake
+   * takes every job ended by then.
+   */
+  private watch(lanes: Lanes): void {
+    if (lanes.watched) return;
+    lanes.watched = true;
+    const { control } = lanes;
+    const look = (): void => {
+      for (;;) {
+        // Read before the lanes: a job ended after them changes it, and the wait ends at once.
+        const ended = Atomics.load(control, headerWord.ended);
+        for (const [lane, job] of lanes.busy) {
+          if (Atomics.load(control, wordOf(lane, laneField.state)) !== laneState.ready) {
+            lanes.busy.delete(lane);
+            job.resolve(this.taken(lanes, lane, job));
+          }
+        }
+        if (lanes.busy.size === 0) {
+          lanes.watched = false;
+          return;
+        }
+        const waited = waitAsync(control, headerWord.ended, ended);
+        if (waited.async) {
+          void waited.value.then(look);
+          return;
+        }
+      }
+    };
+    look();
+  }
+
+  /** What the worker made of the job in `lane`, which is then free from the next task on. */
+  private taken(lanes: Lanes, lane: number, job: LaneJob): Made {
+    const { control, bytes, layout } = lanes;
+    const at = laneBytesAt(layout, lane);
+    const word = (field: number): number => wordOf(lane, field);
+    const { length, want } = job;
+    const done = Atomics.load(control, word(laneField.state)) === laneState.done;
+    // The body comes back as a view of the lane, which stays out of use till the next task.
+    const made: Made = { body: bytes.subarray(at.input, at.input + length) };
+    if (done && want.digest) {
+      const digestLength = control[word(laneField.digestLength)] ?? 0;
+      made.digest = bytes.toString('base64url', at.digest, at.digest + digestLength);
+    }
+    // A buffer of its own: a kept answer keeps its compressed form.
+    if (done && want.coding) {
+      made.compressed = ownCopy(bytes, at.output, control[word(laneField.outputLength)] ?? 0);
+    }
+    Atomics.store(control, word(laneField.state), laneState.free);
+    setImmediate(() => lanes.free.push(lane));
+    // A job the worker failed is done here.
+    return done ? made : this.here(made.body, want);
   }
 
   private here(body: Buffer, want: Want): Made {
@@ -224,10 +262,11 @@ export class GzipPool {
     const layout = laneLayout(laneCount, laneInputBytes);
     const lanes: Lanes = {
       layout,
-      control: new Int32Array(layout.memory, 0, 1 + laneCount * laneFields),
+      control: new Int32Array(layout.memory, 0, controlWords(laneCount)),
       bytes: Buffer.from(layout.memory),
       free: Array.from({ length: laneCount }, (_v, i) => i),
       busy: new Map(),
+      watched: false,
     };
     const worker = new Worker(entry, {
       workerData: {
@@ -238,6 +277,8 @@ export class GzipPool {
           field: laneField,
           state: laneState,
           fields: laneFields,
+          header: headerWord,
+          headerWords,
           codings: laneCodings,
         },
       },
@@ -267,6 +308,9 @@ export class GzipPool {
         job.resolve(this.here(ownCopy(lanes.bytes, input, job.length), job.want));
       }
       lanes.busy.clear();
+      // Ends this thread's wait on the worker's lanes.
+      Atomics.add(lanes.control, headerWord.ended, 1);
+      Atomics.notify(lanes.control, headerWord.ended);
     };
     worker.on('error', fail);
     worker.on('exit', fail);

@@ -27,10 +27,10 @@ parentPort?.on('message', ({ id, body, digest, coding, handedOver }) => {
 // Jobs in shared memory (see gzip-lanes.ts): served as the control word 0 rings, without messages.
 const lanes = workerData.lanes;
 if (lanes !== undefined) {
-  const { layout, field, state, fields, codings } = lanes;
-  const control = new Int32Array(layout.memory, 0, 1 + layout.count * fields);
+  const { layout, field, state, fields, codings, header, headerWords } = lanes;
+  const control = new Int32Array(layout.memory, 0, headerWords + layout.count * fields);
   const bytes = Buffer.from(layout.memory);
-  const word = (lane, name) => 1 + lane * fields + field[name];
+  const word = (lane, name) => headerWords + lane * fields + field[name];
 
   const serve = (lane) => {
     const input = layout.dataOffset + lane * layout.laneBytes;
@@ -52,7 +52,7 @@ if (lanes !== undefined) {
 
   const run = () => {
     for (;;) {
-      const rung = Atomics.load(control, 0);
+      const rung = Atomics.load(control, header.doorbell);
       for (let lane = 0; lane < layout.count; lane++) {
         const at = word(lane, 'state');
         if (Atomics.load(control, at) !== state.ready) continue;
@@ -63,10 +63,13 @@ if (lanes !== undefined) {
           outcome = state.failed;
         }
         Atomics.store(control, at, outcome);
-        Atomics.notify(control, at);
+        // The request thread takes every ended job when it wakes: a wake it has not taken yet
+        // covers this one too.
+        Atomics.add(control, header.ended, 1);
+        Atomics.notify(control, header.ended);
       }
       // Rung again while serving: look again at once; else wait for the next ring.
-      const waited = Atomics.waitAsync(control, 0, rung);
+      const waited = Atomics.waitAsync(control, header.doorbell, rung);
       if (waited.async) {
         void waited.value.then(run);
         return;
