@@ -60,6 +60,29 @@ describe('GzipPool', () => {
     });
   });
 
+  it('keeps lanes apart over waves of jobs, more than its lanes at once, and frees bodies given up', async () => {
+    const p = pool(1);
+    for (let wave = 0; wave < 12; wave++) {
+      const bodies = Array.from({ length: 24 }, (_v, i) => Buffer.from(text(400 + wave * 31 + i)));
+      const copies = bodies.map((b) => Buffer.from(b));
+      const made = await Promise.all(
+        bodies.map(async (b, i) => {
+          const m = await p.run(b, { digest: true, coding: i % 3 === 0 ? 'gzip' : 'br' });
+          // The body that comes back is read before the task ends, as the answer cache does.
+          return { digest: m.digest, body: Buffer.from(m.body), compressed: m.compressed };
+        }),
+      );
+      made.forEach((m, i) => {
+        const copy = copies[i] as Buffer;
+        expect(m.body.equals(copy)).toBe(true);
+        expect(m.digest).toBe(digest(copy));
+        expect(m.compressed?.equals(compressSync(copy, i % 3 === 0 ? 'gzip' : 'br'))).toBe(true);
+      });
+      // Bodies on memory of their own went to the worker or were freed once copied into a lane.
+      expect(bodies.every((b) => b.length === 0)).toBe(true);
+    }
+  });
+
   it('works on the calling thread without workers and once closed', async () => {
     for (const p of [pool(0), pool(1)]) {
       await p.close();

@@ -1,5 +1,5 @@
 // Entry of a compression worker thread: plain JavaScript, since it needs nothing but zlib and a hash.
-import { createHash } from 'node:crypto';
+import { createHash, hash } from 'node:crypto';
 import { parentPort, workerData } from 'node:worker_threads';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
@@ -23,3 +23,58 @@ parentPort?.on('message', ({ id, body, digest, coding, handedOver }) => {
   }
   parentPort?.postMessage(out, transfer);
 });
+
+// Jobs in shared memory (see gzip-lanes.ts): served as the control word 0 rings, without messages.
+const lanes = workerData.lanes;
+if (lanes !== undefined) {
+  const { layout, field, state, fields, codings, header, headerWords } = lanes;
+  const control = new Int32Array(layout.memory, 0, headerWords + layout.count * fields);
+  const bytes = Buffer.from(layout.memory);
+  const word = (lane, name) => headerWords + lane * fields + field[name];
+
+  const serve = (lane) => {
+    const input = layout.dataOffset + lane * layout.laneBytes;
+    const output = input + layout.inputBytes;
+    const body = bytes.subarray(input, input + control[word(lane, 'inputLength')]);
+    if (control[word(lane, 'digest')] === 1) {
+      const digest = hash(workerData.hash, body, 'buffer');
+      digest.copy(bytes, output + layout.outputBytes);
+      control[word(lane, 'digestLength')] = digest.length;
+    }
+    const coding = codings[control[word(lane, 'coding')] - 1];
+    if (coding === undefined) return state.done;
+    const compressed = compress[coding](body);
+    if (compressed.length > layout.outputBytes) return state.failed;
+    compressed.copy(bytes, output);
+    control[word(lane, 'outputLength')] = compressed.length;
+    return state.done;
+  };
+
+  const run = () => {
+    for (;;) {
+      const rung = Atomics.load(control, header.doorbell);
+      for (let lane = 0; lane < layout.count; lane++) {
+        const at = word(lane, 'state');
+        if (Atomics.load(control, at) !== state.ready) continue;
+        let outcome;
+        try {
+          outcome = serve(lane);
+        } catch {
+          outcome = state.failed;
+        }
+        Atomics.store(control, at, outcome);
+        // The request thread takes every ended job when it wakes: a wake it has not taken yet
+        // covers this one too.
+        Atomics.add(control, header.ended, 1);
+        Atomics.notify(control, header.ended);
+      }
+      // Rung again while serving: look again at once; else wait for the next ring.
+      const waited = Atomics.waitAsync(control, header.doorbell, rung);
+      if (waited.async) {
+        void waited.value.then(run);
+        return;
+      }
+    }
+  };
+  run();
+}
