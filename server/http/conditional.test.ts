@@ -12,9 +12,7 @@ const body = (bytes: number): Buffer =>
 describe('sealed', () => {
   it.each<[label: string, bytes: number, coding: Coding | undefined, waits: boolean]>([
     ['too small to compress', 1500, 'br', false],
-    ['compressed here', 3000, 'br', false],
-    ['compressed here', 3000, 'gzip', false],
-    ['handed to the worker', 20_000, 'br', true],
+    ['handed to the worker', 3000, 'br', true],
     ['handed to the worker', 20_000, 'gzip', true],
     ['sent plain to a client that takes no coding', 20_000, undefined, false],
   ])(
@@ -26,7 +24,7 @@ describe('sealed', () => {
       const answer = await made;
       expect(answer.body.equals(plain)).toBe(true);
       expect(answer.etag).toBe(etagOf(plain));
-      // The worker's form of the same bytes, whichever thread made this one.
+      // The worker's form of the same bytes.
       const worker = await pool.run(Buffer.from(plain), { digest: false, coding });
       const form = coding === undefined ? undefined : answer[coding];
       expect(form?.equals(worker.compressed ?? Buffer.alloc(0))).toBe(

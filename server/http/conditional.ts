@@ -56,33 +56,20 @@ export const compressible = (answer: Pick<Answer, 'body' | 'size'>): boolean =>
 export const lacksForm = (answer: Answer | Unsealed<Answer>, coding: Coding | undefined): boolean =>
   coding !== undefined && answer[coding] === undefined && compressible(answer);
 
-/**
- * Whether `body` is worth handing to a worker. The hand-over and its answer cost the request
- * thread some 30–100 µs (a message each way, each waking the other thread), as much as this
- * thread takes to compress a body of a few KB (brotli's quality 1 some 25–30 µs, gzip's level 6
- * some 35), and the worker's part of it several times that.
- */
-const handOverFrom = 4096;
-const worthHandingOver = (body: Buffer): boolean => body.length >= handOverFrom;
-
 /** An answer whose ETag may not be made yet. */
 export type Unsealed<T extends Answer> = Omit<T, 'etag'> & { etag?: string };
 
 /**
  * The answer with its ETag and, with `coding`, the form of a large answer in that coding, made by
- * `pool` off the request thread (a smaller answer is hashed and compressed here: that costs less
- * than handing it over). Only an answer handed to the pool is waited for.
+ * `pool` off the request thread (a small answer is hashed here: that costs less than handing it
+ * over). Only an answer handed to the pool is waited for.
  */
 export function sealed<T extends Answer>(
   answer: Unsealed<T>,
   pool: GzipPool,
   coding: Coding | undefined,
 ): Soon<T> {
-  if (coding !== undefined && lacksForm(answer, coding)) {
-    if (worthHandingOver(answer.body)) return sealedBy(pool, answer, coding);
-    const form = compressSync(answer.body, coding, pool.options);
-    return { ...answer, etag: answer.etag ?? etagOf(answer.body), [coding]: form } as T;
-  }
+  if (coding !== undefined && lacksForm(answer, coding)) return sealedBy(pool, answer, coding);
   return answer.etag === undefined
     ? ({ ...answer, etag: etagOf(answer.body) } as T)
     : (answer as T);
@@ -109,9 +96,8 @@ export function answerOf(json: string): Answer {
 /**
  * Sends a JSON answer with Cache-Control and ETag, compressed in the coding the client takes
  * (brotli, else gzip; the overview of a single character is some 60 KB), or 304 when the client
- * already holds it. An answer without that form is compressed by `pool` when given and the answer
- * is worth handing over (it is then not sent again: see `GzipPool.run`), else on this thread;
- * only the hand-over waits.
+ * already holds it. An answer without that form is compressed by `pool` when given (the answer
+ * is then not sent again: see `GzipPool.run`), else on this thread; only that waits.
  * `accepted` is the coding the request takes, when the caller already asked (asked again when
  * undefined, which is cheap: the request then takes none).
  */
@@ -136,9 +122,6 @@ export function sendCached(
   const form = answer[coding];
   if (form !== undefined) return reply.header('Content-Encoding', coding).send(form);
   // A body given to the pool is not read again (its memory may have gone to a worker).
-  const made =
-    pool && worthHandingOver(answer.body)
-      ? pool.compress(answer.body, coding)
-      : compressSync(answer.body, coding, pool?.options);
+  const made = pool ? pool.compress(answer.body, coding) : compressSync(answer.body, coding);
   return andThen(made, (bytes) => reply.header('Content-Encoding', coding).send(bytes));
 }
