@@ -80,6 +80,8 @@ interface Row {
   errors: number;
   /** Requests per second as a share of the trivial route's in the same round. */
   ofTrivial?: number;
+  /** The servers' CPU time (all their threads) per request served, in µs. */
+  cpuUs?: number;
 }
 
 interface Round {
@@ -132,6 +134,8 @@ async function measure(
   headers: Record<string, string> = gzipHeaders,
   cookies?: string[],
   load: Load = { clients, connections, seconds },
+  /** The servers' CPU seconds so far, when the row is to say its CPU time per request. */
+  cpu?: () => number,
 ): Promise<Row> {
   const targets = Array.isArray(ports) ? ports : [ports];
   const file = join(resultsDir, `paths-${process.pid}-${pathsFile++}.json`);
@@ -144,6 +148,7 @@ async function measure(
     })),
   );
   try {
+    const cpuBefore = cpu?.() ?? 0;
     const results = await Promise.all(
       jobs
         .filter((job) => job.connections > 0)
@@ -159,6 +164,7 @@ async function measure(
         ),
     );
     const total = results.reduce((t, r) => t + r.requests, 0) || 1;
+    const cpuUs = cpu ? ((cpu() - cpuBefore) / total) * 1e6 : undefined;
     return {
       route,
       rps: results.reduce((t, r) => t + r.rps, 0),
@@ -166,6 +172,7 @@ async function measure(
       p99: Math.max(...results.map((r) => r.p99)),
       max: Math.max(...results.map((r) => r.max)),
       errors: results.reduce((t, r) => t + r.errors, 0),
+      ...(cpuUs === undefined ? {} : { cpuUs: Number(cpuUs.toFixed(1)) }),
     };
   } finally {
     rmSync(file, { force: true });
@@ -183,13 +190,13 @@ function withRatios(rows: Row[]): Row[] {
 function print(round: Round): void {
   console.log(`\n${round.title} (server peak resident memory ${round.peakRssMb.toFixed(0)} MB)`);
   console.log(
-    'route                          req/s   p50 ms   p99 ms   max ms   ÷ trivial   errors',
+    'route                          req/s   p50 ms   p99 ms   max ms   ÷ trivial   errors   CPU µs/req',
   );
   for (const r of round.rows) {
     console.log(
       `${r.route.padEnd(28)}${r.rps.toFixed(0).padStart(8)}${ms(r.p50).padStart(9)}${ms(r.p99).padStart(9)}` +
         `${ms(r.max).padStart(9)}${(r.ofTrivial === undefined ? '' : `${r.ofTrivial.toFixed(2)}x`).padStart(12)}` +
-        `${String(r.errors).padStart(9)}`,
+        `${String(r.errors).padStart(9)}${(r.cpuUs === undefined ? '' : r.cpuUs.toFixed(0)).padStart(13)}`,
     );
   }
   for (const [k, v] of Object.entries(round.extra ?? {})) console.log(`  ${k}: ${v}`);
@@ -297,17 +304,24 @@ const done = (round: Round): void => {
 };
 let tabs = new Map<string, string>();
 
-/** The trivial route, suggestions and search against `ports`, after one warm-up pass. */
-async function routeRows(ports: number | number[]): Promise<Row[]> {
+/**
+ * The trivial route, suggestions and search against `servers`, after one warm-up pass, with the
+ * servers' CPU time per request.
+ */
+async function routeRows(servers: ServerProcess[]): Promise<Row[]> {
+  const ports = servers.map((s) => s.port);
+  const cpu = (): number => servers.reduce((t, s) => t + s.cpuSeconds(), 0);
+  const row = (route: string, paths: string[]): Promise<Row> =>
+    measure(ports, route, paths, gzipHeaders, undefined, undefined, cpu);
   // One pass over every query first, so that the cached round measures the cache.
   const paths = [...sugPaths, ...searchPaths, ...readSugPaths, ...readSearchPaths];
   await measure(ports, 'warm-up', paths).catch(() => undefined);
   return withRatios([
-    await measure(ports, '/app/ping (trivial)', ['/app/ping']),
-    await measure(ports, '/app/search/sug', sugPaths),
-    await measure(ports, '/app/search/search', searchPaths),
-    await measure(ports, 'sug, read queries', readSugPaths),
-    await measure(ports, 'search, read queries', readSearchPaths),
+    await row('/app/ping (trivial)', ['/app/ping']),
+    await row('/app/search/sug', sugPaths),
+    await row('/app/search/search', searchPaths),
+    await row('sug, read queries', readSugPaths),
+    await row('search, read queries', readSearchPaths),
   ]);
 }
 
@@ -321,7 +335,7 @@ for (const [name, title, env] of [
       await withServer(
         env,
         async (server) => {
-          const rows = await routeRows(server.port);
+          const rows = await routeRows([server]);
           if (tabs.size === 0) tabs = await secondPageTabs(server.port);
           return { title: `${title}${label}`, rows, peakRssMb: server.peakRssMb() };
         },
@@ -383,7 +397,7 @@ if (roundNames.includes('replicas')) {
       try {
         const ports = [a.port, b.port];
         const peak = (): number => Math.max(a.peakRssMb(), b.peakRssMb());
-        if (routes) done({ title, rows: await routeRows(ports), peakRssMb: peak() });
+        if (routes) done({ title, rows: await routeRows([a, b]), peakRssMb: peak() });
         else done({ title, ...(await mixRows(ports)), peakRssMb: peak() });
       } finally {
         await Promise.all([a.stop(), b.stop()]);

@@ -41,13 +41,15 @@ export async function buildApp(
     trustProxy: ctx.config.trustedProxies.length > 0 ? ctx.config.trustedProxies : false,
   });
 
-  // Only names of this server: a foreign Host is a rebinding page or a misrouted request.
-  app.addHook('onRequest', async (request, reply) => {
+  // Only names of this server: a foreign Host is a rebinding page or a misrouted request. A hook
+  // with a callback, not a promise: it runs on every request and never waits.
+  app.addHook('onRequest', (request, reply, done) => {
     if (ctx.hosts.schemeOf(request.headers.host, request.socket.localPort) === undefined) {
-      await reply.code(errors.foreignHost.status).send(failure(errors.foreignHost));
-      return reply;
+      // Answered here, so the request goes no further (`done` is not called).
+      void reply.code(errors.foreignHost.status).send(failure(errors.foreignHost));
+      return;
     }
-    return undefined;
+    done();
   });
 
   app.addHook('onSend', (_request, reply, payload, done) => {

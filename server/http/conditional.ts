@@ -2,6 +2,7 @@ import { hash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { codingOf, compressSync, etagSuffix, type Coding } from './codings';
 import type { GzipPool } from './gzip-pool';
+import { andThen, type Soon } from './soon';
 
 export type CachePolicy = 'public-short' | 'public-long' | 'private';
 
@@ -61,21 +62,29 @@ export type Unsealed<T extends Answer> = Omit<T, 'etag'> & { etag?: string };
 /**
  * The answer with its ETag and, with `coding`, the form of a large answer in that coding, made by
  * `pool` off the request thread (a small answer is hashed here: that costs less than handing it
- * over).
+ * over). Only an answer handed to the pool is waited for.
  */
-export async function sealed<T extends Answer>(
+export function sealed<T extends Answer>(
   answer: Unsealed<T>,
   pool: GzipPool,
   coding: Coding | undefined,
+): Soon<T> {
+  if (coding !== undefined && lacksForm(answer, coding)) return sealedBy(pool, answer, coding);
+  return answer.etag === undefined
+    ? ({ ...answer, etag: etagOf(answer.body) } as T)
+    : (answer as T);
+}
+
+async function sealedBy<T extends Answer>(
+  pool: GzipPool,
+  answer: Unsealed<T>,
+  coding: Coding,
 ): Promise<T> {
-  if (coding !== undefined && lacksForm(answer, coding)) {
-    const made = await pool.run(answer.body, { digest: answer.etag === undefined, coding });
-    const etag =
-      answer.etag ?? (made.digest === undefined ? etagOf(made.body) : etagOfDigest(made.digest));
-    const form = made.compressed ? { [coding]: made.compressed } : {};
-    return { ...answer, body: made.body, etag, ...form } as T;
-  }
-  return { ...answer, etag: answer.etag ?? etagOf(answer.body) } as T;
+  const made = await pool.run(answer.body, { digest: answer.etag === undefined, coding });
+  const etag =
+    answer.etag ?? (made.digest === undefined ? etagOf(made.body) : etagOfDigest(made.digest));
+  const form = made.compressed ? { [coding]: made.compressed } : {};
+  return { ...answer, body: made.body, etag, ...form } as T;
 }
 
 /** The answer of a JSON text. */
@@ -84,24 +93,24 @@ export function answerOf(json: string): Answer {
   return { body, etag: etagOf(body) };
 }
 
-/** The coding this request's answer goes out in: none for a small answer. */
-export const codingFor = (request: FastifyRequest, answer: Answer): Coding | undefined =>
-  compressible(answer) ? codingOf(request) : undefined;
-
 /**
  * Sends a JSON answer with Cache-Control and ETag, compressed in the coding the client takes
  * (brotli, else gzip; the overview of a single character is some 60 KB), or 304 when the client
  * already holds it. An answer without that form is compressed by `pool` when given (the answer
- * is then not sent again: see `GzipPool.run`), else on this thread.
+ * is then not sent again: see `GzipPool.run`), else on this thread; only that waits.
+ * `accepted` is the coding the request takes, when the caller already asked (asked again when
+ * undefined, which is cheap: the request then takes none).
  */
-export async function sendCached(
+export function sendCached(
   request: FastifyRequest,
   reply: FastifyReply,
   answer: Answer,
   policy: CachePolicy,
   pool?: GzipPool,
-): Promise<FastifyReply> {
-  const coding = codingFor(request, answer);
+  accepted: Coding | undefined = codingOf(request),
+): Soon<FastifyReply> {
+  // A small answer goes out as it is.
+  const coding = compressible(answer) ? accepted : undefined;
   // Each coding is its own representation, with its own entity tag.
   const etag = coding ? `${answer.etag.slice(0, -1)}${etagSuffix[coding]}"` : answer.etag;
   reply.header('Cache-Control', cacheControl[policy]);
@@ -110,9 +119,9 @@ export async function sendCached(
   if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
   reply.type('application/json; charset=utf-8');
   if (!coding) return reply.send(answer.body);
+  const form = answer[coding];
+  if (form !== undefined) return reply.header('Content-Encoding', coding).send(form);
   // A body given to the pool is not read again (its memory may have gone to a worker).
-  const form =
-    answer[coding] ??
-    (pool ? await pool.compress(answer.body, coding) : compressSync(answer.body, coding));
-  return reply.header('Content-Encoding', coding).send(form);
+  const made = pool ? pool.compress(answer.body, coding) : compressSync(answer.body, coding);
+  return andThen(made, (bytes) => reply.header('Content-Encoding', coding).send(bytes));
 }

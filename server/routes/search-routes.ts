@@ -1,7 +1,15 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app-context';
-import { codingOf } from '../http/codings';
-import { answerOf, lacksForm, sendCached, sealed, type Unsealed } from '../http/conditional';
+import { codingOf, type Coding } from '../http/codings';
+import {
+  answerOf,
+  lacksForm,
+  sendCached,
+  sealed,
+  type CachePolicy,
+  type Unsealed,
+} from '../http/conditional';
+import { andThen, type Soon } from '../http/soon';
 import { ok } from '../http/envelope';
 import { categoryParam, gradeParam, pageParam, textParam } from '../http/params';
 import { answerKey } from '../search/answer-cache';
@@ -14,15 +22,14 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
   const stale = (ids: Uint32Array, since: number): boolean => marks.changedSince(ids, since);
   /**
    * The kept answer under `key`, or the one `make` gives, kept. Its ETag and the compressed form
-   * the client takes are made off the request thread; a kept answer gets its other form when a
-   * client asks for that one.
+   * the client takes (`coding`) are made off the request thread; a kept answer gets its other form
+   * when a client asks for that one. Only work handed to a worker is waited for.
    */
-  const cachedAnswer = async (
-    request: FastifyRequest,
+  const cachedAnswer = (
+    coding: Coding | undefined,
     keyOf: () => string,
     make: () => Unsealed<CountedAnswer>,
-  ): Promise<CountedAnswer> => {
-    const coding = codingOf(request);
+  ): Soon<CountedAnswer> => {
     if (!ctx.config.answerCache) return sealed(make(), ctx.gzip, coding);
     // Made only here: without the cache an answer needs no key.
     const key = keyOf();
@@ -34,35 +41,48 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
         ? ctx.answers.withForm(key, hit, coding, ctx.gzip)
         : hit;
     }
-    const answer = await sealed(make(), ctx.gzip, coding);
-    ctx.answers.set(key, answer, generation);
-    return answer;
+    return andThen(sealed(make(), ctx.gzip, coding), (answer) => {
+      ctx.answers.set(key, answer, generation);
+      return answer;
+    });
   };
-  const cached = (
+  /**
+   * Sends the answer of `keyOf` (see `cachedAnswer`). The handler returns a promise only when the
+   * answer waits for a worker; else the reply has gone out when it returns.
+   */
+  const answer = (
     request: FastifyRequest,
+    reply: FastifyReply,
+    policy: CachePolicy,
     keyOf: () => string,
-    make: () => unknown,
-  ): Promise<CountedAnswer> =>
-    cachedAnswer(request, keyOf, () => ({ ...answerOf(JSON.stringify(ok(make()))), shown: [] }));
+    make: () => Unsealed<CountedAnswer>,
+  ): Promise<FastifyReply> | undefined => {
+    const coding = codingOf(request);
+    const sent = andThen(cachedAnswer(coding, keyOf, make), (made) =>
+      sendCached(request, reply, made, policy, ctx.gzip, coding),
+    );
+    return sent instanceof Promise ? sent : undefined;
+  };
 
-  app.get('/quorrel/v101/operation_searchsug', async (request, reply) => {
-    const answer = await cached(request, answerKey.hot, () => ({
-      searchsug: ctx.recommend.hotSearches,
-    }));
-    return sendCached(request, reply, answer, 'public-long', ctx.gzip);
-  });
+  app.get('/quorrel/v101/operation_searchsug', (request, reply) =>
+    answer(request, reply, 'public-long', answerKey.hot, () => ({
+      ...answerOf(JSON.stringify(ok({ searchsug: ctx.recommend.hotSearches }))),
+      shown: [],
+    })),
+  );
 
-  app.get('/app/search/sug', async (request, reply) => {
+  app.get('/app/search/sug', (request, reply) => {
     const query = parseQuery(textParam(request.query, 'mainkey'), undefined, maxSearchLength);
-    const answer = await cachedAnswer(
+    return answer(
       request,
+      reply,
+      'public-short',
       () => answerKey.sug(query),
       () => ctx.search.suggestAnswer(query),
     );
-    return sendCached(request, reply, answer, 'public-short', ctx.gzip);
   });
 
-  app.get('/app/search/search', async (request, reply) => {
+  app.get('/app/search/search', (request, reply) => {
     const q = request.query;
     const query = {
       ...parseQuery(textParam(q, 'query'), textParam(q, 'queryType'), maxSearchLength),
@@ -73,12 +93,13 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
     const type = categoryParam(textParam(q, 'type'));
     // The grade is checked but does not change what a search finds.
     gradeParam(textParam(q, 'grade'));
-    const answer = await cachedAnswer(
+    return answer(
       request,
+      reply,
+      'public-short',
       () => answerKey.search(query, pn, type),
       () => ctx.search.searchBody(query, pn, type),
     );
-    return sendCached(request, reply, answer, 'public-short', ctx.gzip);
   });
 
   app.get('/app/search/recommendcourses', async (request, reply) => {
