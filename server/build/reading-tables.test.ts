@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { contentSchema } from '../db/schema';
 import { Headwords } from '../search/headwords';
 import { segmentSentence } from '../search/sentence-segmenter';
+import { TermTexts } from '../search/term-texts';
 import { TypoCorrector } from '../search/typo-corrector';
 import { ContentWriter } from './content-writer';
 import { entry } from './entry-record';
@@ -87,7 +88,7 @@ describe('the query reading’s tables', () => {
   });
 
   it('cut a sentence into the words and idioms it holds', () => {
-    const parts = segmentSentence('他一心一意，回头了', headwords);
+    const parts = segmentSentence('他一心一意，回头了', headwords, TermTexts.load(db));
     expect(parts.texts).toEqual(['一心一意', '回头']);
   });
 

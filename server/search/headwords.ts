@@ -31,7 +31,6 @@ export class Headwords {
   readonly titleSpells: TitleSpell[];
   /** The same titles by the first letter typed pinyin of theirs can start with, best first. */
   private readonly titlesByInitial = new Map<string, TitleSpell[]>();
-  private readonly termsStmt;
   private readonly spells: HeadSpellIndex;
   private readonly titlesStmt;
 
@@ -58,9 +57,6 @@ export class Headwords {
         this.titlesByInitial.set(letter, list);
       }
     }
-    this.termsStmt = db.prepare<[string], { text: string; id: number; idiom: number }>(
-      'SELECT text, id, idiom FROM head_texts WHERE text IN (SELECT value FROM json_each(?))',
-    );
     this.spells = HeadSpellIndex.load(db);
     // The limit as an expression: bound as such it cost 7-9 µs more a lookup.
     this.titlesStmt = db
@@ -76,16 +72,6 @@ export class Headwords {
    */
   titlesByLetter(letter: string): readonly TitleSpell[] {
     return this.titlesByInitial.get(letter) ?? [];
-  }
-
-  /** The words and idioms among these texts, by text. */
-  termsAmong(texts: readonly string[]): Map<string, TermHead> {
-    const out = new Map<string, TermHead>();
-    if (texts.length === 0) return out;
-    for (const r of this.termsStmt.all(JSON.stringify(texts))) {
-      out.set(r.text, { id: r.id, idiom: r.idiom === 1 });
-    }
-    return out;
   }
 
   /** Characters, words and idioms whose whole reading without tones is each of these, commonest first. */

@@ -3,13 +3,26 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../config';
 import { openContentDatabase } from '../db/open-db';
 import { Headwords } from './headwords';
-import { segmentSentence } from './sentence-segmenter';
+import { segmentSentence, type Lexicon } from './sentence-segmenter';
 import { hashOf, hashOn, noText, TermTexts, type TermRow } from './term-texts';
 
 const db = openContentDatabase(join(loadConfig().varDir, 'content.sqlite'));
 const headwords = new Headwords(db);
 const known = TermTexts.load(db);
 afterAll(() => db.close());
+
+/** The words looked up piece by piece in the database, every piece of every place. */
+const termOfText = db.prepare<[string], TermRow>(
+  'SELECT text, id, idiom FROM head_texts WHERE text = ?',
+);
+const everyPiece: Lexicon = {
+  mayHold: () => true,
+  mayGoOn: () => true,
+  find: (_hash, text) => {
+    const row = termOfText.get(text);
+    return row && { id: row.id, idiom: row.idiom === 1 };
+  },
+};
 
 describe('cutting a sentence with the words held in memory', () => {
   it('finds every word and idiom of the dictionary by its text, and no other text', () => {
@@ -54,7 +67,7 @@ describe('cutting a sentence with the words held in memory', () => {
     );
     for (const text of sentences) {
       expect(segmentSentence(text, headwords, known), text).toEqual(
-        segmentSentence(text, headwords),
+        segmentSentence(text, headwords, everyPiece),
       );
     }
   });

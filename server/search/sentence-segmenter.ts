@@ -1,5 +1,5 @@
 import type { Headwords, TermHead } from './headwords';
-import { hashOn, noText, type TermTexts } from './term-texts';
+import { hashOn, noText } from './term-texts';
 
 export interface Segments {
   /** Idiom ids in the order they stand, then the words', then the single characters'. */
@@ -10,33 +10,35 @@ export interface Segments {
   texts: string[];
 }
 
+/** The words and idioms a sentence is cut into, found by their texts' hashes (`TermTexts`). */
+export interface Lexicon {
+  /** Whether some word or idiom may have a text of this hash. */
+  mayHold(hash: number): boolean;
+  /** Whether some word's or idiom's text may go on from a start of this hash. */
+  mayGoOn(hash: number): boolean;
+  /** The word or idiom of this text, whose hash is `hash`. */
+  find(hash: number, text: string): TermHead | undefined;
+}
+
 /** The longest headword looked for at one place. */
 const longest = 12;
-/** Every length looked for (bit `len` set). */
-const everyLength = 0xffff;
 
 /**
  * Cuts a sentence into the dictionary's own words and idioms, longest match first from the left.
  * The dictionary is the segmenter's lexicon, so every piece it finds is an entry the answer can
- * list. With `known`, its words held in memory, the pieces are found there (a pasted paragraph
- * has thousands of pieces, a few dozen words); without, they are looked up in the database.
+ * list. A piece is hashed as it grows and looked up only when some word may have its hash (a
+ * pasted paragraph has thousands of pieces, a few dozen words).
  */
-export function segmentSentence(text: string, headwords: Headwords, known?: TermTexts): Segments {
+export function segmentSentence(text: string, headwords: Headwords, known: Lexicon): Segments {
   const out: Segments = { idioms: [], terms: [], characters: [], texts: [] };
   const seen = new Set<number>();
   const runs = text.split(/[^\p{Script=Han}]+/u).map((run) => Array.from(run));
-  // Per place, the lengths a word there may have; the pieces of those lengths by text.
-  const pieces: string[] = [];
-  let terms = new Map<string, TermHead>();
+  // Per place, the lengths a word there has (bit `len` set); the pieces of those lengths by text.
+  const terms = new Map<string, TermHead>();
   const lengths = runs.map((chars) => {
     const at = new Uint16Array(chars.length);
     for (let i = 0; i + 1 < chars.length; i++) {
       const end = Math.min(longest, chars.length - i);
-      if (!known) {
-        at[i] = everyLength;
-        for (let len = 2; len <= end; len++) pieces.push(chars.slice(i, i + len).join(''));
-        continue;
-      }
       let hash = hashOn(noText, chars[i] ?? '');
       for (let len = 2; len <= end; len++) {
         hash = hashOn(hash, chars[i + len - 1] ?? '');
@@ -54,7 +56,6 @@ export function segmentSentence(text: string, headwords: Headwords, known?: Term
     }
     return at;
   });
-  if (!known) terms = headwords.termsAmong(pieces);
   runs.forEach((chars, r) => {
     const at = lengths[r] as Uint16Array;
     let i = 0;
